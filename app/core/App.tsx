@@ -1,0 +1,54 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Spinner } from '@/components/Spinner';
+import { isStandInActive } from '@/sdk/sim/overlay';
+import { SimHost } from '@/sdk/sim/SimHost';
+
+import { ScreenTree } from './ScreenTree';
+import { startupHooks } from './startup/hooks';
+import { startUp } from './startup/startup';
+import { store, type LoadingState } from './store';
+
+/** The root: the store provider, the screen tree, the global spinner and the start-up sequence. */
+export default function App() {
+  const [loading, setLoading] = useState<LoadingState | undefined>(undefined);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const subscriptions = startUp(store.dispatch, startupHooks(store.dispatch));
+    const unsubscribe = store.subscribe(() => {
+      const next = store.getState().global.loading;
+      setLoading((prev) => (prev === next ? prev : next));
+    });
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      unsubscribe();
+      started.current = false;
+    };
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={$fill}>
+        <SafeAreaProvider>
+          <ScreenTree />
+          {loading?.visible ? (
+            <View style={$spinner} pointerEvents="none">
+              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+            </View>
+          ) : null}
+          {isStandInActive() ? <SimHost /> : null}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const $fill = { flex: 1 };
+const $spinner = { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%' as const, alignItems: 'center' as const, zIndex: 999, elevation: 999 };

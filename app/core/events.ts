@@ -1,0 +1,21 @@
+import { DeviceEventEmitter } from 'react-native';
+
+/** App-wide event names and the argument each one carries. */
+export type AppEvents = {
+  '401': [];
+  '403': [];
+  checkOpen: [];
+  AppStateActive: [routeName: string];
+};
+export type AppEventName = keyof AppEvents;
+export type Subscription = { remove(): void };
+
+/** The app-wide publish/subscribe channel (the platform's event emitter). */
+export const events = {
+  emit<E extends AppEventName>(name: E, ...args: AppEvents[E]): void {
+    DeviceEventEmitter.emit(name, ...args);
+  },
+  on<E extends AppEventName>(name: E, listener: (...args: AppEvents[E]) => void): Subscription {
+    return DeviceEventEmitter.addListener(name, listener as (...a: unknown[]) => void);
+  },
+};

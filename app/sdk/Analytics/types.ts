@@ -1,0 +1,1 @@
+export type AnalyticsApi = { init(appKey: string, debug: boolean): void };

@@ -1,0 +1,26 @@
+import React, { forwardRef } from 'react';
+import { requireNativeComponent } from 'react-native';
+import type { RefObject } from 'react';
+
+import { markStandInActive } from '../sim/overlay';
+import { hasNativeView, sendViewCommand } from '../viewCommand';
+import { StandInFeed } from './StandInFeed';
+import type { CSJTJVideoCommand, CSJTJVideoProps } from './types';
+
+const NAME = 'CSJTJVideoManager';
+export const isNativeFeed = hasNativeView(NAME);
+if (!isNativeFeed) markStandInActive();
+
+const Native = isNativeFeed ? requireNativeComponent<CSJTJVideoProps>(NAME) : undefined;
+
+/** The content SDK's recommended feed view (or its stand-in). */
+export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(props, ref) {
+  if (Native) return <Native {...props} ref={ref as never} />;
+  return <StandInFeed {...props} ref={ref as never} />;
+});
+
+/** Commands: create (Android only), resume, pause. */
+export function feedCommand(ref: RefObject<unknown>, command: CSJTJVideoCommand): void {
+  sendViewCommand(ref, isNativeFeed, command, []);
+}
+export type { CSJTJVideoProps } from './types';

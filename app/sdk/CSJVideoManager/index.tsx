@@ -1,0 +1,26 @@
+import React, { forwardRef } from 'react';
+import { requireNativeComponent } from 'react-native';
+import type { RefObject } from 'react';
+
+import { markStandInActive } from '../sim/overlay';
+import { hasNativeView, sendViewCommand } from '../viewCommand';
+import { StandInEpisodePlayer } from './StandInEpisodePlayer';
+import type { CSJVideoCommand, CSJVideoProps } from './types';
+
+const NAME = 'CSJVideoManager';
+export const isNativeEpisodePlayer = hasNativeView(NAME);
+if (!isNativeEpisodePlayer) markStandInActive();
+
+const Native = isNativeEpisodePlayer ? requireNativeComponent<CSJVideoProps>(NAME) : undefined;
+
+/** The content SDK's episode player view (or its stand-in). */
+export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideoView(props, ref) {
+  if (Native) return <Native {...props} ref={ref as never} />;
+  return <StandInEpisodePlayer {...props} ref={ref as never} />;
+});
+
+/** Commands: create (Android only), play, playIndex(n). */
+export function episodePlayerCommand(ref: RefObject<unknown>, command: CSJVideoCommand, args: unknown[] = []): void {
+  sendViewCommand(ref, isNativeEpisodePlayer, command, args);
+}
+export type { AdNeededPayload, CSJVideoProps, PlayerConfig } from './types';

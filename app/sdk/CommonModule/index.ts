@@ -1,0 +1,15 @@
+import { NativeModules } from 'react-native';
+
+import { markStandInActive } from '../sim/overlay';
+import { standInCommonModule } from './standin';
+import type { CommonModuleApi } from './types';
+
+const M = NativeModules.CommonModule;
+export const nativeCommonModule = {
+  getMetaData: (key) => M.getMetaData(key),
+  desDecrypt: (sign, rid, key) => M.desDecrypt(sign, rid, key),
+} satisfies CommonModuleApi;
+
+if (!M) markStandInActive();
+export const CommonModule: CommonModuleApi = M ? nativeCommonModule : standInCommonModule;
+export type { CommonModuleApi } from './types';

@@ -1,0 +1,6 @@
+export type CommonModuleApi = {
+  /** Android manifest meta-data text under key, or an empty value. */
+  getMetaData(key: string): Promise<string | null | undefined>;
+  /** DES decryption of a self-hosted detail's episode list: (sign, rid, key) -> plain text. */
+  desDecrypt(sign: string, rid: string, key: string): Promise<string>;
+};

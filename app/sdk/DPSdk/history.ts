@@ -1,0 +1,30 @@
+import { simStorage } from '../sim/simStorage';
+import type { EpisodeRecord, SdkDrama } from './types';
+
+const KEY = 'dp.history';
+const LIMIT = 200;
+
+/** What the stand-in players have played, most recent first, one entry per drama. */
+export const standInHistory = {
+  all(): SdkDrama[] {
+    const list = simStorage.get<SdkDrama[]>(KEY, []);
+    return Array.isArray(list) ? list : [];
+  },
+  record(e: EpisodeRecord, now = Date.now()): void {
+    const entry: SdkDrama = {
+      id: e.drama_id,
+      title: e.title,
+      coverImage: e.cover_image,
+      total: e.total,
+      status: e.status,
+      index: e.index,
+      actionTime: now,
+    };
+    const rest = standInHistory.all().filter((d) => d.id !== e.drama_id);
+    simStorage.set(KEY, [entry, ...rest].slice(0, LIMIT));
+  },
+  page(page: number, size: number): SdkDrama[] {
+    const start = (Math.max(1, page) - 1) * size;
+    return standInHistory.all().slice(start, start + size);
+  },
+};

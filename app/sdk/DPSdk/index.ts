@@ -1,0 +1,12 @@
+import { NativeModules } from 'react-native';
+
+import { markStandInActive } from '../sim/overlay';
+import { nativeDPSdk } from './native';
+import { standInDPSdk } from './standin';
+import type { DPSdkApi } from './types';
+
+const isNative = Boolean(NativeModules.RNDPSdk);
+if (!isNative) markStandInActive();
+
+export const DPSdk: DPSdkApi = isNative ? nativeDPSdk : standInDPSdk;
+export type { DPSdkApi, EpisodeRecord, SdkDrama } from './types';

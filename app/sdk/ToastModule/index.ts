@@ -1,0 +1,16 @@
+import { NativeModules } from 'react-native';
+
+import { markStandInActive } from '../sim/overlay';
+import { standInToast } from './standin';
+import type { ToastModuleApi } from './types';
+
+const M = NativeModules.ToastModule;
+export const nativeToast = {
+  show: (text) => M.show(text),
+  showSuccess: (text) => M.showSuccess(text),
+  showLoading: (text) => M.showLoading(text),
+  hide: () => M.hide(),
+} satisfies ToastModuleApi;
+
+if (!M) markStandInActive();
+export const ToastModule: ToastModuleApi = M ? nativeToast : standInToast;

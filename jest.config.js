@@ -1,0 +1,17 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  // worklets' resolver + ESM entries for bottom-sheet and collapsible-tab-view (see the file)
+  resolver: '<rootDir>/test/jest-resolver.js',
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-', '<rootDir>/bench/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|react-redux|redux|redux-thunk|@sentry/react-native|native-base))',
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
+    '^expo-video$': '<rootDir>/test/mocks/expo-video.tsx',
+    '^expo-sqlite$': '<rootDir>/test/mocks/expo-sqlite.sqljs.ts',
+  },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
