@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { IconName } from './names';
 import type { IconProps } from './types';
 

@@ -39,7 +39,6 @@ export type ParamsOf<N extends AnyRouteName> = N extends keyof RootStackParamLis
     : never;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

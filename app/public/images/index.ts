@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- bitmaps are bundled by require */
 import type { ImageSourcePropType } from 'react-native';
 
 /** Every bitmap the screens show, by its name. */

@@ -1,0 +1,15 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { CreatePage } from '@/components/page';
+
+// Placeholder until the screen is built.
+function Placeholder() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text>热门短剧</Text>
+    </View>
+  );
+}
+
+export const HotScreen = CreatePage({ Component: Placeholder });

@@ -1,0 +1,15 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { CreatePage } from '@/components/page';
+
+// Placeholder until the screen is built.
+function Placeholder() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text>我的</Text>
+    </View>
+  );
+}
+
+export const MeScreen = CreatePage({ Component: Placeholder });
