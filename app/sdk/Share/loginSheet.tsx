@@ -102,7 +102,7 @@ function AuthSheet({ appName, nickname, avatar, onAllow, onDeny }: SheetProps) {
   );
 }
 
-const $backdrop = { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)' };
+const $backdrop = { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' };
 const $sheet = {
   position: 'absolute' as const,
   left: 0,
