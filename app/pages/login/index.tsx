@@ -1,15 +1,87 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { AppText } from '@/components/AppText';
+import { Toast } from '@/components/notice/Toast';
+import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { useAppDispatch } from '@/core/store/hooks';
+import { images } from '@/public/images';
+import { DeviceInfo } from '@/sdk/Device';
+import { Share } from '@/sdk/Share';
+import { login } from '@/services/api/user';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+import { BusyButton } from './BusyButton';
+
+function Login() {
+  const page = usePage();
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  // a ref as well as state: a second tap can arrive before the busy state is drawn
+  const busyRef = useRef(false);
+
+  const idle = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+  }, []);
+
+  const onPress = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await Share.loginWX();
+      const profile = result?.originalResponse;
+      if (!profile) throw new Error('authorisation without a profile');
+      await dispatch(
+        login({
+          openId: result.openid,
+          unionId: result.unionid,
+          nickname: profile.nickname,
+          avatar: profile.headimgurl,
+          androidId: DeviceInfo.getUniqueId(),
+          onSuccess: () => page.pop(),
+          onComplete: idle,
+        }),
+      );
+    } catch {
+      idle();
+      Toast.show('登录失败');
+    }
+  }, [dispatch, idle, page]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>微信授权登录</Text>
+    <View style={$page}>
+      <Image source={images['sq-logo']} accessibilityLabel="应用标志" />
+      <BusyButton
+        title="微信授权登录"
+        busy={busy}
+        onPress={() => void onPress()}
+        style={$button}
+        titleStyle={$buttonTitle}
+      />
+      <AppText style={$note}>{'为了您的账户安全，且管理方便\n我们选择微信登录'}</AppText>
     </View>
   );
 }
 
-export const LoginScreen = CreatePage({ Component: Placeholder });
+const options: PageOptions = { title: '微信授权登录' };
+
+export const LoginScreen = CreatePage({ Component: Login, navigationProps: () => options });
+
+const $page = { flex: 1, alignItems: 'center' as const, paddingTop: Screen.calc(112), backgroundColor: '#fff' };
+const $button = StyleSheet.flatten({
+  marginTop: Screen.calc(112),
+  width: Screen.calc(188),
+  height: Screen.calc(50),
+  borderRadius: Screen.calc(6),
+  backgroundColor: '#57BE6B',
+});
+const $buttonTitle = { color: '#fff', fontSize: Screen.calc(16) };
+const $note = {
+  marginTop: Screen.calc(28),
+  color: '#999',
+  fontSize: Screen.calc(14),
+  lineHeight: Screen.calc(24),
+  textAlign: 'center' as const,
+};

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Toast } from '@/components/notice/Toast';
+import { mockNav, renderWithStore } from '@/pages/me/testUtils';
+import { Share } from '@/sdk/Share';
+import { login, type LoginInput } from '@/services/api/user';
+
+import { LoginScreen } from '.';
+
+jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() } }));
+jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'android-7f3a', getVersion: () => '1.0.0' } }));
+// the backend's answer to one sign-in: accept (user record) or refuse (message)
+let mockBackend: { ok: true } | { ok: false; message: string } = { ok: true };
+jest.mock('@/services/api/user', () => ({
+  login: jest.fn((input: LoginInput) => async () => {
+    await Promise.resolve();
+    if (mockBackend.ok) {
+      input.onSuccess?.();
+    } else {
+      require('@/components/notice/Toast').Toast.show(mockBackend.message);
+    }
+    input.onComplete?.();
+  }),
+}));
+
+const identity = {
+  openid: 'wx-1',
+  unionid: 'wxu-1',
+  originalResponse: { nickname: '微信用户ab12', headimgurl: 'http://127.0.0.1/media/avatar/ab12.svg' },
+};
+const loginWX = Share.loginWX as jest.Mock;
+const loginAction = login as unknown as jest.Mock;
+const toast = Toast.show as jest.Mock;
+
+function tapButton() {
+  fireEvent.press(screen.getByRole('button', { name: '微信授权登录' }));
+}
+
+describe('Login screen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockBackend = { ok: true };
+  });
+
+  it('shows the logo, the button and the two lines of the note', () => {
+    renderWithStore(<LoginScreen />);
+    expect(screen.getByText('微信授权登录')).toBeTruthy();
+    expect(screen.getByText('为了您的账户安全，且管理方便\n我们选择微信登录')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('refused'))],
+    ['answered without a profile', () => Promise.resolve({ openid: 'wx-1', unionid: 'wxu-1' })],
+  ])('authorisation %s: "登录失败", button idle again, nothing sent', async (_name, answer) => {
+    loginWX.mockImplementation(answer);
+    renderWithStore(<LoginScreen />);
+    tapButton();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('登录失败'));
+    expect(loginAction).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(mockNav.pop).not.toHaveBeenCalled();
+  });
+
+  it('backend refusal: its message, the screen stays, the button works again', async () => {
+    mockBackend = { ok: false, message: '服务器开了个小差' };
+    loginWX.mockResolvedValue(identity);
+    renderWithStore(<LoginScreen />);
+    tapButton();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器开了个小差'));
+    expect(toast).not.toHaveBeenCalledWith('登录失败');
+    expect(mockNav.pop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    tapButton();
+    await waitFor(() => expect(loginAction).toHaveBeenCalledTimes(2));
+  });
+
+  it('success: the identity and the device id go to login, then the screen closes', async () => {
+    loginWX.mockResolvedValue(identity);
+    renderWithStore(<LoginScreen />);
+    tapButton();
+    await waitFor(() => expect(mockNav.pop).toHaveBeenCalledTimes(1));
+    expect(loginAction.mock.calls[0][0]).toMatchObject({
+      openId: 'wx-1',
+      unionId: 'wxu-1',
+      nickname: '微信用户ab12',
+      avatar: 'http://127.0.0.1/media/avatar/ab12.svg',
+      androidId: 'android-7f3a',
+    });
+  });
+
+  it('ignores taps while busy and sends the same androidId on every attempt', async () => {
+    let allow!: (v: typeof identity) => void;
+    loginWX.mockImplementation(() => new Promise((resolve) => (allow = resolve)));
+    mockBackend = { ok: false, message: '请先登录' };
+    renderWithStore(<LoginScreen />);
+    tapButton();
+    await act(async () => {});
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    tapButton();
+    tapButton();
+    expect(loginWX).toHaveBeenCalledTimes(1);
+    await act(async () => allow(identity));
+    await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
+    tapButton();
+    await act(async () => allow(identity));
+    await waitFor(() => expect(loginAction).toHaveBeenCalledTimes(2));
+    const ids = loginAction.mock.calls.map((c) => (c[0] as LoginInput).androidId);
+    expect(ids).toEqual(['android-7f3a', 'android-7f3a']);
+  });
+});
