@@ -1,0 +1,65 @@
+import { DPSdk } from '@/sdk/DPSdk';
+import { dramaApi } from '@/services/api/drama';
+import { getFollow, type WatchRow } from '@/services/db';
+
+/** What the strip and the grid read of a drama, as its source delivers it. */
+export type FollowedDrama = {
+  id: number | string;
+  title?: string;
+  coverImage?: string;
+  status?: number;
+  total?: number;
+};
+
+/** A followed drama with the followed episode and the source of its row. */
+export type FollowedEntry = FollowedDrama & { index: number; source: string };
+
+export type SourceGroup = { source: string; ids: string[] };
+
+/** Looks up the dramas of one source by their ids (as texts). */
+export type Lookup = (source: string, ids: string[]) => Promise<FollowedDrama[]>;
+
+// a row without a source counts as the content SDK's
+const sourceOf = (row: Pick<WatchRow, 'source'>) => row.source || 'csj';
+
+/** Groups rows by source in the order each source first appears; ids as texts in row order. */
+export function groupBySource(rows: readonly WatchRow[]): SourceGroup[] {
+  const groups = new Map<string, string[]>();
+  for (const row of rows) {
+    const source = sourceOf(row);
+    const ids = groups.get(source) ?? [];
+    ids.push(String(row.id));
+    groups.set(source, ids);
+  }
+  return [...groups].map(([source, ids]) => ({ source, ids }));
+}
+
+/**
+ * Asks each source for its dramas, one source after the other, and lists them in the order of the rows.
+ * A row whose drama did not come back is left out; any failed lookup fails the whole load.
+ */
+export async function resolveFollowed(rows: readonly WatchRow[], lookup: Lookup): Promise<FollowedEntry[]> {
+  const found = new Map<string, FollowedDrama>();
+  for (const { source, ids } of groupBySource(rows)) {
+    const dramas = await lookup(source, ids);
+    for (const drama of dramas ?? []) found.set(`${source}\n${String(drama.id)}`, drama);
+  }
+  const entries: FollowedEntry[] = [];
+  for (const row of rows) {
+    const source = sourceOf(row);
+    const drama = found.get(`${source}\n${String(row.id)}`);
+    if (drama) entries.push({ ...drama, index: row.current, source });
+  }
+  return entries;
+}
+
+/** The content SDK for "csj", the backend for every other source. */
+export const lookupBySource: Lookup = async (source, ids) =>
+  source === 'csj' ? DPSdk.listWithIds(ids) : (await dramaApi.getWithIds(ids)).list;
+
+/** The newest `limit` followed dramas, ready to show. */
+export async function loadFollowed(limit: number, lookup: Lookup = lookupBySource): Promise<FollowedEntry[]> {
+  const rows = (await getFollow(limit)) ?? [];
+  if (rows.length === 0) return [];
+  return resolveFollowed(rows, lookup);
+}
