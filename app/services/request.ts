@@ -1,3 +1,11 @@
+import { getConfig } from '@/core/config';
+import { events } from '@/core/events';
+import type { UserRecord } from '@/core/store/types';
+import { md5 } from '@/utils/md5';
+
+import { Storage } from './storage';
+import type { RequestFailure } from './types';
+
 export type RequestOptions = {
   data?: unknown;
   headers?: Record<string, string>;
@@ -5,12 +13,108 @@ export type RequestOptions = {
   [other: string]: unknown;
 };
 
-// Interim signatures: replaced by the signed HTTP client.
-const notYet = <T,>(): Promise<T> => Promise.reject({ code: 500, message: '网络异常,请检查网络' });
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+export const SIGN_IN_FIRST = '请先登录';
+export const SERVER_HICCUP = '服务器开了个小差';
+export const NETWORK_DOWN = '网络异常,请检查网络';
+/** The stored user could not be read, so the request was not sent (no token to sign with). */
+export const USER_UNREADABLE: RequestFailure = { code: 600, message: '读取登录信息失败,请重试' };
+
+const fail = (code: number, message: string): RequestFailure => ({ code, message });
+
+/** The full URL: absolute paths as they are, others appended to the configured HOST. */
+export function urlFor(path: string): string {
+  return path.startsWith('http') ? path : getConfig().HOST + path;
+}
+
+/** The token as sent: the stored one unchanged, or the text "undefined" when there is none. */
+export function tokenOf(user: unknown): string {
+  const token = typeof user === 'object' && user !== null ? (user as UserRecord).token : undefined;
+  return token == null ? 'undefined' : String(token);
+}
+
+/** The client's headers with the caller's laid over them (names compared without letter case). */
+export function buildHeaders(token: string, time: number, extra: Record<string, string> = {}): Record<string, string> {
+  const own: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'App-Key': getConfig().AppKey,
+    Authorization: token,
+    timestamp: String(time),
+    sign: md5.hex_md5(`${time}-${token}`),
+  };
+  const overridden = new Set(Object.keys(extra).map((name) => name.toLowerCase()));
+  const kept = Object.fromEntries(Object.entries(own).filter(([name]) => !overridden.has(name.toLowerCase())));
+  return { ...kept, ...extra };
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return error == null ? '' : String(error);
+}
+
+/** The failure a non-2xx JSON answer stands for. */
+function failureFrom(parsed: unknown, httpStatus: number): RequestFailure {
+  const answer = typeof parsed === 'object' && parsed !== null ? (parsed as { status?: unknown; message?: unknown }) : {};
+  // an answer without a numeric status still fails with a number: the HTTP status
+  const code = typeof answer.status === 'number' ? answer.status : httpStatus;
+  const message = typeof answer.message === 'string' && answer.message ? answer.message : SERVER_HICCUP;
+  return fail(code, message);
+}
+
+async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+  const time = Date.now();
+  let user: unknown;
+  try {
+    user = await Storage.get<UserRecord>('user');
+  } catch {
+    throw { ...USER_UNREADABLE };
+  }
+  const token = tokenOf(user);
+  const { data, headers, textStreaming, method: _m, body: _b, ...rest } = options;
+  const init: RequestInit & Record<string, unknown> = {
+    ...rest,
+    method,
+    headers: buildHeaders(token, time, headers),
+  };
+  // fetch refuses any body (even an empty text) on GET, so GET goes without one
+  if (method !== 'GET') init.body = data !== undefined ? JSON.stringify(data) : '';
+  if (textStreaming) {
+    const rn = typeof rest.reactNative === 'object' && rest.reactNative !== null ? rest.reactNative : {};
+    init.reactNative = { ...rn, textStreaming: true };
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(urlFor(path), init);
+  } catch (error) {
+    throw fail(500, NETWORK_DOWN + describeError(error));
+  }
+
+  if (response.status === 401 || response.status === 403) {
+    const failure = fail(response.status, SIGN_IN_FIRST);
+    const rejected = Promise.reject(failure);
+    events.emit(response.status === 401 ? '401' : '403');
+    return rejected;
+  }
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await response.text());
+  } catch {
+    throw fail(500, SERVER_HICCUP);
+  }
+  if (response.status >= 200 && response.status <= 299) return parsed as T;
+  throw failureFrom(parsed, response.status);
+}
+
+/** The backend client: signed JSON requests that settle with the parsed answer or a request failure. */
 export const request = {
-  get: <T = unknown>(_path: string, _options: RequestOptions = {}): Promise<T> => notYet(),
-  post: <T = unknown>(_path: string, _options: RequestOptions = {}): Promise<T> => notYet(),
-  put: <T = unknown>(_path: string, _options: RequestOptions = {}): Promise<T> => notYet(),
-  delete: <T = unknown>(_path: string, _options: RequestOptions = {}): Promise<T> => notYet(),
+  get: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('GET', path, options),
+  post: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('POST', path, options),
+  put: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('PUT', path, options),
+  delete: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('DELETE', path, options),
 };

@@ -1,0 +1,155 @@
+import { md5 as jsMd5 } from 'js-md5';
+
+import { events } from '@/core/events';
+
+import { request, USER_UNREADABLE } from './request';
+import { __resetStorageIndex, Storage } from './storage';
+
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), HOST: 'http://api.test/', AppKey: 'key-1' };
+  return { ...actual, getConfig: () => config };
+});
+
+type Answer = { status: number; body?: string };
+const fetchMock = jest.fn();
+let lastText: jest.Mock;
+
+function answer({ status, body = '' }: Answer) {
+  lastText = jest.fn(async () => body);
+  return { status, ok: status >= 200 && status < 300, text: lastText };
+}
+
+const NOW = 1_700_000_000_123;
+beforeEach(async () => {
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async () => answer({ status: 200, body: '{"ok":true}' }));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  __resetStorageIndex();
+  await Storage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sent = () => fetchMock.mock.calls[0] as [string, RequestInit & { headers: Record<string, string>; reactNative?: unknown }];
+
+describe('request building', () => {
+  it('signs with the text "undefined" before any login', async () => {
+    await request.get('users');
+    const [url, init] = sent();
+    expect(url).toBe('http://api.test/users');
+    expect(init.method).toBe('GET');
+    expect(init.headers).toEqual({
+      'Content-Type': 'application/json',
+      'App-Key': 'key-1',
+      Authorization: 'undefined',
+      timestamp: String(NOW),
+      sign: jsMd5.hex(`${NOW}-undefined`),
+    });
+  });
+
+  it('sends the stored token unchanged and signs over it', async () => {
+    await Storage.set('user', { token: 'tok-9', nickname: 'n' });
+    await request.post('drama/sync', { data: { list: [] } });
+    const [, init] = sent();
+    expect(init.headers.Authorization).toBe('tok-9');
+    expect(init.headers.sign).toBe(jsMd5.hex(`${NOW}-tok-9`));
+  });
+
+  it.each([['Authorization'], ['authorization']])('lets a caller header %s replace the token but signs the stored token', async (name) => {
+    await Storage.set('user', { token: 'stored' });
+    await request.get('users', { headers: { [name]: 'other', 'X-Extra': '1' } });
+    const { headers } = sent()[1];
+    expect(Object.keys(headers).filter((h) => h.toLowerCase() === 'authorization')).toEqual([name]);
+    expect(headers[name]).toBe('other');
+    expect(headers['X-Extra']).toBe('1');
+    expect(headers.sign).toBe(jsMd5.hex(`${NOW}-stored`));
+  });
+
+  it.each([
+    ['get', { data: { a: 1 } }, undefined],
+    ['post', { data: { ids: [1, 2] } }, '{"ids":[1,2]}'],
+    ['post', {}, ''],
+    ['put', { data: [1] }, '[1]'],
+    ['delete', {}, ''],
+  ] as const)('%s with %j sends the body %j', async (method, options, body) => {
+    await request[method]('x', options);
+    const [, init] = sent();
+    expect(init.method).toBe(method.toUpperCase());
+    expect(init.body).toBe(body);
+    expect('body' in init).toBe(body !== undefined);
+  });
+
+  it('uses a path that starts with "http" unchanged', async () => {
+    await request.get('https://elsewhere.test/a?b=1');
+    expect(sent()[0]).toBe('https://elsewhere.test/a?b=1');
+  });
+
+  it('hands textStreaming and other options on, keeping method, headers and body its own', async () => {
+    await request.post('x', { textStreaming: true, credentials: 'include', method: 'GET', body: 'evil', headers: { a: 'b' } });
+    const [, init] = sent();
+    expect(init).toMatchObject({ method: 'POST', body: '', credentials: 'include', reactNative: { textStreaming: true } });
+    expect(init.headers.a).toBe('b');
+  });
+
+  it('sends nothing when the stored user cannot be read', async () => {
+    const SecureStore = require('expo-secure-store');
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(request.get('users')).rejects.toEqual(USER_UNREADABLE);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('never writes the token to the console', async () => {
+    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => {}));
+    await Storage.set('user', { token: 'secret-token-xyz' });
+    await request.get('users');
+    fetchMock.mockImplementationOnce(async () => answer({ status: 401 }));
+    await request.get('users').catch(() => {});
+    const printed = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
+    expect(printed).not.toContain('secret-token-xyz');
+  });
+});
+
+describe('settling', () => {
+  it.each([
+    ['200 with JSON', { status: 200, body: '{"list":[1]}' }, { ok: { list: [1] } }],
+    ['201 with JSON null', { status: 201, body: 'null' }, { ok: null }],
+    ['500 with status 500 and an empty message', { status: 500, body: '{"status":500,"message":""}' }, { fail: { code: 500, message: '服务器开了个小差' } }],
+    ['400 with the backend message', { status: 400, body: '{"status":4001,"message":"参数错误"}' }, { fail: { code: 4001, message: '参数错误' } }],
+    ['404 without a message', { status: 404, body: '{"status":404}' }, { fail: { code: 404, message: '服务器开了个小差' } }],
+    ['502 with JSON that is not a record', { status: 502, body: '"bad gateway"' }, { fail: { code: 502, message: '服务器开了个小差' } }],
+    ['200 with a body that is not JSON', { status: 200, body: 'hello' }, { fail: { code: 500, message: '服务器开了个小差' } }],
+    ['502 with an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }, { fail: { code: 500, message: '服务器开了个小差' } }],
+    ['200 with an empty body', { status: 200, body: '' }, { fail: { code: 500, message: '服务器开了个小差' } }],
+  ])('%s', async (_name, reply, expected) => {
+    fetchMock.mockImplementationOnce(async () => answer(reply));
+    const result = request.get('x');
+    if ('ok' in expected) await expect(result).resolves.toEqual(expected.ok);
+    else await expect(result).rejects.toEqual(expected.fail);
+  });
+
+  it.each([
+    [401, '401'],
+    [403, '403'],
+  ] as const)('%i fails with "请先登录" whatever the body says, then emits "%s"', async (status, event) => {
+    const heard = jest.fn();
+    const sub = events.on(event, heard);
+    fetchMock.mockImplementationOnce(async () => answer({ status, body: '{"status":200,"message":"fine"}' }));
+    await expect(request.get('users')).rejects.toEqual({ code: status, message: '请先登录' });
+    sub.remove();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(lastText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['a bare text', 'timeout', '网络异常,请检查网络timeout'],
+  ])('a transport failure with %s fails with code 500 and its description', async (_n, error, message) => {
+    fetchMock.mockImplementationOnce(async () => {
+      throw error;
+    });
+    const failure = await request.post('x').catch((e: unknown) => e);
+    expect(failure).toEqual({ code: 500, message });
+    expect(failure).not.toBeInstanceOf(Error);
+  });
+});
