@@ -1,5 +1,9 @@
-import React from 'react';
-import { Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image as CoverImage } from 'expo-image';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '@/public/images';
+import { Screen } from '@/utils/screen';
 
 /** What the card reads of a drama. */
 export type CardDrama = {
@@ -21,14 +25,44 @@ type Props<T extends CardDrama> = {
   onPress?: (video: T) => void;
 };
 
-// Interim card: replaced by the drawn drama card.
-export function DramaCard<T extends CardDrama>({ video, showTotal, onPress }: Props<T>) {
+/** A grid cell: cover with its status badge, the title on one line and the episode line. */
+function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props<T>) {
+  const finished = video.status === 0;
   return (
-    <TouchableWithoutFeedback onPress={() => onPress?.(video)}>
-      <View>
-        <Text numberOfLines={1}>{video.title}</Text>
-        <Text>{showTotal ? `共${video.total}集` : `观看到第${video.index}集`}</Text>
-      </View>
-    </TouchableWithoutFeedback>
+    <Pressable onPress={() => onPress?.(video)} style={$cell} accessibilityRole="button">
+      <CoverImage
+        source={video.coverImage ? { uri: video.coverImage } : undefined}
+        style={$cover}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessibilityIgnoresInvertColors
+      />
+      <Image
+        source={finished ? images['ls-ywj'] : images['ls-lzz']}
+        style={$badge}
+        testID={finished ? 'badge-finished' : 'badge-ongoing'}
+        accessibilityLabel={finished ? '已完结' : '连载中'}
+      />
+      <Text style={$title} numberOfLines={1} ellipsizeMode="tail">{video.title}</Text>
+      <Text style={$line} numberOfLines={1}>
+        {showTotal ? `共${video.total}集` : `观看到第${video.index}集`}
+      </Text>
+    </Pressable>
   );
 }
+
+// Long grids redraw often: a card redraws only when its own inputs change.
+export const DramaCard = memo(DramaCardBody) as typeof DramaCardBody;
+
+const styles = StyleSheet.create({
+  cell: { width: Screen.calc(110), marginRight: Screen.calc(10), marginBottom: Screen.calc(16) },
+  cover: { width: Screen.calc(110), height: Screen.calc(147), borderRadius: Screen.calc(6), backgroundColor: '#EEEEEE' },
+  badge: { position: 'absolute', top: Screen.calc(6), left: 0, width: Screen.calc(44), height: Screen.calc(18) },
+  title: { marginTop: Screen.calc(11), fontSize: Screen.calc(16), color: '#222' },
+  line: { marginTop: Screen.calc(4), fontSize: Screen.calc(12), color: '#999' },
+});
+const $cell = styles.cell;
+const $cover = styles.cover;
+const $badge = styles.badge;
+const $title = styles.title;
+const $line = styles.line;

@@ -1,7 +1,13 @@
-import React from 'react';
-import { View } from 'react-native';
+import { Image as CoverImage } from 'expo-image';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { initialFigure, stepFigure } from '@/components/followCount';
+import { LabelButton } from '@/components/LabelButton';
+import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
   /** the episode now playing: drama_id keys the follow count, cover_image the cover */
@@ -12,12 +18,103 @@ export type SideButtonsProps = {
   showButton: boolean;
   /** hide cover, follow and share */
   hideImageAndFollow?: boolean;
+  /** run by the follow control */
   onClickAdd?: () => void;
+  /** run by the share control */
   onClickShare?: () => void;
+  /** run by the "观看全集" button */
   onClickNext?: () => void;
 };
 
-// Interim: replaced by the side-button column.
-export function SideButtons(_props: SideButtonsProps) {
-  return <View style={{ height: 36 }} />;
+/** The column at the right edge of a playing video: cover, follow with its count, share, "观看全集". */
+export function SideButtons({
+  videoInfo,
+  follow,
+  showButton,
+  hideImageAndFollow = false,
+  onClickAdd,
+  onClickShare,
+  onClickNext,
+}: SideButtonsProps) {
+  const dramaId = videoInfo.drama_id;
+  const [figure, setFigure] = useState(initialFigure);
+  // Inputs are folded in while drawing, so the first frame already shows the settled figure.
+  let current = figure;
+  if (figure.dramaId !== dramaId || figure.follow !== follow) {
+    current = stepFigure(figure, dramaId, follow);
+    setFigure(current);
+  }
+
+  return (
+    <View style={$column}>
+      {hideImageAndFollow ? null : (
+        <View style={$group}>
+          <View style={$coverRing}>
+            <CoverImage
+              source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
+              style={$cover}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <Pressable onPress={onClickAdd} style={$follow} accessibilityRole="button" accessibilityLabel="追剧">
+            <Image source={follow ? images['sy-zjdl'] : images['sy-zj']} style={$mark} testID={follow ? 'followed' : 'not-followed'} />
+            <AppText style={$count} testID="follow-count">{String(current.shown)}</AppText>
+          </Pressable>
+          <Pressable onPress={onClickShare} style={$share} accessibilityRole="button" accessibilityLabel="分享">
+            <Image source={images['sy-fx']} style={$mark} />
+          </Pressable>
+        </View>
+      )}
+      {showButton ? (
+        <LabelButton
+          title="观看全集"
+          image={images['sy-kxj']}
+          imageProps={$allMark}
+          style={$all}
+          textStyle={$allText}
+          onPress={onClickNext}
+        />
+      ) : (
+        <View style={$spacer} testID="side-spacer" />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end', marginRight: Screen.calc(15) },
+  // the group's axis stands 40 right of the column's left edge
+  group: { alignSelf: 'flex-start', width: Screen.calc(80), alignItems: 'center' },
+  coverRing: {
+    width: Screen.calc(50),
+    height: Screen.calc(50),
+    borderRadius: Screen.calc(25),
+    borderWidth: Screen.calc(2),
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    backgroundColor: '#333333',
+  },
+  cover: { width: '100%', height: '100%' },
+  follow: { alignItems: 'center', marginVertical: Screen.calc(24) },
+  share: { alignItems: 'center', marginBottom: Screen.calc(25) },
+  mark: { width: Screen.calc(36), height: Screen.calc(36) },
+  count: { marginTop: Screen.calc(2), fontSize: Screen.calc(13), color: '#FFFFFF' },
+  all: { height: Screen.calc(36), paddingVertical: 0, borderRadius: Screen.calc(6), backgroundColor: '#FF5501' },
+  allMark: { width: Screen.calc(14), height: Screen.calc(14) },
+  allText: { fontSize: Screen.calc(13) },
+  spacer: { height: Screen.calc(36) },
+});
+const $column = styles.column;
+const $group = styles.group;
+const $coverRing = styles.coverRing;
+const $cover = styles.cover;
+const $follow = styles.follow;
+const $share = styles.share;
+const $mark = styles.mark;
+const $count = styles.count;
+const $all = styles.all;
+const $allMark = styles.allMark;
+const $allText = styles.allText;
+const $spacer = styles.spacer;
