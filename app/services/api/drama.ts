@@ -1,13 +1,33 @@
+import { request } from '../request';
 import type { HotListAnswer, IdsAnswer, ListedDrama, PlaySettings, SelfDetail } from './types';
 
-// Interim signatures: replaced by the calls through the HTTP client.
-const notYet = <T,>(): Promise<T> => Promise.reject({ code: 500, message: '服务器开了个小差' });
+/** A path segment from an id that may come from outside (deep links): never more than one segment. */
+const seg = (id: number | string): string => encodeURIComponent(String(id));
+
+/** What "drama/sync" records of a listed content-SDK drama. */
+export type SyncEntry = { id: number; title: string; coverImage: string; total: number; status: boolean };
+
+export const toSyncEntry = (d: ListedDrama): SyncEntry => ({
+  id: d.id,
+  title: d.title,
+  coverImage: d.coverImage,
+  total: d.total,
+  status: d.status === 1,
+});
 
 /** The drama API of the backend. */
 export const dramaApi = {
-  sync: (_list: ListedDrama[]): Promise<unknown> => notYet(),
-  config: (_id: number | string, _source?: string): Promise<PlaySettings> => notYet(),
-  hotList: (_offset: number, _limit?: number): Promise<HotListAnswer> => notYet(),
-  selfDetail: (_id: number | string): Promise<SelfDetail> => notYet(),
-  getWithIds: (_ids: (number | string)[]): Promise<IdsAnswer> => notYet(),
+  /** Reports listed content-SDK dramas; sends nothing for an empty list. */
+  sync: async (list: ListedDrama[]): Promise<unknown> => {
+    if (!list.length) return undefined;
+    return request.post('drama/sync', { data: { list: list.map(toSyncEntry) } });
+  },
+  /** Play settings: the own catalogue's path for a source other than "csj", the SDK's otherwise. */
+  config: (id: number | string, source?: string): Promise<PlaySettings> =>
+    request.get<PlaySettings>(source && source !== 'csj' ? `drama/detail-self/${seg(id)}/config` : `drama/${seg(id)}/config`),
+  hotList: (offset: number, limit = 20): Promise<HotListAnswer> =>
+    request.get<HotListAnswer>(`drama/hot-self?offset=${seg(offset)}&limit=${seg(limit)}`),
+  selfDetail: (id: number | string): Promise<SelfDetail> => request.get<SelfDetail>(`drama/detail-self/${seg(id)}`),
+  getWithIds: (ids: (number | string)[]): Promise<IdsAnswer> =>
+    request.post<IdsAnswer>('drama/detail-self/ids', { data: { ids } }),
 };

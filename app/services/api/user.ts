@@ -1,4 +1,11 @@
-import type { AppThunk } from '@/core/store';
+import { Toast } from '@/components/notice/Toast';
+import { notify } from '@/components/notice/notify';
+import type { AppDispatch, AppThunk, UserRecord } from '@/core/store';
+import { ActionTypes } from '@/core/store/actionTypes';
+
+import { request } from '../request';
+import { Storage } from '../storage';
+import { failureMessage } from '../types';
 
 export type LoginInput = {
   openId: string;
@@ -10,7 +17,76 @@ export type LoginInput = {
   onComplete?: () => void;
 };
 
-// Interim signatures: replaced by the user actions.
-export const login = (_input: LoginInput): AppThunk => async () => {};
-export const logout = (): AppThunk => async () => {};
-export const userInfo = (_options: { onComplete?: () => void } = {}): AppThunk => async () => {};
+/** Shown when the sign-in answer arrived but could not be kept on the device. */
+export const LOGIN_NOT_KEPT = '登录失败,请重试';
+
+const USER_KEY = 'user';
+
+const setUser = (dispatch: AppDispatch, user: UserRecord | null) => dispatch({ type: ActionTypes.user.info, user });
+
+/** Keeps a fresh profile: written without waiting (a failed write goes unnoticed), then dispatched. */
+function keepProfile(dispatch: AppDispatch, profile: UserRecord): void {
+  Storage.set(USER_KEY, profile).catch(() => {});
+  setUser(dispatch, profile);
+}
+
+/** Signs in with the WeChat identity, keeps the user, then refreshes the profile in the background. */
+export const login =
+  (input: LoginInput): AppThunk =>
+  async (dispatch) => {
+    const { openId, unionId, nickname, androidId, avatar, onSuccess, onComplete } = input;
+    let user: UserRecord;
+    try {
+      user = await request.post<UserRecord>('users/login', { data: { openId, unionId, nickname, androidId, avatar } });
+    } catch (failure) {
+      Toast.show(failureMessage(failure));
+      onComplete?.();
+      return;
+    }
+    try {
+      await Storage.set(USER_KEY, user);
+    } catch {
+      // without the stored token no later request would be signed in: treat it as a failed sign-in
+      Toast.show(LOGIN_NOT_KEPT);
+      onComplete?.();
+      return;
+    }
+    setUser(dispatch, user);
+    request.get<UserRecord>('users').then(
+      (profile) => keepProfile(dispatch, profile),
+      (failure: unknown) => Toast.show(failureMessage(failure)),
+    );
+    onSuccess?.();
+    onComplete?.();
+  };
+
+/** Forgets the signed-in user; the database and the first-open mark stay. */
+export const logout = (): AppThunk => async (dispatch) => {
+  try {
+    await Storage.delete(USER_KEY);
+  } catch {
+    // the token is still stored and would still be sent: stay signed in rather than pretend otherwise
+    return;
+  }
+  setUser(dispatch, null);
+};
+
+/** Restores the stored user, then refreshes the profile (an error banner when that fails). */
+export const userInfo =
+  (options: { onComplete?: () => void } = {}): AppThunk =>
+  async (dispatch) => {
+    let stored: UserRecord | undefined;
+    try {
+      stored = await Storage.get<UserRecord>(USER_KEY);
+    } catch {
+      return;
+    }
+    if (typeof stored !== 'object' || stored === null) return;
+    setUser(dispatch, stored);
+    try {
+      keepProfile(dispatch, await request.get<UserRecord>('users'));
+    } catch (failure) {
+      notify.error(failureMessage(failure));
+    }
+    options.onComplete?.();
+  };

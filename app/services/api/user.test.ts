@@ -1,0 +1,155 @@
+import { md5 as jsMd5 } from 'js-md5';
+
+import { Toast } from '@/components/notice/Toast';
+import { notify } from '@/components/notice/notify';
+import type { AppDispatch, RootState } from '@/core/store';
+
+import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
+import { request } from '../request';
+import { __resetStorageIndex, Storage } from '../storage';
+import { login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
+
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), HOST: 'http://api.test/' };
+  return { ...actual, getConfig: () => config };
+});
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/components/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
+
+const U = { id: 1, token: 'login-token', nickname: '微信用户', avatar: 'http://a/1.png' };
+const P = { id: 1, token: 'profile-token', nickname: '新名字', avatar: 'http://a/2.png' };
+const identity = { openId: 'o-1', unionId: 'u-1', nickname: '微信用户', avatar: 'http://a/1.png', androidId: 'dev-1' };
+
+let steps: string[];
+let dispatch: jest.Mock;
+const run = (thunk: ReturnType<typeof login>) => thunk(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  __resetStorageIndex();
+  await Storage.clear();
+  steps = [];
+  dispatch = jest.fn((action: { type: string; user?: { nickname?: string } | null }) => {
+    steps.push(`${action.type}:${action.user?.nickname ?? 'none'}`);
+  });
+  (Toast.show as jest.Mock).mockImplementation((text: string) => steps.push(`toast:${text}`));
+  (notify.error as jest.Mock).mockImplementation((text: string) => steps.push(`banner:${text}`));
+});
+
+const callbacks = () => ({ onSuccess: jest.fn(() => steps.push('onSuccess')), onComplete: jest.fn(() => steps.push('onComplete')) });
+
+describe('login', () => {
+  it('keeps the login answer, tells the screen, then takes the fresh profile', async () => {
+    const { sent } = fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({ openId: 'o-1', unionId: 'u-1', nickname: '微信用户', androidId: 'dev-1', avatar: 'http://a/1.png' });
+    expect(sent[1].headers.Authorization).toBe('login-token'); // the login answer was stored before
+    await expect(Storage.get('user')).resolves.toEqual(P);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+  ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
+    const { sent } = fetchDouble({ 'POST users/login': reply });
+    const cb = callbacks();
+    await run(login({ ...identity, ...cb }));
+    await settle();
+    expect(steps).toEqual([`toast:${text}`, 'onComplete']);
+    expect(sent).toHaveLength(1);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+  });
+
+  it('a failed profile after sign-in toasts and keeps the login answer', async () => {
+    fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 401 } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'toast:请先登录']);
+    await expect(Storage.get('user')).resolves.toEqual(U);
+  });
+
+  it('a sign-in answer that cannot be stored counts as a failed sign-in', async () => {
+    const SecureStore = require('expo-secure-store');
+    fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual([`toast:${LOGIN_NOT_KEPT}`, 'onComplete']);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('logout', () => {
+  it('removes the user, dispatches none, and later requests carry "undefined"', async () => {
+    await Storage.set('user', U);
+    await Storage.set('first_open', '1');
+    await run(logout());
+    expect(steps).toEqual(['user-info:none']);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'user-info', user: null });
+    await expect(Storage.get('first_open')).resolves.toBe(1);
+    const { sent } = fetchDouble({ 'GET users': { status: 200, body: {} } });
+    jest.spyOn(Date, 'now').mockReturnValue(5);
+    await request.get('users');
+    expect(sent[0].headers).toMatchObject({ Authorization: 'undefined', sign: jsMd5.hex('5-undefined') });
+    jest.restoreAllMocks();
+  });
+});
+
+describe('logout when the store fails', () => {
+  it('stays signed in and does not reject', async () => {
+    const SecureStore = require('expo-secure-store');
+    await Storage.set('user', U);
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await expect(run(logout())).resolves.toBeUndefined();
+    expect(dispatch).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+    await expect(Storage.get('user')).resolves.toEqual(U);
+  });
+});
+
+describe('userInfo', () => {
+  it('with nothing stored dispatches nothing and sends nothing', async () => {
+    const { sent } = fetchDouble({});
+    const onComplete = jest.fn();
+    await run(userInfo({ onComplete }));
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('shows the stored user first, then the fresh profile, then completes', async () => {
+    await Storage.set('user', U);
+    const { sent } = fetchDouble({ 'GET users': { status: 200, body: P } });
+    await run(userInfo({ onComplete: () => steps.push('onComplete') }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'user-info:新名字', 'onComplete']);
+    expect(sent[0].headers.Authorization).toBe('login-token');
+    await expect(Storage.get('user')).resolves.toEqual(P);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a 401', { status: 401 }, '请先登录'],
+    ['a server failure', { status: 500, body: { status: 500, message: '' } }, '服务器开了个小差'],
+  ])('a failed refresh (%s) shows an error banner and keeps the stored user', async (_n, reply, text) => {
+    await Storage.set('user', U);
+    fetchDouble({ 'GET users': reply });
+    await run(userInfo({ onComplete: () => steps.push('onComplete') }));
+    expect(steps).toEqual(['user-info:微信用户', `banner:${text}`, 'onComplete']);
+    expect(Toast.show).not.toHaveBeenCalled();
+    await expect(Storage.get('user')).resolves.toEqual(U);
+  });
+
+  it('stops quietly when the stored user cannot be read', async () => {
+    const SecureStore = require('expo-secure-store');
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
+    const { sent } = fetchDouble({});
+    await expect(run(userInfo())).resolves.toBeUndefined();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+    jest.restoreAllMocks();
+  });
+});
