@@ -1,15 +1,103 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { DeviceInfo } from '@/sdk/Device';
+import { logout } from '@/services/api/user';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+import { confirmBox } from './confirmBox';
+import { FollowStrip } from './FollowStrip';
+import { loadFollowed, type FollowedEntry } from './followed';
+import { MenuRow } from './MenuRow';
+import { UserCard } from './UserCard';
+
+const STRIP_SIZE = 8;
+
+function Me() {
+  const page = usePage();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user.info);
+  const [list, setList] = useState<FollowedEntry[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Each load sets the strip when it finishes, so of two overlapping loads the last to finish wins.
+  // A failed lookup keeps what the strip showed.
+  const load = useCallback(() => loadFollowed(STRIP_SIZE).then(setList, () => undefined), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  }, [load]);
+
+  const onCard = () => {
+    if (!user) page.push('Login');
+  };
+
+  const onCancelAccount = () =>
+    confirmBox({
+      title: '提示',
+      message: '注销账户后数据将全部清空，确定注销账号吗？',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => void dispatch(logout()),
+    });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>我的</Text>
+    <View style={$page}>
+      <LinearGradient colors={['#FF8A3D', '#FF5501']} style={$band} />
+      <ScrollView
+        style={$scroll}
+        contentContainerStyle={$content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+      >
+        <UserCard
+          signedIn={Boolean(user)}
+          nickname={user?.nickname}
+          avatar={user?.avatar}
+          deviceId={DeviceInfo.getUniqueId()}
+          onPress={onCard}
+        />
+        <FollowStrip
+          list={list}
+          onMore={() => page.push('Follow')}
+          onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+        />
+        <View style={$menu}>
+          <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
+          <MenuRow label="关于" onPress={() => page.push('About')} />
+          {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
-export const MeScreen = CreatePage({ Component: Placeholder });
+const options: PageOptions = {
+  hideSafe: true,
+  hideHeader: true,
+  statusBar: { translucent: true, backgroundColor: 'transparent' },
+};
+
+export const MeScreen = CreatePage({ Component: Me, navigationProps: () => options });
+
+const $page = { flex: 1, backgroundColor: '#F5F5F5' };
+const $band = { position: 'absolute' as const, top: 0, left: 0, right: 0, height: Screen.calc(140) };
+const $scroll = StyleSheet.flatten({ flex: 1, marginTop: Screen.calc(60) });
+const $content = { paddingBottom: Screen.calc(24) };
+const $menu = {
+  marginHorizontal: Screen.calc(12),
+  marginTop: Screen.calc(12),
+  backgroundColor: '#fff',
+  borderRadius: Screen.calc(10),
+  overflow: 'hidden' as const,
+};

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { images } from '@/public/images';
+import { Screen } from '@/utils/screen';
+
+type Props = {
+  /** the signed-in user's nickname; absent when signed out */
+  nickname?: string;
+  /** the signed-in user's avatar address, if any */
+  avatar?: string;
+  /** whether a user is signed in */
+  signedIn: boolean;
+  /** the device's unique id */
+  deviceId: string;
+  /** tap on the avatar or the name; the screen decides what it does */
+  onPress: () => void;
+};
+
+/** Avatar, name line ("点击登录" when signed out) and the device id line. */
+export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Props) {
+  return (
+    <View style={$card}>
+      <Pressable onPress={onPress} testID="me-avatar" accessibilityLabel="头像">
+        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={$avatar} contentFit="cover" />
+      </Pressable>
+      <View style={$lines}>
+        <Pressable onPress={onPress}>
+          <AppText style={$name} numberOfLines={1}>{signedIn ? (nickname ?? '') : '点击登录'}</AppText>
+        </Pressable>
+        <AppText style={$id} numberOfLines={1}>{`ID：${deviceId}`}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const $card = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  paddingHorizontal: Screen.calc(20),
+  height: Screen.calc(70),
+};
+const $avatar = {
+  width: Screen.calc(56),
+  height: Screen.calc(56),
+  borderRadius: Screen.calc(28),
+  borderWidth: 2,
+  borderColor: 'rgba(255,255,255,0.8)',
+  backgroundColor: '#fff',
+};
+const $lines = { flex: 1, marginLeft: Screen.calc(14) };
+const $name = { color: '#fff', fontSize: Screen.calc(18), fontWeight: '600' as const };
+const $id = { color: 'rgba(255,255,255,0.85)', fontSize: Screen.calc(12), marginTop: Screen.calc(6) };

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Alert, RefreshControl, type AlertButton } from 'react-native';
+
+import { images } from '@/public/images';
+import { DPSdk } from '@/sdk/DPSdk';
+import { dramaApi } from '@/services/api/drama';
+import type { WatchRow } from '@/services/db';
+
+import { MeScreen } from '.';
+import { mockNav, renderWithStore } from './testUtils';
+
+jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
+jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'dev-42', getVersion: () => '1.0.0' } }));
+jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn() } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }));
+jest.mock('@/services/api/user', () => ({
+  logout: jest.fn(() => async (dispatch: (a: object) => void) => dispatch({ type: 'user-info', user: undefined })),
+}));
+// the Follow table: newest time first, at most `limit`
+let mockRows: WatchRow[] = [];
+jest.mock('@/services/db', () => ({
+  getFollow: jest.fn(async (limit: number) => {
+    const rows = [...mockRows].sort((a, b) => b.time - a.time).slice(0, limit);
+    return rows.length ? rows : undefined;
+  }),
+}));
+// focus runs the effect on mount; refocus() runs it again, as a return to the tab would
+const mockFocus = new Set<() => void>();
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => void mockFocus.delete(effect);
+      }, [effect]),
+  };
+});
+const refocus = () => act(async () => mockFocus.forEach((f) => f()));
+
+const listWithIds = DPSdk.listWithIds as jest.Mock;
+const getWithIds = dramaApi.getWithIds as jest.Mock;
+
+const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
+const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 1, total: 20 });
+/** Both sources answer what they are asked for, except the ids in `gone`. */
+function catalogue(gone: string[] = []) {
+  listWithIds.mockImplementation(async (ids: string[]) => ids.filter((i) => !gone.includes(i)).map(Number).map(drama));
+  getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.filter((i) => !gone.includes(i)).map(drama) }));
+}
+const avatarSource = () => within(screen.getByTestId('me-avatar')).UNSAFE_getByType(Image).props.source;
+const stripTitles = () =>
+  within(screen.getByTestId('me-follow-strip')).queryAllByText(/^剧\d+$/).map((t) => t.props.children as string);
+
+describe('Me screen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockRows = [];
+    catalogue();
+  });
+
+  it('signed out without follows: "点击登录", the device id, no strip, no "注销账号"; the card opens Login', async () => {
+    renderWithStore(<MeScreen />);
+    await act(async () => {});
+    expect(screen.getByText('ID：dev-42')).toBeTruthy();
+    expect(screen.queryByTestId('me-follow-strip')).toBeNull();
+    expect(screen.queryByText('我的追剧')).toBeNull();
+    expect(screen.getByText('联系客服')).toBeTruthy();
+    expect(screen.queryByText('注销账号')).toBeNull();
+    expect(listWithIds).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('点击登录'));
+    fireEvent.press(screen.getByTestId('me-avatar'));
+    expect(mockNav.push.mock.calls).toEqual([['Login'], ['Login']]);
+  });
+
+  it('shows the 8 newest of 9 follows, in order', async () => {
+    mockRows = Array.from({ length: 9 }, (_, i) => row(i + 1, 'csj', 1000 + i));
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧9', '剧8', '剧7', '剧6', '剧5', '剧4', '剧3', '剧2']));
+  });
+
+  it('asks each source once and keeps the order across sources; entries open Play, the header opens Follow', async () => {
+    mockRows = [row(1, 'csj', 4, 3), row(2, 'jk', 3, 5), row(3, 'csj', 2), row(4, 'jk', 1)];
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
+    expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
+    expect(getWithIds.mock.calls).toEqual([[['2', '4']]]);
+    fireEvent.press(screen.getByText('剧2'));
+    fireEvent.press(screen.getByText('查看全部'));
+    expect(mockNav.push.mock.calls).toEqual([['Play', { id: '2', index: 5, source: 'jk' }], ['Follow']]);
+  });
+
+  it('leaves out a drama that no longer comes back', async () => {
+    mockRows = [row(1, 'csj', 3), row(2, 'jk', 2), row(3, 'csj', 1)];
+    catalogue(['1']);
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧3']));
+  });
+
+  it('signed in without an avatar: nickname, the default picture, and a tap on the avatar does nothing', async () => {
+    renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12' });
+    await act(async () => {});
+    expect(screen.getByText('微信用户ab12')).toBeTruthy();
+    expect(avatarSource()).toBe(images['wd-tx']);
+    fireEvent.press(screen.getByTestId('me-avatar'));
+    fireEvent.press(screen.getByText('微信用户ab12'));
+    expect(mockNav.push).not.toHaveBeenCalled();
+  });
+
+  it('"注销账号": "取消" changes nothing; "确定" signs out and keeps the strip', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    mockRows = [row(7, 'csj', 1)];
+    renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
+    await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
+    expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
+    const press = async (text: '取消' | '确定') => {
+      fireEvent.press(screen.getByText('注销账号'));
+      const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+      expect([title, message]).toEqual(['提示', '注销账户后数据将全部清空，确定注销账号吗？']);
+      expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+      await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+    };
+    await press('取消');
+    expect(screen.getByText('微信用户ab12')).toBeTruthy();
+    await press('确定');
+    expect(screen.getByText('点击登录')).toBeTruthy();
+    expect(screen.queryByText('注销账号')).toBeNull();
+    expect(avatarSource()).toBe(images['wd-tx']);
+    expect(stripTitles()).toEqual(['剧7']);
+  });
+
+  it('reloads on focus, so a new follow comes first', async () => {
+    mockRows = [row(1, 'csj', 1)];
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
+    mockRows = [...mockRows, row(5, 'jk', 2)];
+    await refocus();
+    await waitFor(() => expect(stripTitles()).toEqual(['剧5', '剧1']));
+  });
+
+  it('pull-to-refresh: the flag goes off after a failed load and the strip keeps what it showed', async () => {
+    mockRows = [row(1, 'csj', 1)];
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
+    listWithIds.mockRejectedValueOnce(new Error('sdk down'));
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(stripTitles()).toEqual(['剧1']);
+  });
+
+  it('of two overlapping loads the last to finish wins', async () => {
+    mockRows = [row(1, 'csj', 1)];
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
+    // the pull starts first but answers last, with the newer rows
+    let answerPull!: (v: object[]) => void;
+    listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    mockRows = [row(1, 'csj', 1), row(2, 'csj', 2)];
+    await refocus();
+    await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
+    await act(async () => answerPull([drama(1)]));
+    expect(stripTitles()).toEqual(['剧1']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
