@@ -1,15 +1,37 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, type PageOptions } from '@/components/page';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+import { BitmapGrid } from './BitmapGrid';
+import { IconGrid } from './IconGrid';
+import { WidgetSamples } from './WidgetSamples';
+
+/** Development page: every icon, every bitmap and the shared widgets, to check them by eye. */
+function Gallery() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>图标与图片</Text>
-    </View>
+    <ScrollView style={$page} contentContainerStyle={$content} testID="gallery">
+      <Text style={$heading}>图标</Text>
+      <IconGrid />
+      <Text style={$heading}>图片</Text>
+      <BitmapGrid />
+      <Text style={$heading}>组件</Text>
+      <WidgetSamples />
+    </ScrollView>
   );
 }
 
-export const GalleryScreen = CreatePage({ Component: Placeholder });
+export const GalleryScreen = CreatePage({
+  Component: Gallery,
+  navigationProps: (): PageOptions => ({ title: '图标与图片' }),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: Screen.calc(40) },
+  heading: { fontSize: Screen.calc(16), fontWeight: '600', color: '#222', margin: Screen.calc(12) },
+});
+const $page = styles.page;
+const $content = styles.content;
+const $heading = styles.heading;
