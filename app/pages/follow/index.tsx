@@ -1,15 +1,44 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { DramaCard } from '@/components/DramaCard';
+import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { loadFollowed, type FollowedEntry } from '@/pages/me/followed';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+const LIMIT = 100;
+
+function Follow() {
+  const page = usePage();
+  const [list, setList] = useState<FollowedEntry[]>([]);
+
+  // once per opening: coming back from Play does not reload; a failure leaves the list as it is
+  useEffect(() => {
+    let alive = true;
+    loadFollowed(LIMIT).then(
+      (entries) => alive && setList(entries),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>我的追剧</Text>
-    </View>
+    <FlatList
+      data={list}
+      numColumns={3}
+      keyExtractor={(e) => `${e.source}:${e.id}`}
+      contentContainerStyle={$grid}
+      renderItem={({ item }) => (
+        <DramaCard video={item} onPress={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })} />
+      )}
+    />
   );
 }
 
-export const FollowScreen = CreatePage({ Component: Placeholder });
+const options: PageOptions = { title: '我的追剧' };
+
+export const FollowScreen = CreatePage({ Component: Follow, navigationProps: () => options });
+
+const $grid = { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(12) };

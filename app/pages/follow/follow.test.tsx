@@ -1,0 +1,73 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { mockNav, renderWithStore } from '@/pages/me/testUtils';
+import { DPSdk } from '@/sdk/DPSdk';
+import { dramaApi } from '@/services/api/drama';
+import { getFollow, type WatchRow } from '@/services/db';
+
+import { FollowScreen } from '.';
+
+jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
+jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn() } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }));
+let mockRows: WatchRow[] = [];
+jest.mock('@/services/db', () => ({
+  getFollow: jest.fn(async (limit: number) => {
+    const rows = [...mockRows].sort((a, b) => b.time - a.time).slice(0, limit);
+    return rows.length ? rows : undefined;
+  }),
+}));
+
+const listWithIds = DPSdk.listWithIds as jest.Mock;
+const getWithIds = dramaApi.getWithIds as jest.Mock;
+const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
+const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 0, total: 30 });
+const gridData = () => screen.UNSAFE_getByType(FlatList).props.data as { id: number | string; source: string }[];
+
+describe('Followed dramas screen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockRows = [];
+    listWithIds.mockImplementation(async (ids: string[]) => ids.filter((i) => i !== '13').map(Number).map(drama));
+    getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.map(drama) }));
+  });
+
+  it('no follows: an empty grid and no lookups', async () => {
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(getFollow).toHaveBeenCalledWith(100));
+    expect(gridData()).toEqual([]);
+    expect(screen.queryByText(/观看到第/)).toBeNull();
+    expect(listWithIds).not.toHaveBeenCalled();
+  });
+
+  it('lists only the 100 newest of 130', async () => {
+    mockRows = Array.from({ length: 130 }, (_, i) => row(i + 1, 'csj', i));
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(gridData()).toHaveLength(100));
+    expect(gridData()[0].id).toBe(130);
+    expect(gridData()[99].id).toBe(31);
+  });
+
+  it('both sources: one call each, newest-first order across sources, a missing drama left out; taps open Play', async () => {
+    mockRows = [row(11, 'csj', 5, 4), row(12, 'jk', 4, 9), row(13, 'csj', 3), row(14, 'jk', 2, 2)];
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(gridData().map((e) => e.id)).toEqual([11, '12', '14']));
+    expect(listWithIds.mock.calls).toEqual([[['11', '13']]]);
+    expect(getWithIds.mock.calls).toEqual([[['12', '14']]]);
+    expect(screen.getByText('观看到第9集')).toBeTruthy();
+    fireEvent.press(screen.getByText('剧12'));
+    expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' });
+    expect(getFollow).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed lookup leaves the list empty without a message', async () => {
+    mockRows = [row(1, 'jk', 1)];
+    getWithIds.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' });
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(getWithIds).toHaveBeenCalled());
+    expect(gridData()).toEqual([]);
+    expect(screen.queryByText('服务器开了个小差')).toBeNull();
+  });
+});
