@@ -1,9 +1,255 @@
-import React, { forwardRef } from 'react';
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import type { VideoPlayer } from 'expo-video';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
+import { log } from '@/core/log';
+import { images } from '@/public/images';
+
+import { standInHistory } from '../DPSdk/history';
+import { contentClient, type ContentDetail } from '../sim/contentClient';
+import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
+import { usePlayerPair } from '../sim/video/usePlayerPair';
+import { VideoSurface } from '../sim/video/VideoSurface';
+import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
+import { SwipePager } from './SwipePager';
 import type { CSJVideoProps } from './types';
 
-// Replaced by the episode player stand-in.
-export const StandInEpisodePlayer = forwardRef<View, CSJVideoProps>(function StandInEpisodePlayer({ style }, ref) {
-  return <View ref={ref} style={[{ flex: 1, backgroundColor: '#000' }, style]} />;
+/** The commands the episode player takes through its ref. */
+export type EpisodePlayerHandle = { create(): void; play(): void; playIndex(n: number): void };
+
+function wrap<T>(payload: T): NativeSyntheticEvent<T> {
+  return { nativeEvent: payload } as NativeSyntheticEvent<T>;
+}
+
+/**
+ * The content SDK's episode player, played over the local content service: one drama, episode after
+ * episode. Before every episode it asks `onShowAdIfNeeded` and holds the episode (cover, no sound)
+ * until `play` or `playIndex`; then `onDPVideoPlay` and the stand-in's watch history.
+ */
+export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProps>(function StandInEpisodePlayer(
+  props,
+  ref,
+) {
+  const { id, index, currentDuration, config, style } = props;
+  const handlers = useRef(props);
+  useLayoutEffect(() => {
+    handlers.current = props;
+  });
+
+  const [detail, setDetail] = useState<ContentDetail | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const [held, setHeld] = useState(true);
+  const [paused, setPaused] = useState(false);
+  const [started, setStarted] = useState(false);
+  const [needsSound, setNeedsSound] = useState(false);
+  const [handle, setHandle] = useState<VideoViewHandle | null>(null);
+  const state = useRef({ detail: null as ContentDetail | null, current: 0, held: true, paused: false, seekTo: currentDuration });
+
+  useEffect(() => {
+    let live = true;
+    setFailed(false);
+    contentClient
+      .detail(id)
+      .then((d) => {
+        if (!live) return;
+        state.current.detail = d;
+        setDetail(d);
+        setCurrent(clampEpisode(Number(index), d.total));
+      })
+      .catch((e: unknown) => {
+        log('episode player: detail failed', id, String(e));
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+    // the start episode is read once per drama
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, attempt]);
+
+  const urls = useMemo(() => (detail ? episodeUrls(detail) : new Map<number, string>()), [detail]);
+  const total = detail?.total ?? 0;
+  const wrapAround = config.infiniteScrollEnabled;
+  const nextEpisode = current < total ? current + 1 : wrapAround && total > 1 ? 1 : 0;
+  const currentUrl = urls.get(current);
+  const nextUrl = urls.get(nextEpisode);
+  const pair = usePlayerPair(currentUrl, nextUrl);
+  const player = pair.playerFor(currentUrl);
+  const nextPlayer = pair.playerFor(nextUrl);
+
+  const setHeldNow = (v: boolean) => {
+    state.current.held = v;
+    setHeld(v);
+  };
+  const setPausedNow = (v: boolean) => {
+    state.current.paused = v;
+    setPaused(v);
+  };
+
+  // Every episode arrives held: the screen decides whether it may play.
+  useEffect(() => {
+    const d = state.current.detail;
+    if (!d || current < 1) return;
+    state.current.current = current;
+    setHeldNow(true);
+    setPausedNow(false);
+    setStarted(false);
+    handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, current)));
+  }, [current, detail]);
+
+  const release = useCallback(() => {
+    const { detail: d, current: n } = state.current;
+    if (!d || n < 1) return;
+    setPausedNow(false);
+    if (!state.current.held) return;
+    setHeldNow(false);
+    const record = episodeRecord(d, n);
+    standInHistory.record(record);
+    handlers.current.onDPVideoPlay?.(wrap(record));
+  }, []);
+
+  const goTo = useCallback((n: number) => {
+    const d = state.current.detail;
+    if (!d) return;
+    const target = clampEpisode(n, d.total);
+    if (target === state.current.current) return;
+    state.current.current = target;
+    setCurrent(target);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      create: () => log('episode player: create'),
+      play: release,
+      playIndex: (n: number) => {
+        const d = state.current.detail;
+        if (!d) return;
+        if (clampEpisode(n, d.total) === state.current.current) release();
+        else goTo(n);
+      },
+    }),
+    [goTo, release],
+  );
+
+  // Play exactly while released and not paused by the viewer.
+  useEffect(() => {
+    if (!player) return;
+    if (held || paused) {
+      player.pause();
+      return;
+    }
+    if (state.current.seekTo > 0) {
+      player.currentTime = state.current.seekTo;
+      state.current.seekTo = 0;
+    }
+    let live = true;
+    startPlayback(player, handle)
+      .then((outcome) => {
+        if (live && outcome === 'muted') setNeedsSound(true);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [player, handle, held, paused]);
+
+  useEffect(() => {
+    if (!player) return;
+    const subs = [
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) setStarted(true);
+      }),
+      player.addListener('playToEnd', () => {
+        const { current: n, detail: d } = state.current;
+        if (!d) return;
+        if (n < d.total) goTo(n + 1);
+        else if (config.infiniteScrollEnabled && d.total > 1) goTo(1);
+      }),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [player, goTo, config.infiniteScrollEnabled]);
+
+  const onTap = useCallback(() => {
+    if (state.current.held || state.current.current < 1) return;
+    if (state.current.paused) {
+      setPausedNow(false);
+      handlers.current.onDPVideoContinue?.(wrap({}));
+    } else {
+      setPausedNow(true);
+      handlers.current.onDPVideoPause?.(wrap({}));
+    }
+  }, []);
+
+  const unmute = (p: VideoPlayer | null) => {
+    if (p) p.muted = false;
+    setNeedsSound(false);
+  };
+
+  const renderPage = (n: number) => {
+    const isCurrent = n === current;
+    const coverUp = !isCurrent || held || !started;
+    return (
+      <View style={$fill}>
+        {isCurrent && player && currentUrl ? (
+          <VideoSurface key={currentUrl} player={player} style={$fill} onHandle={setHandle} />
+        ) : null}
+        {n === nextEpisode && !isCurrent && nextPlayer && nextUrl ? (
+          <VideoSurface key={nextUrl} player={nextPlayer} style={$fill} />
+        ) : null}
+        {coverUp && detail ? (
+          <Image source={{ uri: detail.coverImage }} style={$fill} contentFit="cover" transition={0} />
+        ) : null}
+        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={$center} color="#fff" /> : null}
+        {isCurrent && !held && paused ? (
+          <View style={$center} pointerEvents="none">
+            <Image source={images['sy-bf']} style={$playMark} contentFit="contain" />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  if (failed) {
+    return (
+      <Pressable style={[$box, $center, style]} onPress={() => setAttempt((a) => a + 1)}>
+        <Text style={$note}>内容加载失败，轻触重试</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[$box, style]} testID="sim-episode-player">
+      {detail && current > 0 ? (
+        <SwipePager count={total} current={current} onSettle={goTo} onTap={onTap} renderPage={renderPage} />
+      ) : null}
+      {!config.isHideLeftTopTips && detail && current > 0 ? (
+        <Text style={$tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
+      ) : null}
+      {needsSound ? (
+        <Pressable style={$sound} onPress={() => unmute(player)} accessibilityRole="button">
+          <Text style={$soundText}>轻触开启声音</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 });
+
+const $box = { flex: 1, backgroundColor: '#000', overflow: 'hidden' as const };
+const $fill = { ...StyleSheet.absoluteFill };
+const $center = { ...StyleSheet.absoluteFill, alignItems: 'center' as const, justifyContent: 'center' as const };
+const $playMark = { width: 64, height: 64, opacity: 0.85 };
+const $note = { color: '#999', fontSize: 14 };
+const $tip = { position: 'absolute' as const, top: 90, left: 16, color: '#fff', fontSize: 13 };
+const $sound = {
+  position: 'absolute' as const,
+  top: 90,
+  alignSelf: 'center' as const,
+  backgroundColor: 'rgba(0,0,0,0.55)',
+  borderRadius: 16,
+  paddingHorizontal: 14,
+  paddingVertical: 7,
+};
+const $soundText = { color: '#fff', fontSize: 14 };
