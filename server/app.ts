@@ -1,49 +1,78 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 
-export type ServerOptions = {
-  /** folder of the browser build */
-  distDir: string;
-};
+import { apiRoutes } from './api/routes';
+import { contentRoutes } from './content/routes';
+import { openDatabase, type Db } from './db';
+import { errorJson, HttpError, MESSAGES } from './errors';
+import { mediaRoutes } from './media/routes';
+import { createRepo, type Repo } from './repo';
+import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, type Settings } from './settings';
+import { serveBuild } from './static';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+export type ServerOptions = Settings;
 
-/** The local service: the browser build (with the isolation headers its SQLite needs). */
-export function createApp(options: ServerOptions): Hono {
+export type Service = { app: Hono; db: Db; repo: Repo; close(): void };
+
+/** Paths that belong to the service itself: never answered with the app's index page. */
+const SERVICE_PREFIXES = ['/api', '/content', '/media'];
+
+function isServicePath(pathname: string): boolean {
+  return SERVICE_PREFIXES.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+}
+
+/** The local service with its database, for callers that also need to close it. */
+export function createService(options: ServerOptions): Service {
+  const db = openDatabase(options.dataDir);
+  const repo = createRepo(db);
+  const now = options.now ?? Date.now;
   const app = new Hono();
+
+  // cross-origin isolation for the browser's SQLite; media and content say cross-origin themselves
   app.use('*', async (c, next) => {
     await next();
     c.header('Cross-Origin-Opener-Policy', 'same-origin');
     c.header('Cross-Origin-Embedder-Policy', 'require-corp');
-    c.header('Cross-Origin-Resource-Policy', 'same-origin');
+    if (!c.res.headers.has('Cross-Origin-Resource-Policy')) c.header('Cross-Origin-Resource-Policy', 'same-origin');
   });
-  app.get('/api/health', (c) => c.json({ ok: true }));
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: 1024 * 1024, onError: (c) => errorJson(c, 413, '请求体过大') }),
+  );
 
-  const root = path.resolve(options.distDir);
+  app.route(
+    '/api',
+    apiRoutes({
+      repo,
+      appKey: options.appKey ?? DEFAULT_APP_KEY,
+      desKey: options.desKey ?? DEFAULT_DES_KEY,
+      publicOrigin: options.publicOrigin,
+      now,
+    }),
+  );
+  app.route('/content', contentRoutes({ repo, publicOrigin: options.publicOrigin }));
+  app.route('/media', mediaRoutes({ repo, mediaDir: options.mediaDir ?? path.join(__dirname, 'media') }));
+
+  const build = serveBuild(options.distDir);
   app.get('*', (c) => {
-    const rel = decodeURIComponent(new URL(c.req.url).pathname);
-    let file = path.resolve(root, `.${rel}`);
-    // never leave the build folder; unknown paths get the app (client-side routes)
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
-    }
-    if (!fs.existsSync(file)) return c.text('browser build missing: run npm run build:web', 503);
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    return c.body(fs.readFileSync(file), 200, { 'Content-Type': type });
+    if (isServicePath(c.req.path)) return errorJson(c, 404, MESSAGES.notFound);
+    return build(c);
   });
-  return app;
+
+  app.notFound((c) => errorJson(c, 404, MESSAGES.notFound));
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return errorJson(c, err.status, err.message);
+    if (err instanceof HTTPException) return errorJson(c, err.status as 400, err.message || MESSAGES.badRequest);
+    console.error(err);
+    return errorJson(c, 500, MESSAGES.server);
+  });
+
+  return { app, db, repo, close: () => db.close() };
+}
+
+/** The local service: backend, content service, media and the browser build on one origin. */
+export function createApp(options: ServerOptions): Hono {
+  return createService(options).app;
 }

@@ -1,0 +1,20 @@
+/** What the service is configured with; every value has a default so it runs with none set. */
+export type Settings = {
+  /** folder of the browser build */
+  distDir: string;
+  /** folder of the SQLite file; absent = a private in-memory database (tests) */
+  dataDir?: string;
+  /** folder of the committed clips and documents */
+  mediaDir?: string;
+  /** origin for absolute media URLs, e.g. http://192.168.1.20:8080; absent = the request's own */
+  publicOrigin?: string;
+  /** the app key every /api/ request must carry */
+  appKey?: string;
+  /** the 8-character key of the episode list encryption */
+  desKey?: string;
+  /** the clock for the timestamp window (ms since the epoch) */
+  now?: () => number;
+};
+
+export const DEFAULT_APP_KEY = 'qv-app-2f6c1d';
+export const DEFAULT_DES_KEY = '5806pkwr';
