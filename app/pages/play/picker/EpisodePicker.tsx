@@ -1,0 +1,132 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetFlatList, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { LabelButton } from '@/components/LabelButton';
+import { images } from '@/public/images';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import type { UnlockMap } from '@/services/db';
+import { Screen } from '@/utils/screen';
+
+import { buildCells, stateLine, type EpisodeCell } from './cells';
+import { CELL, EpisodeGridCell } from './EpisodeGridCell';
+
+export type EpisodePickerHandle = { show(): void };
+
+type Props = {
+  /** the episode now playing: title, status, total and index are read */
+  video: Partial<EpisodeRecord>;
+  /** episodes 1..freeSize are free */
+  freeSize: number;
+  /** episodes unlocked by reward videos */
+  unlock: UnlockMap;
+  /** whether the drama is followed */
+  follow: boolean;
+  /** the follow button was tapped */
+  onFollow: (video: Partial<EpisodeRecord>) => void;
+  /** an episode was chosen, with whether it is unlocked */
+  onChoose: (index: number, unlock: boolean) => void;
+};
+
+const SNAP = ['50%'];
+const COLUMNS = 6;
+
+/** The episode picker: a bottom sheet with the drama's header, a follow button and the episode grid. */
+export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function EpisodePicker(
+  { video, freeSize, unlock, follow, onFollow, onChoose },
+  ref,
+) {
+  const [open, setOpen] = useState(false);
+  const sheet = useRef<BottomSheet>(null);
+  useImperativeHandle(ref, () => ({ show: () => setOpen(true) }), []);
+
+  const cells = useMemo(() => buildCells(video, freeSize, unlock), [video, freeSize, unlock]);
+  const choose = useCallback(
+    (cell: EpisodeCell) => {
+      sheet.current?.close();
+      if (!cell.playing) onChoose(cell.index, cell.unlock);
+    },
+    [onChoose],
+  );
+  const renderBackdrop = useCallback(
+    (p: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.4} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="episode-picker">
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={SNAP}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onClose={() => setOpen(false)}
+        backdropComponent={renderBackdrop}
+        handleIndicatorStyle={styles.handle}
+      >
+        <View style={styles.header}>
+          <View style={styles.titles}>
+            <AppText style={styles.title} numberOfLines={2}>
+              {video.title}
+            </AppText>
+            <AppText style={styles.state}>{stateLine(video)}</AppText>
+          </View>
+          {follow ? (
+            <LabelButton
+              title="取消追剧"
+              image={images['xj-qx']}
+              style={[styles.follow, styles.followOn]}
+              textStyle={styles.followOnText}
+              onPress={() => onFollow(video)}
+            />
+          ) : (
+            <LabelButton
+              title="加入追剧"
+              image={images['xj-jr']}
+              style={[styles.follow, styles.followOff]}
+              textStyle={styles.followOffText}
+              onPress={() => onFollow(video)}
+            />
+          )}
+        </View>
+        <BottomSheetFlatList
+          data={cells}
+          keyExtractor={(c: EpisodeCell) => String(c.index)}
+          numColumns={COLUMNS}
+          renderItem={({ item }: { item: EpisodeCell }) => <EpisodeGridCell cell={item} onPress={choose} />}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          initialNumToRender={60}
+        />
+      </BottomSheet>
+    </View>
+  );
+});
+
+const GAP = (Screen.width - Screen.calc(30) - COLUMNS * CELL) / (COLUMNS - 1);
+
+const styles = StyleSheet.create({
+  handle: { backgroundColor: '#ccc' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Screen.calc(15),
+    paddingTop: Screen.calc(4),
+    paddingBottom: Screen.calc(14),
+  },
+  titles: { flex: 1, marginRight: Screen.calc(12) },
+  title: { fontSize: Screen.calc(17), color: '#111', fontWeight: '600' },
+  state: { fontSize: Screen.calc(13), color: '#999', marginTop: Screen.calc(4) },
+  follow: { borderWidth: Screen.calc(1.5), borderColor: '#FF5501', paddingVertical: Screen.calc(6) },
+  followOn: { backgroundColor: '#fff' },
+  followOff: { backgroundColor: '#FF5501' },
+  followOnText: { color: '#FF5501', fontSize: Screen.calc(13) },
+  followOffText: { color: '#fff', fontSize: Screen.calc(13) },
+  grid: { paddingHorizontal: Screen.calc(15), paddingBottom: Screen.calc(40) },
+  row: { justifyContent: 'flex-start', columnGap: GAP, marginBottom: GAP },
+});
