@@ -1,0 +1,49 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { log } from '@/core/log';
+
+import { createQueue, type Queue } from './queue';
+
+export const DB_NAME = 'tolvine';
+
+// The app-wide database slot: filled once per process, read by every repository operation.
+let slot: SQLiteDatabase | undefined;
+const queues = new WeakMap<SQLiteDatabase, Queue>();
+let logging = false;
+
+export function getDb(): SQLiteDatabase | undefined {
+  return slot;
+}
+
+export function setDb(db: SQLiteDatabase): void {
+  slot = db;
+}
+
+/** The one queue of a database, made on first use. */
+export function queueFor(db: SQLiteDatabase): Queue {
+  let queue = queues.get(db);
+  if (!queue) {
+    queue = createQueue((error) => dbLog('write failed', describe(error)));
+    queues.set(db, queue);
+  }
+  return queue;
+}
+
+/** The database layer's diagnostic lines, on or off (the DEBUG setting). */
+export function setDbLogging(on: boolean): void {
+  logging = on;
+}
+
+export function dbLog(...parts: string[]): void {
+  if (logging) log('[db]', ...parts);
+}
+
+export function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Tests only: empty the slot, as in a new process. */
+export function __resetDbSlot(): void {
+  slot = undefined;
+  logging = false;
+}

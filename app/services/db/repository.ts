@@ -1,0 +1,86 @@
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
+
+import { dbLog, getDb, queueFor } from './connection';
+import type { Step } from './queue';
+import { SQL } from './sql';
+import type { UnlockMap, WatchRecord, WatchRow } from './types';
+
+type Id = number | string;
+
+/** Runs one look-up-then-write on the app's database; `none` is the answer without a database. */
+function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Promise<T> {
+  const db = getDb();
+  if (!db) return Promise.resolve(none);
+  return queueFor(db).run(() => job(db));
+}
+
+const all = <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+  dbLog(sql);
+  return db.getAllAsync<T>(sql, params);
+};
+const found = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+  dbLog(sql);
+  return (await db.getFirstAsync(sql, params)) !== null;
+};
+const write = (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+  dbLog(sql);
+  return db.runAsync(sql, params);
+};
+
+const rowsOrNothing = (rows: WatchRow[]) => (rows.length ? rows : undefined);
+
+/** Every "History" row, newest first; nothing when there are none. */
+export const getHistory = (): Promise<WatchRow[] | undefined> =>
+  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<WatchRow>(db, SQL.historyAll, [])) }));
+
+/** Moves the drama's history row to this episode, or adds the row. */
+export const addHistory = (r: WatchRecord): Promise<void> =>
+  withDb(undefined, async (db) => {
+    const exists = await found(db, SQL.historyFind, [r.id, r.source]);
+    const after = exists
+      ? write(db, SQL.historyUpdate, [r.duration, r.index, Date.now(), r.id, r.source])
+      : write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, Date.now()]);
+    return { value: undefined, after };
+  });
+
+/** At most `limit` followed dramas, most recently written first; nothing when there are none. */
+export const getFollow = (limit: number): Promise<WatchRow[] | undefined> =>
+  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<WatchRow>(db, SQL.followPage, [limit])) }));
+
+/** Follows or unfollows; answers true when the drama is followed afterwards. */
+export const addFollow = (r: WatchRecord): Promise<boolean> =>
+  withDb(true, async (db) => {
+    if (await found(db, SQL.followFind, [r.id, r.source])) {
+      return { value: false, after: write(db, SQL.followDelete, [r.id, r.source]) };
+    }
+    return { value: true, after: write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, Date.now()]) };
+  });
+
+/** Moves a followed drama to this episode; does nothing for a drama that is not followed. */
+export const updateFollow = (r: WatchRecord): Promise<void> =>
+  withDb(undefined, async (db) => {
+    if (!(await found(db, SQL.followFind, [r.id, r.source]))) return { value: undefined };
+    return { value: undefined, after: write(db, SQL.followUpdate, [r.duration, r.index, Date.now(), r.id, r.source]) };
+  });
+
+export const followExists = (id: Id, source: string): Promise<boolean> =>
+  withDb(false, async (db) => ({ value: await found(db, SQL.followFind, [id, source]) }));
+
+/** Every unlocked episode of the drama, mapped to true. */
+export const adList = (id: Id, source: string): Promise<UnlockMap> =>
+  withDb<UnlockMap>({}, async (db) => {
+    const rows = await all<{ current: number }>(db, SQL.adOfDrama, [id, source]);
+    const map: UnlockMap = {};
+    for (const row of rows) map[row.current] = true;
+    return { value: map };
+  });
+
+/** Records an unlocked episode unless it is recorded already. */
+export const addAd = (id: Id, source: string, index: number): Promise<void> =>
+  withDb(undefined, async (db) => {
+    if (await found(db, SQL.adFind, [id, index, source])) return { value: undefined };
+    return { value: undefined, after: write(db, SQL.adInsert, [id, index, source]) };
+  });
+
+export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>
+  withDb(false, async (db) => ({ value: await found(db, SQL.adFind, [id, index, source]) }));

@@ -1,0 +1,103 @@
+import * as SQLite from 'expo-sqlite';
+
+import { __resetDb, addFollow, followExists, getDb, initDb } from './index';
+import { freshDb, noDb } from './testDb';
+
+const mockConfig = { DEBUG: false };
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: mockConfig.DEBUG }) };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockConfig.DEBUG = false;
+});
+
+const columns = (db: SQLite.SQLiteDatabase, table: string) =>
+  db.getAllAsync<{ cid: number; name: string; type: string; notnull: number; dflt_value: string | null; pk: number }>(`PRAGMA table_info(${table})`);
+
+const watch = [
+  { cid: 0, name: 'id', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+  { cid: 1, name: 'source', type: 'VARCHAR(50)', notnull: 1, dflt_value: "''", pk: 0 },
+  { cid: 2, name: 'current', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+  { cid: 3, name: 'duration', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+  { cid: 4, name: 'time', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+];
+
+describe('initDb', () => {
+  it.each([
+    ['Follow', watch],
+    ['History', watch],
+    ['Ad', [
+      { cid: 0, name: 'id', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+      { cid: 1, name: 'current', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
+      { cid: 2, name: 'source', type: 'VARCHAR(50)', notnull: 1, dflt_value: "''", pk: 0 },
+    ]],
+  ])('creates %s with its columns in order, without keys or indexes', async (table, expected) => {
+    const db = await freshDb();
+    expect(await columns(db, table)).toEqual(expected);
+    expect(await db.getAllAsync(`PRAGMA index_list(${table})`)).toEqual([]);
+  });
+
+  it('fills a missing source with the empty text', async () => {
+    const db = await freshDb();
+    await db.runAsync('INSERT INTO Ad (id, current) VALUES (?, ?)', [1, 2]);
+    expect(await db.getFirstAsync('SELECT source FROM Ad')).toEqual({ source: '' });
+  });
+
+  it('opens "tolvine" once and reuses the handle on a second call, and keeps the rows', async () => {
+    const open = jest.spyOn(SQLite, 'openDatabaseAsync');
+    noDb();
+    await Promise.all([initDb(), initDb()]);
+    const first = getDb();
+    await addFollow({ id: 3, source: 'jk', index: 1, duration: 0 });
+    await initDb();
+    expect(getDb()).toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('tolvine');
+    await expect(followExists(3, 'jk')).resolves.toBe(true);
+  });
+
+  it('creates the tables in one transaction and keeps existing rows when they exist', async () => {
+    const db = await freshDb();
+    await db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [1, 'jk', 2, 0, 5]);
+    const tx = jest.spyOn(db, 'withTransactionAsync');
+    __resetDb(); // a new process on the same file
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValueOnce(db);
+    await initDb();
+    expect(tx).toHaveBeenCalledTimes(1);
+    expect(await db.getAllAsync('SELECT id FROM History')).toEqual([{ id: 1 }]);
+  });
+
+  it('leaves the slot empty when opening fails, so reads find nothing and follow answers true', async () => {
+    noDb();
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
+    await expect(initDb()).resolves.toBeUndefined();
+    expect(getDb()).toBeUndefined();
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(followExists(1, 'csj')).resolves.toBe(false);
+  });
+
+  it('creates no tables on a handle without transactions', async () => {
+    const db = await freshDb();
+    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad');
+    const bare = Object.assign(Object.create(Object.getPrototypeOf(db)), db, { withTransactionAsync: undefined });
+    __resetDb();
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValueOnce(bare);
+    await initDb();
+    expect(getDb()).toBe(bare);
+    expect(await db.getAllAsync("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+
+  it('writes diagnostic lines only when DEBUG is on', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await freshDb();
+    await followExists(1, 'csj');
+    expect(lines).not.toHaveBeenCalled();
+    mockConfig.DEBUG = true;
+    await initDb();
+    await followExists(1, 'csj');
+    expect(lines.mock.calls.flat().join('\n')).toContain('SELECT 1 FROM Follow');
+  });
+});
