@@ -11,8 +11,8 @@ import { Screen } from '@/utils/screen';
 // Covers from the local service in the browser; elsewhere the card's grey placeholder shows.
 const cover = (id: number) => `${getConfig().Sim?.contentHost ?? ''}/media/covers/jk/${id}.svg`;
 
-const finished = { id: 1, title: '归来之日，满城皆是旧人', coverImage: cover(1), status: 0, total: 40, index: 7 };
-const ongoing = { id: 2, title: '总裁的替身新娘竟是隐世高手', coverImage: cover(2), status: 1, total: 80, index: 12 };
+const finished = { id: 1, title: '闪婚总裁追妻路', coverImage: cover(1), status: 0, total: 40, index: 7 };
+const ongoing = { id: 2, title: '千金归来', coverImage: cover(2), status: 1, total: 80, index: 12 };
 
 /** The drama card, the labelled button and the side-button column as screens use them. */
 export function WidgetSamples() {

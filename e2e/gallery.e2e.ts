@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors } from './helpers';
+
+// The gallery route exists in journey builds (EXPO_PUBLIC_GALLERY=1) but has no link of its own:
+// take the navigation handle of the screen on show from React's tree and open it.
+async function openGallery(page: Page) {
+  await page.getByTestId('route-Home').waitFor({ state: 'attached' });
+  const opened = await page.evaluate(() => {
+    const marker = document.querySelector('[data-testid="route-Home"]');
+    if (!marker) return false;
+    const key = Object.keys(marker).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate?: (name: string) => void } } };
+    let fiber = key ? ((marker as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const navigate = fiber.memoizedProps?.navigation?.navigate;
+      if (typeof navigate === 'function') {
+        navigate('Gallery');
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  });
+  expect(opened).toBe(true);
+  await expect(page.getByTestId('gallery')).toBeVisible();
+}
+
+test('the gallery shows every icon, every bitmap and the shared widgets', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await openGallery(page);
+  await expect(page.getByText('图标与图片').first()).toBeVisible();
+
+  await expect(page.locator('[data-testid^="icon-"]')).toHaveCount(39);
+  const bitmaps = page.locator('[data-testid^="bitmap-"]');
+  await expect(bitmaps).toHaveCount(29);
+  // every bitmap has loaded with a real size (a missing file or a 1×1 stand-in fails here)
+  await expect
+    .poll(() => bitmaps.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth >= 14).length))
+    .toBe(29);
+
+  // 390×844 shots from top to bottom. Where the stack card grows with its content instead of letting
+  // the page scroll (the browser card is not bounded to the viewport), the viewport is made as tall
+  // as the page at the same width, so the layout is the same, and cut into 844-high shots.
+  const gallery = page.getByTestId('gallery');
+  const size = await gallery.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight, top: el.getBoundingClientRect().top }));
+  const scrolls = size.scroll > size.client;
+  const total = scrolls ? size.scroll + size.top : size.top + size.scroll;
+  if (!scrolls) await page.setViewportSize({ width: 390, height: Math.ceil(total) });
+  for (let y = 0, shot = 1; y < total; y += 784, shot++) {
+    if (scrolls) await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `test-results/gallery-${shot}.png`, clip: { x: 0, y: scrolls ? 0 : y, width: 390, height: 844 } });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // the side-button sample follows and unfollows: the figure moves by one each way
+  const count = page.getByTestId('side-sample').getByTestId('follow-count');
+  const before = Number(await count.textContent());
+  expect(before).toBeGreaterThanOrEqual(799);
+  expect(before).toBeLessThanOrEqual(1999);
+  await page.getByTestId('side-sample').getByLabel('追剧').click();
+  await expect(count).toHaveText(String(before + 1));
+  await page.screenshot({ path: 'test-results/gallery-followed.png' });
+  await page.getByTestId('side-sample').getByLabel('追剧').click();
+  await expect(count).toHaveText(String(before));
+
+  expect(errors).toEqual([]);
+});
