@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', 'server/public/vendor/*', 'data/*', 'bench/out/*'],
+    ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'playwright-report/*', 'server/public/vendor/*', 'public/vendor/**', 'data/*', 'bench/out/*'],
   },
   {
     files: ['scripts/**/*.js', 'server/**/*.ts', 'bench/**/*.{ts,js}', '*.config.js', 'test/**/*.js'],

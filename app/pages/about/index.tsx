@@ -1,15 +1,15 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { getConfig } from '@/core/config';
 
-// Placeholder until the screen is built.
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>关于我们</Text>
-    </View>
-  );
+import { AboutLayout } from './AboutLayout';
+
+function About() {
+  const page = usePage();
+  return <AboutLayout onOpen={(doc) => page.push('Protoctl', { url: getConfig().protoctl[doc.key], title: doc.title })} />;
 }
 
-export const AboutScreen = CreatePage({ Component: Placeholder });
+const options: PageOptions = { title: '关于我们' };
+
+export const AboutScreen = CreatePage({ Component: About, navigationProps: () => options });

@@ -1,15 +1,33 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { PdfView } from '@/sdk/Pdf';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+type Props = { route: RouteProp<RootStackParamList, 'Protoctl'> };
+
+/** One agreement document under the title it was opened with. */
+function Protoctl({ route }: Props) {
+  const page = usePage();
+  const { url, title } = route.params;
+  const titled = useRef(false);
+
+  // the title is set once, at the first layout, and stays while the page lives
+  const onLayout = () => {
+    if (titled.current) return;
+    titled.current = true;
+    page.setTitle(title);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>协议</Text>
+    <View style={$page} onLayout={onLayout}>
+      <PdfView uri={url} />
     </View>
   );
 }
 
-export const ProtoctlScreen = CreatePage({ Component: Placeholder });
+export const ProtoctlScreen = CreatePage({ Component: Protoctl });
+
+const $page = { flex: 1, backgroundColor: '#fff' };

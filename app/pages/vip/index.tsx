@@ -1,15 +1,13 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, type PageOptions } from '@/components/page';
+import { AboutLayout } from '@/pages/about/AboutLayout';
 
-// Placeholder until the screen is built.
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>VIP</Text>
-    </View>
-  );
+// the about page's layout, with document texts that do nothing
+function Vip() {
+  return <AboutLayout />;
 }
 
-export const VipScreen = CreatePage({ Component: Placeholder });
+const options: PageOptions = { title: 'VIP' };
+
+export const VipScreen = CreatePage({ Component: Vip, navigationProps: () => options });

@@ -1,0 +1,103 @@
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { loadPdfjs } from './loadPdfjs';
+import type { PdfViewProps } from './types';
+
+type PageSize = { width: number; height: number };
+type Opened = { uri: string; doc?: PDFDocumentProxy; sizes?: PageSize[]; failed?: boolean };
+const GAP = 8;
+
+/** The browser's PDF view: pdf.js draws every page onto a canvas, one under the other, scrolled. */
+export function PdfView({ uri, style }: PdfViewProps) {
+  const [width, setWidth] = useState(0);
+  // what was opened, for which address: a new address shows the spinner until it opens
+  const [opened, setOpened] = useState<Opened>();
+  const current = opened?.uri === uri ? opened : undefined;
+  const doc = current?.doc;
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+
+  // open the document and read each page's size at scale 1
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => Promise<void>) | undefined;
+    (async () => {
+      const pdfjs = await loadPdfjs();
+      if (cancelled) return;
+      const task = pdfjs.getDocument({ url: uri });
+      destroy = () => task.destroy();
+      const pdf = await task.promise;
+      const sizes: PageSize[] = [];
+      for (let n = 1; n <= pdf.numPages; n++) {
+        const vp = (await pdf.getPage(n)).getViewport({ scale: 1 });
+        sizes.push({ width: vp.width, height: vp.height });
+      }
+      if (!cancelled) setOpened({ uri, doc: pdf, sizes });
+    })().catch(() => {
+      if (!cancelled) setOpened({ uri, failed: true });
+    });
+    return () => {
+      cancelled = true;
+      void destroy?.().catch(() => undefined);
+    };
+  }, [uri]);
+
+  // draw the pages in turn at the view's width and the screen's pixel ratio
+  useEffect(() => {
+    if (!doc || !width) return;
+    let cancelled = false;
+    let rendering: RenderTask | undefined;
+    (async () => {
+      const ratio = window.devicePixelRatio || 1;
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const canvas = canvases.current[n - 1];
+        const context = canvas?.getContext('2d');
+        if (!canvas || !context) continue;
+        const page = await doc.getPage(n);
+        const viewport = page.getViewport({ scale: (width * ratio) / page.getViewport({ scale: 1 }).width });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        rendering = page.render({ canvasContext: context, viewport });
+        await rendering.promise;
+        canvas.dataset.drawn = 'true';
+      }
+    })().catch(() => undefined); // a cancelled render rejects: nothing to tell
+    return () => {
+      cancelled = true;
+      rendering?.cancel();
+    };
+  }, [doc, width]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
+
+  return (
+    <View style={[$fill, style]} onLayout={onLayout} testID="pdf-view">
+      {current?.failed ? (
+        <Text style={$message}>文档无法打开</Text>
+      ) : !doc || !width ? (
+        <ActivityIndicator style={$spinner} color="#999" />
+      ) : (
+        <ScrollView contentContainerStyle={$pages}>
+          {(current?.sizes ?? []).map((size, i) => (
+            <View key={i} style={[$page, { width, height: (width * size.height) / size.width }]}>
+              <canvas
+                ref={(el) => {
+                  canvases.current[i] = el;
+                }}
+                data-page={i + 1}
+                style={{ width: '100%', height: '100%', display: 'block' }}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const $fill = { flex: 1, backgroundColor: '#f2f2f2' };
+const $pages = { gap: GAP, paddingBottom: GAP };
+const $page = { backgroundColor: '#fff' };
+const $spinner = { marginTop: 40 };
+const $message = { marginTop: 40, textAlign: 'center' as const, color: '#999', fontSize: 14 };
