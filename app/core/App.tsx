@@ -1,3 +1,4 @@
+import { useNavigationContainerRef } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +9,7 @@ import { Spinner } from '@/components/Spinner';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
+import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
 import { startUp } from './startup/startup';
@@ -17,11 +19,12 @@ import { store, type LoadingState } from './store';
 export default function App() {
   const [loading, setLoading] = useState<LoadingState | undefined>(undefined);
   const started = useRef(false);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const subscriptions = startUp(store.dispatch, startupHooks(store.dispatch));
+    const subscriptions = startUp(store.dispatch, startupHooks(store.dispatch, navigationRef));
     const unsubscribe = store.subscribe(() => {
       const next = store.getState().global.loading;
       setLoading((prev) => (prev === next ? prev : next));
@@ -31,13 +34,13 @@ export default function App() {
       unsubscribe();
       started.current = false;
     };
-  }, []);
+  }, [navigationRef]);
 
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={$fill}>
         <SafeAreaProvider>
-          <ScreenTree />
+          <ScreenTree navigationRef={navigationRef} />
           {loading?.visible ? (
             <View style={$spinner} pointerEvents="none">
               <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />

@@ -1,15 +1,28 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type FunctionComponent } from 'react';
 
+import { PageFrame } from './PageFrame';
 import type { PageOptions } from './types';
 
-// Interim frame: replaced by the page frame (header settings, status bar, safe area, back key).
+const DEFAULT_OPTIONS: PageOptions = { hideSafe: false, hideHeader: false };
+
+/**
+ * Makes a page: each drawing hands a copy of the screen's inputs to navigationProps and shows the
+ * content, with the same inputs, inside the page frame set up with the options that came back.
+ */
 export function CreatePage<P extends object>(page: {
+  /** the page content */
   Component: ComponentType<P>;
+  /** the page options for the screen's inputs; absent: safe area and header both on */
   navigationProps?: (props: P) => PageOptions;
-}): ComponentType<P> {
-  const { Component } = page;
+}): FunctionComponent<P> {
+  const { Component, navigationProps } = page;
   function Page(props: P) {
-    return <Component {...props} />;
+    const options = navigationProps ? (navigationProps({ ...props }) ?? {}) : DEFAULT_OPTIONS;
+    return (
+      <PageFrame options={options}>
+        <Component {...props} />
+      </PageFrame>
+    );
   }
   Page.displayName = `Page(${Component.displayName ?? Component.name ?? 'Component'})`;
   return Page;

@@ -1,8 +1,56 @@
-import type { AppDispatch } from '@/core/store';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
+import { events } from '@/core/events';
+import type { RootStackParamList } from '@/core/navigation/types';
+import type { AppDispatch } from '@/core/store';
+import { CommonModule } from '@/sdk/CommonModule';
+import { userInfo } from '@/services/api/user';
+import { fetchHistory, initDb } from '@/services/db';
+import { Storage } from '@/services/storage';
+
+import { runAttribution } from './attribution';
+import { watchForeground } from './foreground';
 import type { StartupHooks } from './startup';
 
+type RootNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'isReady' | 'getCurrentRoute' | 'navigate'>;
+
+const ignore = () => undefined;
+
+/** Start a step whose failure the start-up does not act on, sync throw or rejection alike. */
+function attempt(step: () => Promise<unknown>): void {
+  try {
+    step().catch(ignore);
+  } catch {
+    // the step could not even start: nothing to do at start-up
+  }
+}
+
 /** The start-up steps of the database, the user, history, attribution and the foreground watch. */
-export function startupHooks(_dispatch: AppDispatch): StartupHooks {
-  return {};
+export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation): StartupHooks {
+  const focusedRouteName = () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined);
+  return {
+    beforeAdInit: () => {
+      attempt(() => initDb());
+    },
+    afterAdInit: () => {
+      attempt(() => dispatch(userInfo()));
+    },
+    after401: () => [
+      events.on('checkOpen', () => {
+        attempt(() => runAttribution({
+          storage: Storage,
+          isAndroid: Platform.OS === 'android',
+          getChannel: () => CommonModule.getMetaData('UMENG_CHANNEL'),
+          openPlay: (params) => {
+            if (navigation.isReady()) navigation.navigate('Play', params);
+          },
+        }));
+      }),
+      watchForeground(focusedRouteName),
+    ],
+    afterDpStart: () => {
+      attempt(() => dispatch(fetchHistory(true)));
+    },
+  };
 }

@@ -1,0 +1,21 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { IconArrow } from '@/components/icons';
+
+type Props = {
+  /** what a press does: the page's own back action, or one step back */
+  onPress: () => void;
+};
+
+/** The header's default back item: the arrow turned to point left, without press feedback. */
+export function BackItem({ onPress }: Props) {
+  return (
+    <Pressable onPress={onPress} style={$touch} hitSlop={8} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+      <IconArrow size={20} style={$turned} />
+    </Pressable>
+  );
+}
+
+const $touch = { minWidth: 28, minHeight: 28, justifyContent: 'center' as const };
+const $turned = { transform: [{ rotate: '180deg' }] };

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { Toast } from '@/components/notice/Toast';
+import { getConfig } from '@/core/config';
+
+import { decideBackPress } from './backKey';
+import type { PageOptions } from './types';
+
+/**
+ * The Android back key for one page, subscribed for the page's life with the options it was created
+ * with. Only the page the user sees acts: every framed page below it, or in a tab not shown, passes.
+ */
+export function useBackKey(options: PageOptions): void {
+  const navigation = useNavigation();
+  const [created] = useState(options);
+  const lastPress = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      const now = Date.now();
+      const decision = decideBackPress({
+        hasOwnBack: created.backOnPress !== undefined,
+        canGoBack: navigation.canGoBack(),
+        lastPress: lastPress.current,
+        now,
+      });
+      switch (decision) {
+        case 'own':
+          created.backOnPress?.();
+          return true;
+        case 'navigator':
+          return false;
+        case 'exit':
+          BackHandler.exitApp();
+          return true;
+        case 'hint':
+          lastPress.current = now;
+          Toast.show(`再按一次退出${getConfig().AppName}`);
+          return true;
+      }
+    });
+    return () => subscription.remove();
+  }, [navigation, created]);
+}

@@ -1,0 +1,62 @@
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Platform, View } from 'react-native';
+
+import { AboutScreen } from '@/pages/about';
+import { ContactScreen } from '@/pages/contact';
+import { FollowScreen } from '@/pages/follow';
+import { GalleryScreen } from '@/pages/gallery';
+import { HotScreen } from '@/pages/hot';
+import { LoginScreen } from '@/pages/login';
+import { PlayScreen } from '@/pages/play';
+import { ProtoctlScreen } from '@/pages/protoctl';
+import { VipScreen } from '@/pages/vip';
+import { Screen } from '@/utils/screen';
+
+import { Tabs } from './Tabs';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The page of every icon and bitmap: development builds and journey builds only, never release. */
+export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
+
+export const stackScreenOptions: StackNavigationOptions = {
+  // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: Platform.OS === 'ios',
+  headerTitleAlign: 'center',
+  headerLeftContainerStyle: { paddingLeft: 5 },
+  headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
+  headerShadowVisible: false,
+};
+
+/** A marker per stack route, so journeys can tell which routes exist without a wrapper around the screen. */
+function ScreenLayout({ children, route }: { children: React.ReactElement; route: { name: string } }) {
+  return (
+    <>
+      {children}
+      <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
+    </>
+  );
+}
+
+/** The stack: "Home" holds the bottom tabs; every other page opens on top of it. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions} screenLayout={ScreenLayout}>
+      <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: '关于我们' }} />
+      <Stack.Screen name="Contact" component={ContactScreen} options={{ title: '联系客服' }} />
+      <Stack.Screen name="Follow" component={FollowScreen} options={{ title: '我的追剧' }} />
+      <Stack.Screen name="Play" component={PlayScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: '微信授权登录' }} />
+      <Stack.Screen name="Vip" component={VipScreen} options={{ title: 'VIP' }} />
+      <Stack.Screen name="Hot" component={HotScreen} />
+      <Stack.Screen name="Protoctl" component={ProtoctlScreen} options={({ route }) => ({ title: route.params?.title })} />
+      {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryScreen} options={{ title: '图标与图片' }} /> : null}
+    </Stack.Navigator>
+  );
+}
+
+const $marker = { position: 'absolute' as const, width: 1, height: 1, left: 0, top: 0, opacity: 0 };

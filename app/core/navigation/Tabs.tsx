@@ -1,0 +1,65 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React, { useMemo } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '@/pages/home';
+import { HotScreen } from '@/pages/hot';
+import { MeScreen } from '@/pages/me';
+import { TheaterScreen } from '@/pages/theater';
+import { tabImages } from '@/public/images';
+import { Screen } from '@/utils/screen';
+
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The icon is the bitmap alone, switched on focus. */
+function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ focused: isFocused }: { focused: boolean }) {
+    return <Image source={isFocused ? focused : plain} style={$icon} resizeMode="contain" />;
+  }
+  return TabIcon;
+}
+
+/** The tab rows in order: route, label, icons, screen. */
+export const TAB_ROUTES = [
+  { name: 'Index', label: '首页', icon: tabIcon(tabImages.home, tabImages.home_select), component: HomeScreen },
+  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: TheaterScreen },
+  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: HotScreen },
+  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: MeScreen },
+] as const;
+
+// The stock bar (49 high) clips a label of design size 14 under the icon: give it room for both.
+export const TAB_BAR_HEIGHT = 58;
+
+function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    lazy: true,
+    tabBarActiveTintColor: '#000',
+    tabBarInactiveTintColor: '#000',
+    tabBarLabelStyle: { fontSize: Screen.calc(14) },
+    tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+  };
+}
+
+/** The four bottom tabs of the "Home" route. */
+export function Tabs() {
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  return (
+    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
+      {TAB_ROUTES.map((t) => (
+        <Tab.Screen
+          key={t.name}
+          name={t.name}
+          component={t.component}
+          options={{ title: t.label, tabBarLabel: t.label, tabBarIcon: t.icon, tabBarButtonTestID: `tab-${t.name}` }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const $icon = { width: Screen.calc(22), height: Screen.calc(22) };
