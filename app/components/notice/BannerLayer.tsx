@@ -1,4 +1,89 @@
-// Interim: replaced by the banner layer in which notices appear.
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { IconFont } from '@/components/icons';
+import { Screen } from '@/utils/screen';
+
+import { createBannerDriver } from './bannerDriver';
+import { heldOffset, type NoticeType } from './bannerMachine';
+import './devHooks';
+import { attachBannerSink } from './notify';
+
+const LOOK: Record<NoticeType, { icon: 'success' | 'tips'; color: string }> = {
+  success: { icon: 'success', color: '#0ABB56' },
+  info: { icon: 'tips', color: '#fff' },
+  warning: { icon: 'tips', color: '#e6a23c' },
+  error: { icon: 'tips', color: '#f56c6c' },
+};
+
+/**
+ * The layer over the whole app in which banner notices slide down from the top. The root mounts it
+ * once; `notify.*` feeds it.
+ */
 export function BannerLayer() {
-  return null;
+  const [driver] = useState(createBannerDriver);
+  const state = useSyncExternalStore(driver.subscribe, driver.getState, driver.getState);
+  const { y, drag, send } = driver;
+
+  useEffect(() => {
+    const detach = attachBannerSink((notice) => send({ type: 'push', notice }));
+    return () => {
+      detach();
+      driver.dispose();
+    };
+  }, [driver, send]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .withTestId('banner-pan')
+      .onBegin(() => {
+        scheduleOnRN(send, { type: 'grab' });
+      })
+      .onUpdate((e) => {
+        drag.set(heldOffset(e.translationY));
+      })
+      .onFinalize((e) => {
+        scheduleOnRN(send, { type: 'release', dy: e.translationY });
+      });
+    const tap = Gesture.Tap()
+      .withTestId('banner-tap')
+      .onEnd((_e, success) => {
+        if (success) scheduleOnRN(send, { type: 'tap' });
+      });
+    return Gesture.Exclusive(pan, tap);
+  }, [drag, send]);
+
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() + drag.get() }] }));
+
+  const notice = state.current;
+  if (!notice) return null;
+  const look = LOOK[notice.type];
+  return (
+    <View style={$layer} pointerEvents="box-none">
+      <Animated.View style={[$slide, moving]} onLayout={(e) => driver.setHeight(e.nativeEvent.layout.height)} pointerEvents="box-none">
+        <GestureDetector gesture={gesture}>
+          <View style={$box} testID="banner-notice" accessibilityRole="alert" accessibilityLabel={notice.description}>
+            <IconFont name={look.icon} size={15} color={look.color} />
+            <Text style={$text}>{notice.description}</Text>
+          </View>
+        </GestureDetector>
+      </Animated.View>
+    </View>
+  );
 }
+
+const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3000, elevation: 3000 };
+const $slide: ViewStyle = { paddingTop: Screen.calc(44) };
+const $box: ViewStyle = {
+  marginHorizontal: Screen.width * 0.2,
+  flexDirection: 'row',
+  alignItems: 'center',
+  backgroundColor: '#463881',
+  borderRadius: Screen.calc(8),
+  paddingHorizontal: Screen.calc(12),
+  paddingVertical: Screen.calc(10),
+};
+const $text: TextStyle = { flex: 1, marginLeft: Screen.calc(8), color: '#fff', fontSize: Screen.calc(14), lineHeight: Screen.calc(20) };

@@ -1,14 +1,36 @@
-import { log } from '@/core/log';
+import type { Notice, NoticeType } from './bannerMachine';
 
-export type NoticeType = 'success' | 'info' | 'warning' | 'error';
+export type { NoticeType } from './bannerMachine';
 
-// Interim: replaced by the banner layer's notices.
-const shown = (type: NoticeType) => (description: string) => log(`notice ${type}`, description);
+type Sink = (notice: Notice) => void;
 
-/** Banner notices that slide down from the top. */
+let sink: Sink | null = null;
+let nextId = 1;
+// Notices said before the layer is mounted. Of a burst only the first and the last are ever seen,
+// so those two are all that is kept.
+let early: Notice[] = [];
+
+function say(type: NoticeType, description: string): void {
+  const notice: Notice = { id: nextId++, type, description: description == null ? '' : String(description) };
+  if (sink) sink(notice);
+  else early = early.length === 0 ? [notice] : [early[0], notice];
+}
+
+/** Banner notices that slide down from the top. Each returns at once and never throws. */
 export const notify = {
-  success: shown('success'),
-  info: shown('info'),
-  warning: shown('warning'),
-  error: shown('error'),
+  success: (description: string) => say('success', description),
+  info: (description: string) => say('info', description),
+  warning: (description: string) => say('warning', description),
+  error: (description: string) => say('error', description),
 };
+
+/** The banner layer takes the notices from here on; returns the detach. */
+export function attachBannerSink(next: Sink): () => void {
+  sink = next;
+  const queued = early;
+  early = [];
+  queued.forEach(next);
+  return () => {
+    if (sink === next) sink = null;
+  };
+}
