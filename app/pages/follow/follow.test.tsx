@@ -1,49 +1,58 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { SQLiteDatabase } from 'expo-sqlite';
 import React from 'react';
 import { FlatList } from 'react-native';
 
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
-import { getFollow, type WatchRow } from '@/services/db';
+import type { WatchRow } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
 
 import { FollowScreen } from '.';
 
+// quiet: no diagnostic lines of the database
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
 jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }));
-let mockRows: WatchRow[] = [];
-jest.mock('@/services/db', () => ({
-  getFollow: jest.fn(async (limit: number) => {
-    const rows = [...mockRows].sort((a, b) => b.time - a.time).slice(0, limit);
-    return rows.length ? rows : undefined;
-  }),
-}));
 
 const listWithIds = DPSdk.listWithIds as jest.Mock;
 const getWithIds = dramaApi.getWithIds as jest.Mock;
 const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
+
+let db: SQLiteDatabase;
+/** Writes Follow rows with their own times, as the play screen would have. */
+const followRows = async (rows: WatchRow[]) => {
+  for (const r of rows) {
+    await db.runAsync('INSERT INTO Follow (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [r.id, r.source, r.current, 0, r.time]);
+  }
+};
 const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 0, total: 30 });
 const gridData = () => screen.UNSAFE_getByType(FlatList).props.data as { id: number | string; source: string }[];
 
 describe('Followed dramas screen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
-    mockRows = [];
+    db = await freshDb();
     listWithIds.mockImplementation(async (ids: string[]) => ids.filter((i) => i !== '13').map(Number).map(drama));
     getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.map(drama) }));
   });
 
   it('no follows: an empty grid and no lookups', async () => {
     renderWithStore(<FollowScreen />);
-    await waitFor(() => expect(getFollow).toHaveBeenCalledWith(100));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
     expect(listWithIds).not.toHaveBeenCalled();
   });
 
   it('lists only the 100 newest of 130', async () => {
-    mockRows = Array.from({ length: 130 }, (_, i) => row(i + 1, 'csj', i));
+    await followRows(Array.from({ length: 130 }, (_, i) => row(i + 1, 'csj', i)));
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
     expect(gridData()[0].id).toBe(130);
@@ -51,7 +60,7 @@ describe('Followed dramas screen', () => {
   });
 
   it('both sources: one call each, newest-first order across sources, a missing drama left out; taps open Play', async () => {
-    mockRows = [row(11, 'csj', 5, 4), row(12, 'jk', 4, 9), row(13, 'csj', 3), row(14, 'jk', 2, 2)];
+    await followRows([row(11, 'csj', 5, 4), row(12, 'jk', 4, 9), row(13, 'csj', 3), row(14, 'jk', 2, 2)]);
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData().map((e) => e.id)).toEqual([11, '12', '14']));
     expect(listWithIds.mock.calls).toEqual([[['11', '13']]]);
@@ -59,11 +68,10 @@ describe('Followed dramas screen', () => {
     expect(screen.getByText('观看到第9集')).toBeTruthy();
     fireEvent.press(screen.getByText('剧12'));
     expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' });
-    expect(getFollow).toHaveBeenCalledTimes(1);
   });
 
   it('a failed lookup leaves the list empty without a message', async () => {
-    mockRows = [row(1, 'jk', 1)];
+    await followRows([row(1, 'jk', 1)]);
     getWithIds.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' });
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(getWithIds).toHaveBeenCalled());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import type { SQLiteDatabase } from 'expo-sqlite';
 import React from 'react';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
@@ -7,24 +8,23 @@ import { images } from '@/public/images';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import type { WatchRow } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
 
 import { MeScreen } from '.';
 import { mockNav, renderWithStore } from './testUtils';
 
+// quiet: no diagnostic lines of the database
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'dev-42', getVersion: () => '1.0.0' } }));
 jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }));
 jest.mock('@/services/api/user', () => ({
   logout: jest.fn(() => async (dispatch: (a: object) => void) => dispatch({ type: 'user-info', user: undefined })),
-}));
-// the Follow table: newest time first, at most `limit`
-let mockRows: WatchRow[] = [];
-jest.mock('@/services/db', () => ({
-  getFollow: jest.fn(async (limit: number) => {
-    const rows = [...mockRows].sort((a, b) => b.time - a.time).slice(0, limit);
-    return rows.length ? rows : undefined;
-  }),
 }));
 // focus runs the effect on mount; refocus() runs it again, as a return to the tab would
 const mockFocus = new Set<() => void>();
@@ -46,6 +46,14 @@ const listWithIds = DPSdk.listWithIds as jest.Mock;
 const getWithIds = dramaApi.getWithIds as jest.Mock;
 
 const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
+
+let db: SQLiteDatabase;
+/** Writes Follow rows with their own times, as the play screen would have. */
+const followRows = async (rows: WatchRow[]) => {
+  for (const r of rows) {
+    await db.runAsync('INSERT INTO Follow (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [r.id, r.source, r.current, 0, r.time]);
+  }
+};
 const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 1, total: 20 });
 /** Both sources answer what they are asked for, except the ids in `gone`. */
 function catalogue(gone: string[] = []) {
@@ -57,9 +65,9 @@ const stripTitles = () =>
   within(screen.getByTestId('me-follow-strip')).queryAllByText(/^剧\d+$/).map((t) => t.props.children as string);
 
 describe('Me screen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
-    mockRows = [];
+    db = await freshDb();
     catalogue();
   });
 
@@ -78,13 +86,13 @@ describe('Me screen', () => {
   });
 
   it('shows the 8 newest of 9 follows, in order', async () => {
-    mockRows = Array.from({ length: 9 }, (_, i) => row(i + 1, 'csj', 1000 + i));
+    await followRows(Array.from({ length: 9 }, (_, i) => row(i + 1, 'csj', 1000 + i)));
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧9', '剧8', '剧7', '剧6', '剧5', '剧4', '剧3', '剧2']));
   });
 
   it('asks each source once and keeps the order across sources; entries open Play, the header opens Follow', async () => {
-    mockRows = [row(1, 'csj', 4, 3), row(2, 'jk', 3, 5), row(3, 'csj', 2), row(4, 'jk', 1)];
+    await followRows([row(1, 'csj', 4, 3), row(2, 'jk', 3, 5), row(3, 'csj', 2), row(4, 'jk', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
     expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
@@ -95,7 +103,7 @@ describe('Me screen', () => {
   });
 
   it('leaves out a drama that no longer comes back', async () => {
-    mockRows = [row(1, 'csj', 3), row(2, 'jk', 2), row(3, 'csj', 1)];
+    await followRows([row(1, 'csj', 3), row(2, 'jk', 2), row(3, 'csj', 1)]);
     catalogue(['1']);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧3']));
@@ -113,7 +121,7 @@ describe('Me screen', () => {
 
   it('"注销账号": "取消" changes nothing; "确定" signs out and keeps the strip', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    mockRows = [row(7, 'csj', 1)];
+    await followRows([row(7, 'csj', 1)]);
     renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
     await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
     expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
@@ -134,16 +142,16 @@ describe('Me screen', () => {
   });
 
   it('reloads on focus, so a new follow comes first', async () => {
-    mockRows = [row(1, 'csj', 1)];
+    await followRows([row(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
-    mockRows = [...mockRows, row(5, 'jk', 2)];
+    await followRows([row(5, 'jk', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧5', '剧1']));
   });
 
   it('pull-to-refresh: the flag goes off after a failed load and the strip keeps what it showed', async () => {
-    mockRows = [row(1, 'csj', 1)];
+    await followRows([row(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     listWithIds.mockRejectedValueOnce(new Error('sdk down'));
@@ -154,14 +162,14 @@ describe('Me screen', () => {
   });
 
   it('of two overlapping loads the last to finish wins', async () => {
-    mockRows = [row(1, 'csj', 1)];
+    await followRows([row(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
     let answerPull!: (v: object[]) => void;
     listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    mockRows = [row(1, 'csj', 1), row(2, 'csj', 2)];
+    await followRows([row(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
     await act(async () => answerPull([drama(1)]));
