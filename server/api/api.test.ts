@@ -1,0 +1,174 @@
+import CryptoJS from 'crypto-js';
+
+import { DEFAULT_DES_KEY } from '../settings';
+import { call, signedHeaders, testService } from '../testkit';
+
+let service: ReturnType<typeof testService>;
+beforeEach(() => {
+  service = testService();
+});
+afterEach(() => service.close());
+
+const login = (openId = 'wx-open-1', extra: Record<string, unknown> = {}) =>
+  call(service, 'POST', '/api/users/login', { body: { openId, unionId: 'u-1', nickname: '小明', androidId: 'a-1', avatar: '', ...extra } });
+
+describe('signature check', () => {
+  const minute = 60 * 1000;
+  it.each([
+    ['a tampered sign', { sign: '0'.repeat(32) }],
+    ['a sign over another token', { sign: signedHeaders({ token: 'someone-else' }).sign }],
+    ['a stale timestamp', { timestamp: Date.now() - 5 * minute - 5000 }],
+    ['a timestamp from the future', { timestamp: Date.now() + 6 * minute }],
+    ['a wrong app key', { appKey: 'not-the-key' }],
+  ])('refuses %s with 403', async (_, opts) => {
+    const res = await call(service, 'GET', '/api/drama/hot-self', opts);
+    expect(res).toEqual({ status: 403, json: { status: 403, message: expect.any(String) } });
+  });
+
+  it.each([
+    ['missing headers', {}],
+    ['a timestamp that is not digits', { timestamp: '12e5', sign: 'x' }],
+  ])('refuses %s with 403', async (_, headers) => {
+    const res = await service.app.request('http://localhost/api/drama/hot-self', { headers });
+    expect(res.status).toBe(403);
+  });
+
+  it('accepts the "undefined" token before login, a timestamp within the window and an upper-case sign', async () => {
+    expect((await call(service, 'GET', '/api/drama/hot-self')).status).toBe(200);
+    expect((await call(service, 'GET', '/api/drama/hot-self', { timestamp: Date.now() - 4 * minute })).status).toBe(200);
+    const ts = Date.now();
+    const upper = signedHeaders({ timestamp: ts }).sign.toUpperCase();
+    expect((await call(service, 'GET', '/api/drama/hot-self', { timestamp: ts, sign: upper })).status).toBe(200);
+  });
+
+  it('leaves the health probe open and checks unknown paths before answering 404', async () => {
+    expect((await service.app.request('http://localhost/api/health')).status).toBe(200);
+    expect((await call(service, 'GET', '/api/nothing-here', { sign: 'bad' })).status).toBe(403);
+    expect(await call(service, 'GET', '/api/nothing-here')).toEqual({ status: 404, json: { status: 404, message: expect.any(String) } });
+  });
+});
+
+describe('users', () => {
+  it('logs in, answers the record with a fresh token and serves it back through "users"', async () => {
+    const first = await login();
+    expect(first.status).toBe(200);
+    expect(first.json).toEqual({ id: expect.any(Number), token: expect.stringMatching(/^[0-9a-f]{32,}$/), nickname: '小明', avatar: expect.stringMatching(/^http:\/\/localhost\/media\/avatar\/.+\.svg$/), openId: 'wx-open-1' });
+
+    const again = await login('wx-open-1', { nickname: '小明二号', avatar: 'https://img.example/a.png' });
+    expect(again.json.id).toBe(first.json.id);
+    expect(again.json.token).not.toBe(first.json.token);
+
+    const me = await call(service, 'GET', '/api/users', { token: first.json.token });
+    expect(me).toEqual({ status: 200, json: { ...again.json, token: first.json.token } });
+    expect(JSON.stringify(service.db.prepare('SELECT * FROM session').all())).not.toContain(first.json.token);
+  });
+
+  it.each([['undefined'], ['not-a-token'], ['']])('answers 401 "请先登录" for the token %j', async (token) => {
+    await login();
+    expect(await call(service, 'GET', '/api/users', { token })).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+  });
+
+  it.each([
+    ['no openId', { nickname: 'x' }],
+    ['an empty openId', { openId: '  ' }],
+    ['a numeric openId', { openId: 42 }],
+    ['a list body', [1, 2]],
+  ])('refuses a login with %s (400)', async (_, body) => {
+    expect((await call(service, 'POST', '/api/users/login', { body })).status).toBe(400);
+  });
+
+  it('answers 400 JSON for a body that is not JSON', async () => {
+    const res = await call(service, 'POST', '/api/users/login', { body: '{"openId": "x"' });
+    expect(res).toEqual({ status: 400, json: { status: 400, message: expect.any(String) } });
+  });
+});
+
+describe('own catalogue', () => {
+  it('pages the hot list by 1-based offset, with the real total, capping the limit at 100', async () => {
+    const all = await call(service, 'GET', '/api/drama/hot-self?offset=1&limit=500');
+    expect(all.json.total).toBe(40);
+    expect(all.json.list).toHaveLength(40);
+    const second = await call(service, 'GET', '/api/drama/hot-self?offset=2&limit=8');
+    expect(second.json.list.map((d: { id: number }) => d.id)).toEqual(all.json.list.slice(8, 16).map((d: { id: number }) => d.id));
+    expect((await call(service, 'GET', '/api/drama/hot-self')).json.list).toHaveLength(20);
+    expect((await call(service, 'GET', '/api/drama/hot-self?offset=9&limit=8')).json).toEqual({ total: 40, list: [] });
+    const d = all.json.list[0];
+    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(new Set(all.json.list.map((x: { status: number }) => x.status))).toEqual(new Set([0, 1]));
+    for (const x of all.json.list) expect(x.total).toBeGreaterThanOrEqual(20);
+  });
+
+  it('answers records for ids given as numbers or texts, in the given order, unknown ids left out', async () => {
+    const res = await call(service, 'POST', '/api/drama/detail-self/ids', { body: { ids: ['7', 3, 999, 'x', 3, ' 12 '] } });
+    expect(res.json.list.map((d: { id: number }) => d.id)).toEqual([7, 3, 12]);
+  });
+
+  it.each([[{ ids: '1,2' }], [{}], [{ ids: null }]])('refuses ids that are not a list: %j', async (body) => {
+    expect((await call(service, 'POST', '/api/drama/detail-self/ids', { body })).status).toBe(400);
+  });
+
+  it('encrypts the episode list of a detail so the app-side decryption yields one URL per episode', async () => {
+    const a = await call(service, 'GET', '/api/drama/detail-self/5');
+    const b = await call(service, 'GET', '/api/drama/detail-self/5');
+    expect(a.json).toMatchObject({ drama_id: 5, id: 5, title: expect.any(String), desc: expect.any(String), cover_image: 'http://localhost/media/covers/jk/5.svg', total: expect.any(Number), status: expect.any(Number) });
+    expect(a.json.rid).toMatch(/^[0-9a-f]{16}$/);
+    expect(a.json.rid).not.toBe(b.json.rid);
+    const text = CryptoJS.DES.decrypt(a.json.sign, CryptoJS.enc.Utf8.parse(DEFAULT_DES_KEY), {
+      iv: CryptoJS.enc.Hex.parse(a.json.rid),
+      mode: CryptoJS.mode.CBC,
+      padding: CryptoJS.pad.Pkcs7,
+    }).toString(CryptoJS.enc.Utf8);
+    const urls = JSON.parse(text) as string[];
+    expect(urls).toHaveLength(a.json.total);
+    expect(urls[2]).toBe('http://localhost/media/episodes/jk/5/3.mp4');
+  });
+
+  it.each([['999'], ['abc'], ['0']])('answers 404 JSON for the unknown detail %s', async (id) => {
+    expect((await call(service, 'GET', `/api/drama/detail-self/${id}`)).json).toEqual({ status: 404, message: expect.any(String) });
+  });
+});
+
+describe('play settings', () => {
+  it.each([
+    ['/api/drama/detail-self/1/config', 10, 3],
+    ['/api/drama/detail-self/999/config', 10, 3],
+    ['/api/drama/detail-self/38/config', 5, 2],
+    ['/api/drama/detail-self/39/config', 8, 5],
+    ['/api/drama/detail-self/40/config', 3, 0],
+    ['/api/drama/38/config', 10, 3],
+    ['/api/drama/100/config', 10, 3],
+    ['/api/drama/101/config', 5, 2],
+    ['/api/drama/102/config', 8, 5],
+    ['/api/drama/103/config', 3, 0],
+    ['/api/drama/abc/config', 10, 3],
+  ])('%s answers %d free, %d per unlock', async (route, freeSize, unlockSize) => {
+    expect((await call(service, 'GET', route)).json).toEqual({ freeSize, unlockSize });
+  });
+});
+
+describe('sync', () => {
+  const entry = { id: 11, title: '江城往事', coverImage: 'http://x/c.svg', total: 30, status: true };
+
+  it('upserts the listed dramas', async () => {
+    expect((await call(service, 'POST', '/api/drama/sync', { body: { list: [entry, { ...entry, id: 12, status: false }] } })).json).toEqual({ ok: true, count: 2 });
+    await call(service, 'POST', '/api/drama/sync', { body: { list: [{ ...entry, title: '新标题', status: false }] } });
+    expect(service.repo.synced(11)).toMatchObject({ title: '新标题', ongoing: 0, total: 30 });
+    expect(service.repo.synced(12)).toMatchObject({ ongoing: 0 });
+  });
+
+  it.each([
+    ['status as a number', { ...entry, status: 1 }],
+    ['a text id', { ...entry, id: '11' }],
+    ['no title', { ...entry, title: '' }],
+    ['a fractional total', { ...entry, total: 2.5 }],
+    ['a null entry', null],
+  ])('refuses an entry with %s and stores nothing', async (_, bad) => {
+    const res = await call(service, 'POST', '/api/drama/sync', { body: { list: [entry, bad] } });
+    expect(res.status).toBe(400);
+    expect(service.repo.synced(11)).toBeUndefined();
+  });
+
+  it('refuses a body without a list', async () => {
+    expect((await call(service, 'POST', '/api/drama/sync', { body: { list: 'x' } })).status).toBe(400);
+  });
+});

@@ -1,0 +1,71 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { signedHeaders } from './testkit';
+
+const root = path.resolve(__dirname, '..');
+let dataDir: string;
+const running: ChildProcess[] = [];
+
+beforeAll(() => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-data-'));
+});
+afterAll(() => {
+  for (const child of running) child.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Starts the real entry on a free port and answers its base URL from the line it prints. */
+function start(env: Record<string, string>): Promise<{ base: string; stop: () => Promise<void> }> {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  running.push(child);
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /^quivane is running at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+      if (m) resolve({ base: m[1], stop });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+it('prints its address, keeps users across restarts and starts afresh with FRESH_DATA=1', async () => {
+  const first = await start({ FRESH_DATA: '1', PUBLIC_ORIGIN: 'http://phone.example:8080' });
+  expect((await fetch(`${first.base}api/health`)).status).toBe(200);
+  const login = await fetch(`${first.base}api/users/login`, {
+    method: 'POST',
+    headers: signedHeaders(),
+    body: JSON.stringify({ openId: 'wx-restart', nickname: '阿强' }),
+  });
+  const user = (await login.json()) as { token: string; avatar: string };
+  expect(user.avatar).toMatch(/^http:\/\/phone\.example:8080\/media\/avatar\//);
+  const clip = await fetch(`${first.base}media/episodes/jk/1/1.mp4`, { headers: { Range: 'bytes=0-9' } });
+  expect(clip.status).toBe(206);
+  await first.stop();
+  expect(fs.existsSync(path.join(dataDir, 'quivane.sqlite'))).toBe(true);
+
+  const profile = (base: string) => fetch(`${base}api/users`, { headers: signedHeaders({ token: user.token }) });
+  const second = await start({});
+  expect((await profile(second.base)).status).toBe(200);
+  await second.stop();
+
+  const third = await start({ FRESH_DATA: '1' });
+  expect((await profile(third.base)).status).toBe(401);
+  await third.stop();
+}, 30000);
+
+it('refuses a decryption key that is not 8 characters', async () => {
+  await expect(start({ DES_KEY: 'short' })).rejects.toThrow(/exited with 1/);
+}, 15000);

@@ -1,0 +1,115 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { testService } from '../testkit';
+import { parseRange } from './range';
+import { clipFor } from './routes';
+
+let service: ReturnType<typeof testService>;
+beforeAll(() => {
+  service = testService();
+});
+afterAll(() => service.close());
+
+const req = (route: string, headers: Record<string, string> = {}) => service.app.request(`http://localhost${route}`, { headers });
+const clipSizes = fs
+  .readdirSync(path.join(__dirname, 'clips'))
+  .filter((n) => n.endsWith('.mp4'))
+  .map((n) => fs.statSync(path.join(__dirname, 'clips', n)).size);
+
+describe('parseRange', () => {
+  it.each([
+    [undefined, { kind: 'full' }],
+    ['bytes=0-99', { kind: 'partial', start: 0, end: 99 }],
+    ['bytes=900-', { kind: 'partial', start: 900, end: 999 }],
+    ['bytes=900-5000', { kind: 'partial', start: 900, end: 999 }],
+    ['bytes=-100', { kind: 'partial', start: 900, end: 999 }],
+    ['bytes=-5000', { kind: 'partial', start: 0, end: 999 }],
+    ['bytes=1000-', { kind: 'unsatisfiable' }],
+    ['bytes=-0', { kind: 'unsatisfiable' }],
+    ['bytes=50-10', { kind: 'full' }],
+    ['bytes=0-1,5-9', { kind: 'full' }],
+    ['items=0-1', { kind: 'full' }],
+    ['bytes=-', { kind: 'full' }],
+  ])('%s of 1000 bytes -> %j', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('episode videos', () => {
+  it('serves a whole clip with its type, range support and the cross-origin resource policy', async () => {
+    const res = await req('/media/episodes/jk/1/1.mp4');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('video/mp4');
+    expect(res.headers.get('Accept-Ranges')).toBe('bytes');
+    expect(res.headers.get('Cross-Origin-Resource-Policy')).toBe('cross-origin');
+    expect(res.headers.get('Cross-Origin-Embedder-Policy')).toBe('require-corp');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(clipSizes).toContain(body.length);
+    expect(body.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  });
+
+  it('answers a byte range with 206 and Content-Range, and 416 past the end', async () => {
+    const whole = Buffer.from(await (await req('/media/episodes/csj/3/2.mp4')).arrayBuffer());
+    const part = await req('/media/episodes/csj/3/2.mp4', { Range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${whole.length}`);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(100, 200));
+    const tail = await req('/media/episodes/csj/3/2.mp4', { Range: `bytes=${whole.length - 10}-` });
+    expect(tail.headers.get('Content-Length')).toBe('10');
+    const past = await req('/media/episodes/csj/3/2.mp4', { Range: `bytes=${whole.length}-` });
+    expect(past.status).toBe(416);
+    expect(past.headers.get('Content-Range')).toBe(`bytes */${whole.length}`);
+  });
+
+  it('gives neighbouring episodes different clips', () => {
+    for (let i = 1; i < 30; i++) expect(clipFor('jk', 4, i, clipSizes.length)).not.toBe(clipFor('jk', 4, i + 1, clipSizes.length));
+  });
+
+  it.each([
+    ['/media/episodes/jk/999/1.mp4'],
+    ['/media/episodes/jk/1/0.mp4'],
+    ['/media/episodes/jk/1/500.mp4'],
+    ['/media/episodes/xx/1/1.mp4'],
+    ['/media/episodes/jk/1/1.webm'],
+    ['/media/covers/csj/121.svg'],
+    ['/media/avatar/a.b.svg'],
+    ['/media/docs/other.pdf'],
+    ['/media/docs/..%2F..%2Fdb.ts'],
+    ['/media/nothing'],
+  ])('answers JSON 404 for %s', async (route) => {
+    const res = await req(route);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ status: 404, message: expect.any(String) });
+  });
+});
+
+describe('pictures and documents', () => {
+  it('draws a cover with the escaped title on a gradient, colours differing between dramas', async () => {
+    const id = service.db.prepare("SELECT id FROM drama WHERE source = 'jk' LIMIT 1").get() as { id: number };
+    service.db.prepare("UPDATE drama SET title = ? WHERE source = 'jk' AND id = ?").run('<甜&宠>', id.id);
+    const res = await req(`/media/covers/jk/${id.id}.svg`);
+    expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
+    const svg = await res.text();
+    expect(svg).toContain('&lt;甜&amp;宠&gt;');
+    expect(svg).toContain("'Noto Sans CJK SC'");
+    expect(svg).toMatch(/viewBox="0 0 300 400"/);
+    const other = await (await req('/media/covers/csj/2.svg')).text();
+    const colours = (s: string) => s.match(/stop-color="[^"]+"/g);
+    expect(colours(other)).not.toEqual(colours(svg));
+  });
+
+  it('draws avatars whose colours follow the seed', async () => {
+    const a = await (await req('/media/avatar/abc123.svg')).text();
+    const b = await (await req('/media/avatar/zzz999.svg')).text();
+    expect(a).toMatch(/^<svg/);
+    expect(a).not.toEqual(b);
+    expect(await (await req('/media/avatar/abc123.svg')).text()).toEqual(a);
+  });
+
+  it.each([['agreement.pdf'], ['privacy.pdf'], ['list.pdf'], ['tripartite.pdf']])('serves %s as a PDF', async (name) => {
+    const res = await req(`/media/docs/${name}`);
+    expect(res.headers.get('Content-Type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+});
