@@ -1,15 +1,104 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CreatePage } from '@/components/page';
+import { events } from '@/core/events';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { fetchHistory } from '@/services/db';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+import { createFeedControl, RECOMMAND_TAB, type FeedControl } from './feedControl';
+import { HistoryTab } from './HistoryTab';
+import { HOME_TABS, HomeTabBar } from './HomeTabBar';
+import { RecommandFeed, type FeedHandle } from './RecommandFeed';
+
+type HomeRoute = { key: (typeof HOME_TABS)[number]['key']; title: string };
+const ROUTES: HomeRoute[] = HOME_TABS.map((t) => ({ key: t.key, title: t.title }));
+
+/** The "Index" tab: the recommended feed and the watch history under a drawn top tab bar. */
+function Home() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const dpstart = useAppSelector((s) => s.global.dpstart);
+  const history = useAppSelector((s) => s.history.history);
+  const recommand = useAppSelector((s) => s.history.recommand);
+  const feedRef = useRef<FeedHandle>(null);
+  const [index, setIndex] = useState(RECOMMAND_TAB);
+  // read by the focus and foreground handlers, which must see the latest tab
+  const indexRef = useRef(RECOMMAND_TAB);
+  const controlRef = useRef<FeedControl | null>(null);
+  // made on first use, from handlers only
+  const control = useCallback((): FeedControl => {
+    controlRef.current ??= createFeedControl({
+      pause: () => feedRef.current?.pause(),
+      resume: () => feedRef.current?.resume(),
+    });
+    return controlRef.current;
+  }, []);
+
+  const onTabChange = useCallback(
+    (i: number) => {
+      indexRef.current = i;
+      setIndex(i);
+      control().tabChange(i);
+    },
+    [control, setIndex],
+  );
+  // the pager also reports the index it was told to show: only a real change counts
+  const onPagerIndex = useCallback(
+    (i: number) => {
+      if (i !== indexRef.current) onTabChange(i);
+    },
+    [onTabChange],
+  );
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      Promise.resolve(dispatch(fetchHistory())).catch(() => {});
+      onTabChange(indexRef.current);
+    });
+    const offBlur = navigation.addListener('blur', () => control().blur());
+    const active = events.on('AppStateActive', (route) => control().foreground(route, indexRef.current));
+    return () => {
+      offFocus();
+      offBlur();
+      active.remove();
+      control().dispose();
+    };
+  }, [navigation, dispatch, control, onTabChange]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) =>
+    route.key === 'recommand' ? (
+      <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} />
+    ) : (
+      <HistoryTab list={history} />
+    );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>首页</Text>
+    <View style={$fill}>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={onPagerIndex}
+        renderTabBar={({ position }) => <HomeTabBar position={position} index={index} onPress={onTabChange} />}
+        lazy
+        animationEnabled={false}
+        swipeEnabled
+        initialLayout={{ width: Screen.width }}
+      />
     </View>
   );
 }
 
-export const HomeScreen = CreatePage({ Component: Placeholder });
+export const HomeScreen = CreatePage({
+  Component: Home,
+  navigationProps: () => ({
+    hideSafe: true,
+    hideHeader: true,
+    statusBar: { translucent: true, backgroundColor: 'transparent' },
+  }),
+});
+
+const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;

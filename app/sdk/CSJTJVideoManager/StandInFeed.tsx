@@ -1,9 +1,182 @@
-import React, { forwardRef } from 'react';
-import { View } from 'react-native';
+import { Image as CoverImage } from 'expo-image';
+import { useVideoPlayer, type VideoPlayer } from 'expo-video';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
+import { images } from '@/public/images';
+
+import type { EpisodeRecord } from '../DPSdk/types';
+import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
+import { VideoSurface } from '../sim/video/VideoSurface';
+import { PREFETCH_DISTANCE, slotItems, toEpisodeRecord } from './feedQueue';
+import { FeedPager } from './FeedPager';
 import type { CSJTJVideoProps } from './types';
+import { useFeedItems } from './useFeedItems';
 
-// Replaced by the feed stand-in.
-export const StandInFeed = forwardRef<View, CSJTJVideoProps>(function StandInFeed({ style }, ref) {
-  return <View ref={ref} style={[{ flex: 1, backgroundColor: '#000' }, style]} />;
+/** What the stand-in answers to: the view's commands. */
+export type StandInFeedHandle = { create(): void; pause(): void; resume(): void };
+
+const loopSetup = (p: VideoPlayer) => {
+  p.loop = true;
+};
+
+/**
+ * The recommended feed view in the browser: a vertical feed of episodes that the content service
+ * picks, the one in view playing in a loop; at most two players exist (the one in view and the
+ * next, buffering). Reports each start with onDPVideoPlay and obeys pause / resume.
+ */
+export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(function StandInFeed(
+  { style, onDPVideoPlay, ...responder },
+  ref,
+) {
+  const { items, failed, more } = useFeedItems();
+  const [current, setCurrent] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [needsSound, setNeedsSound] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const [views, setViews] = useState<[VideoViewHandle | null, VideoViewHandle | null]>([null, null]);
+  const reported = useRef<number | null>(null);
+  const onPlay = useRef(onDPVideoPlay);
+  onPlay.current = onDPVideoPlay;
+
+  const slots = slotItems(current, items.length);
+  const p0 = useVideoPlayer(slots[0] == null ? null : items[slots[0]].url, loopSetup);
+  const p1 = useVideoPlayer(slots[1] == null ? null : items[slots[1]].url, loopSetup);
+  const players = useMemo(() => [p0, p1] as const, [p0, p1]);
+  const slot = current % 2;
+  const currentPlayer = slots[slot] === current ? players[slot] : null;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      create: () => {
+        if (!items.length) more();
+      },
+      pause: () => setPaused(true),
+      resume: () => setPaused(false),
+    }),
+    [items.length, more],
+  );
+
+  useEffect(() => {
+    if (items.length && current >= items.length - PREFETCH_DISTANCE) more();
+  }, [current, items.length, more]);
+
+  // The player in view plays (unless paused); the other waits at its first frame.
+  useEffect(() => {
+    const other = players[1 - slot];
+    other.pause();
+    const view = views[slot];
+    if (!currentPlayer || !view) return;
+    if (paused) {
+      currentPlayer.pause();
+      return;
+    }
+    let live = true;
+    startPlayback(currentPlayer, view)
+      .then((outcome) => {
+        if (!live) return;
+        setRefused(outcome === 'refused');
+        if (outcome === 'refused') return;
+        if (outcome === 'muted') setNeedsSound(true);
+        if (reported.current !== current) {
+          reported.current = current;
+          onPlay.current?.({ nativeEvent: toEpisodeRecord(items[current]) } as NativeSyntheticEvent<EpisodeRecord>);
+        }
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [current, currentPlayer, items, paused, players, slot, views]);
+
+  const onSettle = useCallback((i: number) => {
+    reported.current = null;
+    setCurrent(i);
+  }, []);
+  const onTap = useCallback(() => {
+    if (!items.length) more();
+    else if (refused) setPaused(false);
+    else setPaused((p) => !p);
+    setRefused(false);
+  }, [items.length, more, refused]);
+  const setView0 = useCallback((v: VideoViewHandle | null) => setViews((s) => (s[0] === v ? s : [v, s[1]])), []);
+  const setView1 = useCallback((v: VideoViewHandle | null) => setViews((s) => (s[1] === v ? s : [s[0], v])), []);
+  const turnSoundOn = () => {
+    players.forEach((p) => {
+      p.muted = false;
+    });
+    setNeedsSound(false);
+  };
+
+  const flat = StyleSheet.flatten(style) ?? {};
+  const initialHeight = typeof flat.height === 'number' ? flat.height : 640;
+
+  const renderPage = (i: number) => {
+    const s = i % 2;
+    const player = slots[s] === i ? players[s] : null;
+    const item = items[i];
+    return (
+      <View style={$page} testID={i === current ? 'feed-current' : undefined}>
+        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={$fill} contentFit="cover" />
+        {player ? <VideoSurface player={player} style={$fill} onHandle={s === 0 ? setView0 : setView1} /> : null}
+        {i === current && (paused || refused) ? (
+          <View style={$centre} pointerEvents="none">
+            <Image source={images['sy-bf']} style={$playMark} accessibilityLabel="已暂停" />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={[$root, style]} {...responder} collapsable={false}>
+      {items.length ? (
+        <FeedPager
+          count={items.length}
+          current={current}
+          initialHeight={initialHeight}
+          onSettle={onSettle}
+          onTap={onTap}
+          renderPage={renderPage}
+        />
+      ) : failed ? (
+        <Pressable style={$centre} onPress={more} accessibilityRole="button">
+          <Text style={$message}>加载失败，点击重试</Text>
+        </Pressable>
+      ) : null}
+      {needsSound ? (
+        <Pressable style={$sound} onPress={turnSoundOn} accessibilityRole="button" accessibilityLabel="开启声音">
+          <Text style={$soundText}>点击开启声音</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 });
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: '#000' },
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playMark: { width: 64, height: 64, opacity: 0.8 },
+  message: { color: '#fff', fontSize: 14 },
+  sound: {
+    position: 'absolute',
+    top: 96,
+    right: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  soundText: { color: '#fff', fontSize: 13 },
+});
+const $root = styles.root;
+const $page = styles.page;
+const $fill = styles.fill;
+const $centre = styles.centre;
+const $playMark = styles.playMark;
+const $message = styles.message;
+const $sound = styles.sound;
+const $soundText = styles.soundText;

@@ -1,0 +1,57 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DramaCard } from '@/components/DramaCard';
+import { usePage } from '@/components/page';
+import type { DramaRecord } from '@/core/store';
+import { Screen } from '@/utils/screen';
+
+import { floatingTop } from './statusBar';
+
+type Props = {
+  /** the merged watch history, newest first */
+  list: DramaRecord[];
+};
+
+/** Parameters of "Play" for a history record: its own source, "csj" when it has none. */
+export function historyPlayParams(record: DramaRecord) {
+  return { id: record.id, index: record.index, source: record.source ?? 'csj' };
+}
+
+const keyOf = (item: DramaRecord, i: number) => `${item.source ?? 'csj'}-${item.id}-${i}`;
+
+/** The "历史观看" scene: the dramas watched, three to a row, below the floating tab bar. */
+export function HistoryTab({ list }: Props) {
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const open = useCallback((record: DramaRecord) => page.push('Play', historyPlayParams(record)), [page]);
+  const renderItem = useCallback<ListRenderItem<DramaRecord>>(
+    ({ item }) => <DramaCard video={item} onPress={open} />,
+    [open],
+  );
+  return (
+    <View style={$scene}>
+      <FlatList
+        testID="history-grid"
+        style={[$list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
+        contentContainerStyle={$content}
+        data={list}
+        numColumns={3}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+  content: { paddingHorizontal: Screen.calc(12) },
+});
+const $scene = styles.scene;
+const $list = styles.list;
+const $content = styles.content;

@@ -1,0 +1,85 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Screen } from '@/utils/screen';
+
+import { RECOMMAND_TAB } from './feedControl';
+import { floatingTop } from './statusBar';
+
+export const HOME_TABS = [
+  { key: 'history', title: '历史观看' },
+  { key: 'recommand', title: '推荐' },
+] as const;
+
+type Props = {
+  /** the pager's position (fractional while a swipe is under way) */
+  position: Animated.AnimatedInterpolation<number>;
+  /** the current top tab */
+  index: number;
+  /** a title was tapped */
+  onPress: (index: number) => void;
+};
+
+/** The top tab bar drawn over the scenes: white over the video, dark over the history list. */
+export function HomeTabBar({ position, index, onPress }: Props) {
+  const insets = useSafeAreaInsets();
+  const light = index === RECOMMAND_TAB;
+  const color = light ? '#fff' : '#222';
+  const indicatorX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Screen.calc(32), Screen.calc(94)],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[$bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
+      <View style={$titles} pointerEvents="box-none">
+        {HOME_TABS.map((tab, i) => {
+          const selected = i === index;
+          const opacity = position.interpolate({
+            inputRange: [0, 1],
+            outputRange: i === 0 ? [1, 0.5] : [0.5, 1],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => onPress(i)}
+              style={i > 0 ? $gap : undefined}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.title}
+            >
+              <Animated.Text style={[selected ? $on : $off, { color, opacity }]}>{tab.title}</Animated.Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Animated.View
+        testID="home-tab-indicator"
+        style={[$indicator, { backgroundColor: light ? '#fff' : '#FF5501', transform: [{ translateX: indicatorX }] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, zIndex: 99, elevation: 99, backgroundColor: 'transparent' },
+  titles: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Screen.calc(30) },
+  gap: { marginLeft: Screen.calc(20) },
+  on: { fontSize: Screen.calc(20), fontWeight: '500' },
+  off: { fontSize: Screen.calc(16), fontWeight: 'normal' },
+  indicator: {
+    marginTop: Screen.calc(4),
+    marginLeft: Screen.calc(30),
+    width: Screen.calc(23),
+    height: Screen.calc(4),
+    borderRadius: Screen.calc(2),
+  },
+});
+const $bar = styles.bar;
+const $titles = styles.titles;
+const $gap = styles.gap;
+const $on = styles.on;
+const $off = styles.off;
+const $indicator = styles.indicator;

@@ -1,0 +1,212 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Dimensions, PixelRatio, Platform, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Toast } from '@/components/notice/Toast';
+import { usePage } from '@/components/page';
+import { getConfig } from '@/core/config';
+import { events } from '@/core/events';
+import type { DramaRecord } from '@/core/store';
+import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Share } from '@/sdk/Share';
+import { TTAdSdk } from '@/sdk/TTAdSdk';
+import { addFollow, followExists } from '@/services/db';
+import { Screen } from '@/utils/screen';
+
+import { buttonTimer } from './buttonTimer';
+import { ContinuePrompt } from './ContinuePrompt';
+import { FeedOverlay } from './FeedOverlay';
+import { offersContinue, shareLink } from './feedText';
+
+/** What the home screen calls on the feed. */
+export type FeedHandle = { pause(): void; resume(): void };
+
+type Props = {
+  /** the continue-watching record (empty until picked at start-up) */
+  history: Partial<DramaRecord>;
+  /** true once the content SDK has started */
+  dpstart?: boolean;
+};
+
+const CREATE_DELAY_MS = 300;
+
+/** The native view's size: the whole display less the bottom bar, in device pixels on Android. */
+function useFeedSize(bottomInset: number) {
+  return useMemo(() => {
+    // a browser tab is the app's display; its screen is the monitor's
+    const display = Platform.OS === 'web' ? Dimensions.get('window') : Dimensions.get('screen');
+    if (Screen.android) {
+      const layout = { width: display.width, height: display.height - 48 };
+      const view = {
+        width: PixelRatio.getPixelSizeForLayoutSize(layout.width),
+        height: PixelRatio.getPixelSizeForLayoutSize(layout.height),
+      };
+      return { layout, view };
+    }
+    const layout = { width: display.width, height: display.height - 44 - bottomInset };
+    return { layout, view: layout };
+  }, [bottomInset]);
+}
+
+// Android lets the feed view take every move gesture over it; the view handles them natively.
+const androidResponder = Screen.android
+  ? {
+      onMoveShouldSetResponder: () => true,
+      onResponderGrant: () => {},
+      onResponderRelease: () => {},
+    }
+  : {};
+
+/**
+ * The "推荐" scene: the content SDK's feed view with the drama overlay, the side buttons and the
+ * continue-watching prompt; pauses for the splash ad.
+ */
+export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFeed({ history, dpstart }, ref) {
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const size = useFeedSize(insets.bottom);
+  const viewRef = useRef<unknown>(null);
+  const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
+  const current = useRef<Partial<EpisodeRecord>>({});
+  const [showButton, setShowButton] = useState(false);
+  const [follow, setFollow] = useState(false);
+  const [prompt, setPrompt] = useState<Partial<DramaRecord> | null>(null);
+  const offered = useRef<string | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => feedCommand(viewRef, 'pause'),
+      resume: () => feedCommand(viewRef, 'resume'),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!dpstart) return;
+    const t = setTimeout(() => {
+      // iOS creates its fragment by itself
+      if (Platform.OS !== 'ios') feedCommand(viewRef, 'create');
+    }, CREATE_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [dpstart]);
+
+  useEffect(() => {
+    const subs = [
+      TTAdSdk.addListener('onSplashAdShow', () => feedCommand(viewRef, 'pause')),
+      ...(['onSplashAdClose', 'onSplashAdClick'] as const).map((name) =>
+        TTAdSdk.addListener(name, () => {
+          feedCommand(viewRef, 'resume');
+          events.emit('checkOpen');
+        }),
+      ),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, []);
+
+  useEffect(() => () => buttonTimer.cancel(), []);
+
+  useEffect(() => {
+    if (!offersContinue(history)) return;
+    const key = `${history.source ?? ''}:${history.id}:${history.index}`;
+    if (offered.current === key) return;
+    offered.current = key;
+    setPrompt(history);
+  }, [history]);
+
+  const checkFollow = useCallback((video: Partial<EpisodeRecord>) => {
+    if (video.drama_id == null) return;
+    followExists(video.drama_id, 'csj')
+      .then((exists) => {
+        // an answer about a drama no longer shown is dropped
+        if (current.current.drama_id === video.drama_id) setFollow(exists);
+      })
+      .catch(() => {});
+  }, []);
+
+  const onVideoPlay = useCallback(
+    (e: NativeSyntheticEvent<EpisodeRecord>) => {
+      const payload = e.nativeEvent;
+      buttonTimer.cancel();
+      setShowButton(false);
+      setFollow(false);
+      current.current = payload;
+      setVideoInfo(payload);
+      buttonTimer.restart(() => setShowButton(true));
+      checkFollow(payload);
+    },
+    [checkFollow],
+  );
+
+  const onFollow = useCallback(async () => {
+    const video = current.current;
+    if (video.drama_id == null) return;
+    let added: boolean;
+    try {
+      added = await addFollow({ id: video.drama_id, index: video.index ?? 1, duration: 0, source: 'csj' });
+    } catch {
+      return;
+    }
+    checkFollow(current.current);
+    Toast.show(added ? '添加追剧成功' : '取消追剧成功');
+  }, [checkFollow]);
+
+  const onShare = useCallback(() => {
+    const v = current.current;
+    try {
+      Share.shareWX(v.title ?? '', v.desc ?? '', v.cover_image ?? '', shareLink(getConfig().ShareLink, v.id, v.index)).catch(
+        () => {},
+      );
+    } catch {
+      // the outcome of sharing is not shown
+    }
+  }, []);
+
+  const onPlay = useCallback(() => {
+    const v = current.current;
+    if (v.drama_id == null) return;
+    page.push('Play', { id: v.drama_id, index: v.index, from: 'recommand' });
+  }, [page]);
+
+  const onContinue = useCallback(
+    (record: Partial<DramaRecord>) => {
+      if (record.id == null) return;
+      page.push('Play', {
+        id: record.id,
+        index: record.index,
+        ...(record.source !== undefined ? { source: record.source } : {}),
+      });
+      setPrompt(null);
+    },
+    [page],
+  );
+
+  return (
+    <View style={$scene}>
+      {dpstart ? (
+        <View style={[$feed, size.layout]}>
+          <CSJTJVideoView ref={viewRef} style={size.view} onDPVideoPlay={onVideoPlay} {...androidResponder} />
+          {videoInfo.drama_id != null ? (
+            <FeedOverlay
+              videoInfo={videoInfo}
+              showButton={showButton}
+              follow={follow}
+              onFollow={onFollow}
+              onShare={onShare}
+              onPlay={onPlay}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <ContinuePrompt record={prompt} onContinue={onContinue} onClose={() => setPrompt(null)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: '#000' },
+  feed: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
+});
+const $scene = styles.scene;
+const $feed = styles.feed;

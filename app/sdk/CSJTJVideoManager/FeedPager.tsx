@@ -1,0 +1,115 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+type Props = {
+  /** number of items loaded so far */
+  count: number;
+  /** item in view, from 0 */
+  current: number;
+  /** height of one page before the first layout */
+  initialHeight: number;
+  /** a swipe came to rest on item i */
+  onSettle: (i: number) => void;
+  /** a tap that was not a swipe */
+  onTap: () => void;
+  /** draws item i; only the item in view and its two neighbours are drawn */
+  renderPage: (i: number) => ReactNode;
+};
+
+const SETTLE_MS = 220;
+const FLING = 600;
+const EDGE_RESISTANCE = 0.3;
+
+/**
+ * A vertical strip of full-height pages that follows the finger (touch or mouse) and snaps to a page
+ * on release. The offset lives in a shared value, so dragging and snapping run on the UI thread.
+ */
+export function FeedPager({ count, current, initialHeight, onSettle, onTap, renderPage }: Props) {
+  const [height, setHeight] = useState(initialHeight);
+  const h = useSharedValue(height);
+  const pages = useSharedValue(count);
+  const offset = useSharedValue(-current * height);
+  const start = useSharedValue(0);
+  const shown = useRef(current);
+
+  useEffect(() => {
+    h.set(height);
+    pages.set(count);
+  }, [h, pages, height, count]);
+
+  // A change from outside (or a new height) moves the strip without a gesture.
+  useEffect(() => {
+    const target = -current * height;
+    const step = Math.abs(current - shown.current) === 1;
+    shown.current = current;
+    if (offset.get() === target) return;
+    offset.set(step ? withTiming(target, { duration: SETTLE_MS }) : target);
+  }, [current, height, offset]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .activeOffsetY([-12, 12])
+      .failOffsetX([-30, 30])
+      .onStart(() => {
+        start.set(offset.get());
+      })
+      .onUpdate((e) => {
+        const idx = Math.round(-start.get() / h.get());
+        let d = e.translationY;
+        if ((idx <= 0 && d > 0) || (idx >= pages.get() - 1 && d < 0)) d *= EDGE_RESISTANCE;
+        offset.set(start.get() + d);
+      })
+      .onEnd((e) => {
+        const H = h.get();
+        const idx = Math.round(-start.get() / H);
+        let target = idx;
+        if ((e.translationY < -H * 0.2 || e.velocityY < -FLING) && idx < pages.get() - 1) target = idx + 1;
+        else if ((e.translationY > H * 0.2 || e.velocityY > FLING) && idx > 0) target = idx - 1;
+        offset.set(
+          withTiming(-target * H, { duration: SETTLE_MS }, (finished) => {
+            if (finished && target !== idx) scheduleOnRN(onSettle, target);
+          }),
+        );
+      });
+    const tap = Gesture.Tap()
+      .maxDistance(10)
+      .runOnJS(true)
+      .onEnd((_e, success) => {
+        if (success) onTap();
+      });
+    return Gesture.Race(pan, tap);
+  }, [h, offset, onSettle, onTap, pages, start]);
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    if (next > 0 && Math.abs(next - height) > 0.5) setHeight(next);
+  };
+
+  const drawn = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={$fill} onLayout={onLayout} collapsable={false}>
+        <Animated.View style={[$strip, strip]}>
+          {drawn.map((i) => (
+            <View key={i} style={[$page, { top: i * height, height }]}>
+              {renderPage(i)}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  strip: { ...StyleSheet.absoluteFill },
+  page: { position: 'absolute', left: 0, right: 0 },
+});
+const $fill = styles.fill;
+const $strip = styles.strip;
+const $page = styles.page;

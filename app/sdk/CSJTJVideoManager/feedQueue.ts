@@ -1,0 +1,34 @@
+import type { FeedItem } from '../sim/contentClient';
+
+/**
+ * Appends a page of feed items: the service keeps a page free of the same drama twice in a row,
+ * and this keeps the seam between pages free of it too (an item repeating the drama of the one
+ * before it is dropped).
+ */
+export function appendFeed(list: readonly FeedItem[], page: readonly FeedItem[]): FeedItem[] {
+  const out = [...list];
+  for (const item of page) {
+    const last = out[out.length - 1];
+    if (last && last.drama_id === item.drama_id) continue;
+    out.push(item);
+  }
+  return out;
+}
+
+/** Which item each of the two players holds: item j goes to player j % 2, for j = current and current + 1. */
+export function slotItems(current: number, count: number): [number | null, number | null] {
+  const slots: [number | null, number | null] = [null, null];
+  for (const j of [current, current + 1]) {
+    if (j >= 0 && j < count) slots[j % 2] = j;
+  }
+  return slots;
+}
+
+/** The episode record a player reports, without the stand-in's clip address. */
+export function toEpisodeRecord({ url: _url, ...record }: FeedItem): Omit<FeedItem, 'url'> {
+  return record;
+}
+
+/** Load the next page once the viewer is this close to the end. */
+export const PREFETCH_DISTANCE = 3;
+export const FEED_PAGE_SIZE = 10;
