@@ -86,7 +86,8 @@ function wrap(text: string, size: number, width: number): string[] {
   let w = 0;
   for (const ch of text) {
     const cw = /[\u0000-\u00ff]/.test(ch) ? size * 0.55 : size;
-    if (w + cw > width && line) {
+    // closing punctuation hangs at the end of a line rather than starting the next
+    if (w + cw > width && line && !/[、，。；：）》”！？]/.test(ch)) {
       lines.push(line);
       line = '';
       w = 0;
