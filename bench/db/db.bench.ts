@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { adExists, adList, getHistory } from '@/services/db';
+import { SQL } from '@/services/db/sql';
+import { freshDb } from '@/services/db/testDb';
+
+import { compare, round2 } from './measure';
+
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
+
+const EPISODES_PER_DRAMA = 20;
+
+async function fill(db: SQLiteDatabase, historyRows: number, adRows: number) {
+  await db.withTransactionAsync(async () => {
+    for (let i = 0; i < historyRows; i += 1) {
+      await db.runAsync(SQL.historyInsert, [i + 1, 1 + (i % 60), 0, 'jk', 1_700_000_000_000 + ((i * 7919) % historyRows)]);
+    }
+    for (let i = 0; i < adRows; i += 1) {
+      await db.runAsync(SQL.adInsert, [1 + Math.floor(i / EPISODES_PER_DRAMA), 1 + (i % EPISODES_PER_DRAMA), i % 2 ? 'csj' : 'jk']);
+    }
+  });
+}
+
+type Figure = { rows: number; oursUs: number; directUs: number; ratio: number };
+const lines: string[] = [];
+const print = (label: string, f: Figure) =>
+  lines.push(`${label.padEnd(14)} rows ${String(f.rows).padStart(6)}  ours ${f.oursUs.toFixed(1).padStart(8)} µs  direct ${f.directUs.toFixed(1).padStart(8)} µs  ratio ${f.ratio.toFixed(2)}`);
+
+async function measureAt(historyRows: number, adRows: number) {
+  const db = await freshDb();
+  await fill(db, historyRows, adRows);
+  const drama = Math.floor(adRows / EPISODES_PER_DRAMA / 2) || 1; // a drama in the middle of the table
+  const history = await compare(() => getHistory(), () => db.getAllAsync(SQL.historyAll, []));
+  const list = await compare(() => adList(drama, 'jk'), () => db.getAllAsync(SQL.adOfDrama, [drama, 'jk']), 25, 10);
+  const exists = await compare(() => adExists(drama, 'jk', 7), () => db.getFirstAsync(SQL.adFind, [drama, 7, 'jk']), 25, 10);
+  return {
+    fetchHistory: { rows: historyRows, ...history },
+    adList: { rows: adRows, ...list },
+    adExists: { rows: adRows, ...exists },
+  };
+}
+
+it('measures the repository against the same SQL run directly', async () => {
+  const main = await measureAt(2_000, 10_000);
+  const small = await measureAt(1_000, 1_000);
+  const large = await measureAt(10_000, 10_000);
+
+  lines.push('watch-record database on sql.js: ours = repository operation, direct = the same SQL on the same handle');
+  for (const name of ['fetchHistory', 'adList', 'adExists'] as const) print(name, main[name]);
+  lines.push('growth from 1,000 to 10,000 rows (time per operation at 10,000 / at 1,000):');
+  for (const name of ['fetchHistory', 'adList', 'adExists'] as const) {
+    print(`${name} 1k`, small[name]);
+    print(`${name} 10k`, large[name]);
+    lines.push(`${name.padEnd(14)} growth ours ×${(large[name].oursUs / small[name].oursUs).toFixed(1)}  direct ×${(large[name].directUs / small[name].directUs).toFixed(1)}`);
+  }
+  const summary = { fetchHistory: round2(main.fetchHistory.ratio), adList: round2(main.adList.ratio), adExists: round2(main.adExists.ratio) };
+  lines.push(`goal ≤ 1.5×: ${Object.values(summary).every((r) => r <= 1.5) ? 'met' : 'missed'}`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const out = path.join(__dirname, '..', 'out');
+  fs.mkdirSync(out, { recursive: true });
+  fs.writeFileSync(path.join(out, 'db.json'), JSON.stringify(summary));
+  expect(Object.values(summary).every((r) => Number.isFinite(r) && r > 0)).toBe(true);
+});
