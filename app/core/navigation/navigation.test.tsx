@@ -79,11 +79,11 @@ describe('bottom tabs', () => {
     await advance(0);
     act(() => ref.navigate('Home', { screen: 'Hot' }));
     await advance(0);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(ref.getCurrentRoute()?.name).toBe('Hot');
     act(() => ref.navigate('About'));
     await advance(0);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'About']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'About']);
     expect(screen.getByText('关于我们')).toBeTruthy();
   });
 });
@@ -121,7 +121,7 @@ describe('deep links', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Index');
     await advance(1);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Play', params: { id: '7', index: '3' } });
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Play']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Play']);
     expect(screen.getByTestId('screen-Play')).toBeTruthy();
   });
 
@@ -132,7 +132,7 @@ describe('deep links', () => {
     incoming('quivane://play/%E0%A4%A/1');
     incoming('');
     await advance(1000);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     incoming('quivane://play/12/0');
     await advance(999);
     expect(ref.getCurrentRoute()?.name).toBe('Index');
