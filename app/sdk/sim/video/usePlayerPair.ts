@@ -8,6 +8,8 @@ import { assignSlots, type Slots } from './slots';
 export type PlayerPair = {
   /** the player loaded with url and ready to be shown, or null while none is */
   playerFor(url: string | undefined): VideoPlayer | null;
+  /** both players, e.g. to pause the one that is not shown */
+  all: readonly [VideoPlayer, VideoPlayer];
 };
 
 /**
@@ -62,6 +64,7 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
         if (loaded[1] === url && wanted[1] === url) return b;
         return null;
       },
+      all: [a, b],
     }),
     [a, b, loaded, wanted],
   );

@@ -1,0 +1,87 @@
+import Slider from '@react-native-community/slider';
+import React, { useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { Screen } from '@/utils/screen';
+
+import { getTime } from './getTime';
+
+type Props = {
+  /** position of the video, whole seconds */
+  currentTime: number;
+  /** length of the video, whole seconds */
+  totalTime: number;
+  /** dragging began */
+  onSlidingStart: () => void;
+  /** dragging ended at this value */
+  onSlidingComplete: (value: number) => void;
+};
+
+// The browser slider takes its thumb size from a style; phones draw a 1×1 thumb from thumbSize.
+const thinThumb = (Platform.OS === 'web'
+  ? { thumbStyle: { width: Screen.calc(1), height: Screen.calc(1) } }
+  : { thumbSize: Screen.calc(1) }) as object;
+
+/** A thin progress line that can be dragged, with the dragged and total time shown while dragging. */
+export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: Props) {
+  const [dragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+  // the slider reports values in the same turn as the start, before the state above is rendered
+  const held = useRef(false);
+  return (
+    <>
+      {dragging ? (
+        <View style={styles.times} pointerEvents="none">
+          <AppText style={styles.now}>{getTime(dragValue)}</AppText>
+          <View style={styles.divider} />
+          <AppText style={styles.total}>{getTime(totalTime)}</AppText>
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <Slider
+          style={styles.slider}
+          value={currentTime}
+          minimumValue={0}
+          maximumValue={totalTime}
+          step={0}
+          minimumTrackTintColor="#fff"
+          maximumTrackTintColor="rgba(255,255,255,0.3)"
+          thumbTintColor="#fff"
+          accessibilityLabel="播放进度"
+          {...thinThumb}
+          onSlidingStart={() => {
+            held.current = true;
+            setDragging(true);
+            onSlidingStart();
+          }}
+          onValueChange={(v) => {
+            if (held.current) setDragValue(Math.round(v));
+          }}
+          onSlidingComplete={(v) => {
+            held.current = false;
+            setDragging(false);
+            onSlidingComplete(v);
+          }}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: Screen.calc(10), alignItems: 'center' },
+  slider: { width: Screen.calc(360), height: Screen.calc(20) },
+  times: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: Screen.calc(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  now: { color: '#fff', fontSize: Screen.calc(20) },
+  divider: { width: Screen.calc(2), height: Screen.calc(18), backgroundColor: '#999', marginHorizontal: Screen.calc(15) },
+  total: { color: '#999', fontSize: Screen.calc(20) },
+});

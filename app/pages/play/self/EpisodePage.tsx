@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import type { VideoPlayer } from 'expo-video';
+import React, { memo } from 'react';
+import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '@/public/images';
+import type { VideoViewHandle } from '@/sdk/sim/video/playback';
+import { VideoSurface } from '@/sdk/sim/video/VideoSurface';
+import { Screen } from '@/utils/screen';
+
+import { DragTimeView } from './DragTimeView';
+
+type Props = {
+  /** full height of a page */
+  height: number;
+  /** the drama's cover, the poster of every page */
+  cover: string;
+  /** key of the video this page shows or preloads */
+  url: string;
+  /** the player shown on this page (the page in view), or null */
+  player: VideoPlayer | null;
+  /** a player loading this page's video ahead, kept under the cover */
+  preload: VideoPlayer | null;
+  /** whether the page's video has shown a frame since the page came into view */
+  started: boolean;
+  /** whether the video of the page in view is paused */
+  paused: boolean;
+  /** position and length of the playing video, whole seconds */
+  currentTime: number;
+  totalTime: number;
+  /** tap on the video */
+  onTap: () => void;
+  /** receives the shown video's handle */
+  onHandle: (h: VideoViewHandle | null) => void;
+  onSlidingStart: () => void;
+  onSlidingComplete: (v: number) => void;
+};
+
+/** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
+export const EpisodePage = memo(function EpisodePage(p: Props) {
+  const coverUp = !p.player || !p.started;
+  return (
+    <View style={[styles.page, { height: p.height }]}>
+      {p.player ? <VideoSurface key={p.url} player={p.player} style={styles.fill} onHandle={p.onHandle} /> : null}
+      {!p.player && p.preload ? <VideoSurface key={p.url} player={p.preload} style={styles.fill} /> : null}
+      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} /> : null}
+      <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
+      {p.paused ? (
+        <View style={styles.center} pointerEvents="none">
+          <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
+        </View>
+      ) : null}
+      <DragTimeView
+        currentTime={p.currentTime}
+        totalTime={p.totalTime}
+        onSlidingStart={p.onSlidingStart}
+        onSlidingComplete={p.onSlidingComplete}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playMark: { width: Screen.calc(64), height: Screen.calc(64) },
+});

@@ -1,0 +1,226 @@
+import Slider from '@react-native-community/slider';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { Toast } from '@/components/notice/Toast';
+import { createAppStore } from '@/core/store';
+import { CommonModule } from '@/sdk/CommonModule';
+import { dramaApi } from '@/services/api/drama';
+import { getHistory } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
+
+// the same module Jest maps expo-video to, imported by path for its test helpers' types
+import { VideoPlayer } from '../../../../test/mocks/expo-video';
+
+import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
+
+const mockPop = jest.fn();
+jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { selfDetail: jest.fn() } }));
+jest.mock('@/sdk/CommonModule', () => ({ CommonModule: { desDecrypt: jest.fn() } }));
+
+const DETAIL = { sign: 's', rid: 'r', drama_id: 21, id: 21, title: '千金归来', desc: '她回来了', cover_image: 'c.svg', total: 10, status: 0 };
+const URLS = Array.from({ length: 10 }, (_, i) => `https://m/ep/${i + 1}.mp4`);
+
+// every player the pair loads, with the address it holds
+const loaded: VideoPlayer[] = [];
+jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
+  this.source = src;
+  loaded.push(this);
+});
+const playerOf = (n: number) =>
+  [...loaded].reverse().find((p) => (p.source as { uri?: string } | null)?.uri === URLS[n - 1]);
+
+function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
+  (dramaApi.selfDetail as jest.Mock).mockImplementation(() =>
+    opts.fail ? Promise.reject(opts.fail) : Promise.resolve(DETAIL),
+  );
+  (CommonModule.desDecrypt as jest.Mock).mockResolvedValue(opts.text ?? JSON.stringify(URLS));
+  const store = createAppStore();
+  const ref = createRef<SelfPlayerHandle>();
+  const events: [string, number?][] = [];
+  const props = {
+    id: 21,
+    index: opts.index ?? 3,
+    source: 'jk',
+    onShowAdIfNeeded: jest.fn((e: { index: number }) => events.push(['ad', e.index])),
+    onDPVideoPlay: jest.fn((e: { index: number }) => events.push(['play', e.index])),
+    onDPVideoPause: jest.fn(() => events.push(['pause'])),
+    onDPVideoContinue: jest.fn(() => events.push(['continue'])),
+  };
+  render(
+    <Provider store={store}>
+      <SelfHostedPlayer ref={ref} {...props} />
+    </Provider>,
+  );
+  return { ref, events, props, store };
+}
+
+/** the pager reports page p (0-based) as the one in view */
+function show(p: number) {
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] }));
+}
+const flush = () => act(async () => {
+  await jest.advanceTimersByTimeAsync(0);
+});
+const slider = () => screen.UNSAFE_getAllByType(Slider)[0];
+
+describe('SelfHostedPlayer', () => {
+  let scrollTo: jest.SpyInstance;
+  beforeAll(() => {
+    // the repository writes a diagnostic line per statement
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    loaded.length = 0;
+    mockPop.mockClear();
+    (Toast.show as jest.Mock).mockClear();
+    await freshDb();
+    scrollTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    scrollTo.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('opens on the start page: events and the history row carry that episode, and it stays paused until play()', async () => {
+    const { ref, events, store } = setup({ index: 3 });
+    expect(store.getState().global.loading.visible).toBe(true);
+    await flush();
+    expect(store.getState().global.loading.visible).toBe(false);
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
+    show(2);
+    await flush();
+    expect(events).toEqual([['ad', 3], ['play', 3]]);
+    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 3, source: 'jk', duration: 0 })]);
+    expect(playerOf(3)?.playing).toBe(false);
+    expect(screen.getByTestId('play-mark')).toBeTruthy();
+    act(() => ref.current?.play());
+    expect(playerOf(3)?.playing).toBe(true);
+    expect(screen.queryByTestId('play-mark')).toBeNull();
+    // the next episode is loaded ahead but not played
+    expect(playerOf(4)?.playing).toBe(false);
+  });
+
+  it('a swipe pauses at once, puts the time back to 0 but keeps the old length, and moves the history row', async () => {
+    const { ref, events } = setup({ index: 1 });
+    await flush();
+    show(0);
+    await flush();
+    act(() => ref.current?.play());
+    const first = playerOf(1)!;
+    first.duration = 42;
+    act(() => first.__advance(12));
+    expect(slider().props.value).toBe(12);
+    expect(slider().props.maximumValue).toBe(42);
+
+    show(1);
+    await flush();
+    expect(first.playing).toBe(false);
+    expect(slider().props.value).toBe(0);
+    expect(slider().props.maximumValue).toBe(42);
+    expect(events.slice(-2)).toEqual([['ad', 2], ['play', 2]]);
+    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 2 })]);
+    expect(playerOf(2)?.playing).toBe(false);
+  });
+
+  it('the end of an episode moves on with animation, except on the last page', async () => {
+    const { ref } = setup({ index: 9 });
+    await flush();
+    show(8);
+    await flush();
+    act(() => ref.current?.play());
+    act(() => playerOf(9)!.emit('playToEnd', undefined));
+    expect(scrollTo).toHaveBeenLastCalledWith({ index: 9, animated: true });
+    show(9);
+    await flush();
+    scrollTo.mockClear();
+    act(() => playerOf(10)!.emit('playToEnd', undefined));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('playIndex(5) jumps without animation and the events for episode 5 follow', async () => {
+    const { ref, events } = setup({ index: 1 });
+    await flush();
+    show(0);
+    act(() => ref.current?.playIndex(5));
+    expect(scrollTo).toHaveBeenLastCalledWith({ index: 4, animated: false });
+    show(4);
+    await flush();
+    expect(events.slice(-2)).toEqual([['ad', 5], ['play', 5]]);
+  });
+
+  it('a tap while paused continues, a tap while playing pauses; the play mark shows exactly while paused', async () => {
+    const { events } = setup({ index: 2 });
+    await flush();
+    show(1);
+    await flush();
+    fireEvent.press(screen.getAllByLabelText('播放')[0]);
+    expect(events.at(-1)).toEqual(['continue']);
+    expect(playerOf(2)?.playing).toBe(true);
+    expect(screen.queryByTestId('play-mark')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('暂停')[0]);
+    expect(events.at(-1)).toEqual(['pause']);
+    expect(playerOf(2)?.playing).toBe(false);
+    expect(screen.getAllByTestId('play-mark').length).toBeGreaterThan(0);
+  });
+
+  it('dragging to 75 s shows 01:15 beside the total, seeks there and goes on 500 ms after the seek, even from a pause', async () => {
+    setup({ index: 1 });
+    await flush();
+    show(0);
+    await flush();
+    const p = playerOf(1)!;
+    p.duration = 200;
+    act(() => p.__advance(3));
+    act(() => slider().props.onSlidingStart(3));
+    act(() => slider().props.onValueChange(75.3));
+    expect(screen.getByText('01:15')).toBeTruthy();
+    expect(screen.getByText('03:20')).toBeTruthy();
+    act(() => slider().props.onSlidingComplete(75.2));
+    expect(p.currentTime).toBe(75);
+    expect(screen.queryByText('01:15')).toBeNull();
+    act(() => p.emit('timeUpdate', { currentTime: 75 }));
+    act(() => jest.advanceTimersByTime(499));
+    expect(p.playing).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(p.playing).toBe(true);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a JSON null', 'null'],
+    ['a JSON empty text', '""'],
+  ])('%s says "视频不存在" and leaves the screen', async (_n, text) => {
+    setup({ text });
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith('视频不存在');
+    expect(mockPop).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list stays black without a word', async () => {
+    setup({ text: '[]' });
+    await flush();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(mockPop).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
+  it.each([
+    ['request', { fail: { code: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
+    ['decryption', { decrypt: new Error('解密失败') }, '解密失败'],
+    ['JSON', { text: '[not json' }, expect.any(String)],
+  ])('a %s failure toasts its message and the screen stays, spinner down', async (_n, opts, message) => {
+    const { store } = setup('fail' in opts ? { fail: opts.fail } : { text: (opts as { text?: string }).text });
+    if ('decrypt' in opts) (CommonModule.desDecrypt as jest.Mock).mockRejectedValue(opts.decrypt);
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith(message);
+    expect(mockPop).not.toHaveBeenCalled();
+    expect(store.getState().global.loading.visible).toBe(false);
+  });
+});

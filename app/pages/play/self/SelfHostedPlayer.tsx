@@ -1,0 +1,311 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+
+import { Toast } from '@/components/notice/Toast';
+import { usePage } from '@/components/page';
+import { log } from '@/core/log';
+import { createLoading, useAppDispatch } from '@/core/store';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { startPlayback, type VideoViewHandle } from '@/sdk/sim/video/playback';
+import { usePlayerPair } from '@/sdk/sim/video/usePlayerPair';
+import type { SelfDetail } from '@/services/api/types';
+import { addHistory } from '@/services/db';
+import { Screen } from '@/utils/screen';
+
+import { EpisodePage } from './EpisodePage';
+import { selfEpisodeRecord } from './episodeRecord';
+import { loadEpisodeList } from './loadEpisodes';
+
+/** Orders the play screen gives the player. */
+export type SelfPlayerHandle = { play(): void; playIndex(n: number): void };
+
+type Props = {
+  /** drama id */
+  id: number;
+  /** episode to start at, from 1 */
+  index: number;
+  /** record source of the history rows */
+  source?: string;
+  /** a page came into view: the screen decides whether its episode may play */
+  onShowAdIfNeeded: (e: EpisodeRecord) => void;
+  /** a page came into view with this episode */
+  onDPVideoPlay: (e: EpisodeRecord) => void;
+  /** the viewer paused */
+  onDPVideoPause: () => void;
+  /** the viewer went on */
+  onDPVideoContinue: () => void;
+};
+
+const SET_PAGE_MS = 300;
+const RESUME_AFTER_SEEK_MS = 500;
+const PROGRESS_EVERY_S = 0.25;
+// a player that reports no progress while paused still resumes after a seek
+const SEEK_GIVE_UP_MS = 1500;
+const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
+
+/**
+ * The own catalogue's player: fetches and decrypts the episode list and shows one full-height page
+ * per episode. Only the page in view carries a visible video; the next page's video loads beneath
+ * its cover so a swipe starts at once.
+ */
+export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
+  const { id, index } = props;
+  const dispatch = useAppDispatch();
+  const loading = useMemo(() => createLoading(dispatch), [dispatch]);
+  const page = usePage();
+
+  const [detail, setDetail] = useState<SelfDetail | null>(null);
+  const [urls, setUrls] = useState<string[]>([]);
+  const [paused, setPaused] = useState(true);
+  const [current, setCurrent] = useState(0);
+  const [started, setStarted] = useState(false);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [totalTime, setTotalTime] = useState(0);
+  const [height, setHeight] = useState(Screen.height);
+  const [handle, setHandle] = useState<VideoViewHandle | null>(null);
+
+  const list = useRef<FlatList<string>>(null);
+  const latest = useRef({ props, detail, urls });
+  useLayoutEffect(() => {
+    latest.current = { props, detail, urls };
+  });
+  const shown = useRef(-1);
+  const seekTarget = useRef<number | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const busy = useRef({ detail: false, video: false, up: false });
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  // One global spinner for the detail fetch and the video loads.
+  const setBusy = useCallback(
+    (what: 'detail' | 'video', on: boolean) => {
+      const b = busy.current;
+      b[what] = on;
+      const want = b.detail || b.video;
+      if (want === b.up) return;
+      b.up = want;
+      if (want) loading.show();
+      else loading.hide();
+    },
+    [loading],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    const b = busy.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+      if (b.up) loading.hide();
+      b.up = false;
+    };
+  }, [loading]);
+
+  // Detail fetch, once.
+  useEffect(() => {
+    let live = true;
+    setBusy('detail', true);
+    void loadEpisodeList(id).then((r) => {
+      if (!live) return;
+      setBusy('detail', false);
+      if (r.kind === 'failed') {
+        Toast.show(r.message);
+      } else if (r.kind === 'missing') {
+        Toast.show('视频不存在');
+        page.pop();
+      } else {
+        setDetail(r.detail);
+        if (r.kind === 'list') {
+          setUrls(r.urls);
+          const start = startPage(index, r.urls.length);
+          later(() => {
+            if (shown.current < 0) setCurrent(start);
+          }, SET_PAGE_MS);
+        }
+      }
+    });
+    return () => {
+      live = false;
+    };
+    // the detail is read once for the player's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pageShown = useCallback((p: number) => {
+    const { detail: d, props: h } = latest.current;
+    if (!d || p === shown.current) return;
+    shown.current = p;
+    seekTarget.current = null;
+    setCurrentTime(0);
+    setCurrent(p);
+    setStarted(false);
+    setPaused(true);
+    const record = selfEpisodeRecord(d, p + 1);
+    h.onShowAdIfNeeded(record);
+    h.onDPVideoPlay(record);
+    addHistory({ id: d.drama_id, index: p + 1, duration: 0, source: h.source ?? '' }).catch((e: unknown) =>
+      log('history write failed', String(e)),
+    );
+  }, []);
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
+    const first = viewableItems[0];
+    if (first?.index != null) pageShown(first.index);
+  }).current;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => setPaused(false),
+      playIndex: (n: number) => {
+        setPaused(false);
+        const count = latest.current.urls.length;
+        if (count === 0) return;
+        list.current?.scrollToIndex({ index: Math.min(Math.max(n - 1, 0), count - 1), animated: false });
+      },
+    }),
+    [],
+  );
+
+  const currentUrl = urls[current];
+  const nextUrl = urls[current + 1];
+  const pair = usePlayerPair(currentUrl, nextUrl);
+  const player = pair.playerFor(currentUrl);
+  const preload = pair.playerFor(nextUrl);
+
+  // The player of the page in view: progress, end, loading; the other one never plays.
+  useEffect(() => {
+    if (!player) return;
+    pair.all.forEach((p) => p !== player && p.pause());
+    if (player.currentTime > 0) player.currentTime = 0;
+    player.timeUpdateEventInterval = PROGRESS_EVERY_S;
+    setBusy('video', player.status !== 'readyToPlay');
+    const subs = [
+      player.addListener('timeUpdate', ({ currentTime: t }) => {
+        setCurrentTime(Math.round(t));
+        setTotalTime(Math.round(player.duration || 0));
+        const target = seekTarget.current;
+        if (target !== null && Math.abs(t - target) < 1) {
+          seekTarget.current = null;
+          later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+        }
+      }),
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'loading') setBusy('video', true);
+        else setBusy('video', false);
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) setStarted(true);
+      }),
+      player.addListener('playToEnd', () => {
+        const { detail: d, urls: u } = latest.current;
+        const last = Math.min(d?.total ?? 0, u.length) - 1;
+        if (shown.current >= 0 && shown.current < last) {
+          list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
+        }
+      }),
+    ];
+    return () => {
+      subs.forEach((s) => s.remove());
+      player.timeUpdateEventInterval = 0;
+      setBusy('video', false);
+    };
+  }, [player, pair.all, later, setBusy]);
+
+  useEffect(() => {
+    if (!player) return;
+    if (paused) {
+      player.pause();
+      return;
+    }
+    startPlayback(player, handle).catch(() => {});
+  }, [player, handle, paused]);
+
+  const onTap = useCallback(() => {
+    const h = latest.current.props;
+    setPaused((was) => {
+      if (was) h.onDPVideoContinue();
+      else h.onDPVideoPause();
+      return !was;
+    });
+  }, []);
+  const onSlidingStart = useCallback(() => setPaused(true), []);
+  const onSlidingComplete = useCallback(
+    (v: number) => {
+      if (!player) return;
+      const target = Math.round(v);
+      seekTarget.current = target;
+      player.currentTime = target;
+      later(() => {
+        if (seekTarget.current !== target) return;
+        seekTarget.current = null;
+        later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+      }, SEEK_GIVE_UP_MS);
+    },
+    [player, later],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h > 0 && Math.abs(h - height) > 0.5) setHeight(h);
+  };
+
+  const cover = detail?.cover_image ?? '';
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="self-player">
+      {urls.length > 0 ? (
+        <FlatList
+          ref={list}
+          data={urls}
+          keyExtractor={(_u, i) => String(i)}
+          renderItem={({ item, index: i }) => (
+            <EpisodePage
+              height={height}
+              cover={cover}
+              url={item}
+              player={i === current ? player : null}
+              preload={i === current + 1 ? preload : null}
+              started={started}
+              paused={paused}
+              currentTime={currentTime}
+              totalTime={totalTime}
+              onTap={onTap}
+              onHandle={setHandle}
+              onSlidingStart={onSlidingStart}
+              onSlidingComplete={onSlidingComplete}
+            />
+          )}
+          extraData={[current, player, preload, started, paused, currentTime, totalTime, height]}
+          getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
+          initialScrollIndex={startPage(index, urls.length)}
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          decelerationRate="fast"
+          windowSize={3}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewable}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** Page of the start episode: index − 1, kept inside the list. */
+export function startPage(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max((Number(index) || 1) - 1, 0), count - 1);
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: '#000' },
+});
