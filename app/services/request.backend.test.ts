@@ -1,7 +1,16 @@
 /**
  * @jest-environment ./test/node-fetch-env.js
  */
+import { Toast } from '@/components/notice/Toast';
+import { getConfig } from '@/core/config';
+import { events } from '@/core/events';
+import type { AppDispatch, RootState } from '@/core/store';
+import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
+
+import { until } from '../../test/fetchDouble';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { dramaApi } from './api/drama';
+import { login, logout, userInfo } from './api/user';
 import { request } from './request';
 import { __resetStorageIndex, Storage } from './storage';
 
@@ -10,6 +19,7 @@ jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   return { ...actual, getConfig: () => ({ ...actual.getConfig(), HOST: mockHost }) };
 });
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -19,9 +29,19 @@ beforeAll(async () => {
 }, 90_000);
 afterAll(() => backend?.stop());
 beforeEach(async () => {
+  jest.clearAllMocks();
   __resetStorageIndex();
   await Storage.clear();
 });
+
+const identity = { openId: 'wx-open-1', unionId: 'wx-union-1', nickname: '测试用户', avatar: '', androidId: 'device-1' };
+type User = { token: string; nickname: string };
+
+function heard(name: '401' | '403') {
+  const listener = jest.fn();
+  const sub = events.on(name, listener);
+  return { listener, stop: () => sub.remove() };
+}
 
 describe('the client against the local backend', () => {
   it('reaches the backend through HOST and through an absolute URL', async () => {
@@ -29,9 +49,89 @@ describe('the client against the local backend', () => {
     await expect(request.get(`${backend.origin}/api/health`)).resolves.toEqual({ ok: true });
   });
 
+  it('is accepted before any login, signing the text "undefined"', async () => {
+    const answer = await dramaApi.hotList(1, 3);
+    expect(answer.total).toBeGreaterThan(0);
+    expect(answer.list).toHaveLength(3);
+  });
+
+  it('signs in, and later requests carry the stored token', async () => {
+    const user = await request.post<User>('users/login', { data: identity });
+    expect(user.token).toEqual(expect.any(String));
+    await Storage.set('user', user);
+    await expect(request.get<User>('users')).resolves.toMatchObject({ nickname: '测试用户', token: user.token });
+  });
+
+  it.each([
+    ['a caller "Authorization" the sign does not cover', { Authorization: 'someone-else' }],
+    ['a stale timestamp', { timestamp: String(Date.now() - 10 * 60 * 1000) }],
+    ['a wrong app key', { 'App-Key': 'not-our-app' }],
+  ])('is refused with 403 for %s, and "403" is emitted', async (_n, headers) => {
+    const ear = heard('403');
+    await expect(request.get('drama/hot-self?offset=1&limit=1', { headers })).rejects.toEqual({ code: 403, message: '请先登录' });
+    ear.stop();
+    expect(ear.listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers 401 for the profile without a sign-in, and "401" is emitted', async () => {
+    const ear = heard('401');
+    await expect(request.get('users')).rejects.toEqual({ code: 401, message: '请先登录' });
+    ear.stop();
+    expect(ear.listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('maps a backend error answer to its status and message', async () => {
+    const failure = await dramaApi.selfDetail(987654).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 404, message: expect.any(String) });
+  });
+
   it('fails as a transport failure when nothing listens', async () => {
     const failure = await request.get('http://127.0.0.1:1/api/health').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ code: 500 });
-    expect((failure as { message: string }).message).toMatch(/^网络异常,请检查网络.+/);
+    expect(failure).toMatchObject({ code: 500, message: expect.stringMatching(/^网络异常,请检查网络.+/) });
+  });
+});
+
+describe('the drama API and the decryption against the local backend', () => {
+  it('decrypts a self-hosted detail into its episode address list', async () => {
+    const [first] = (await dramaApi.hotList(1, 1)).list;
+    const detail = await dramaApi.selfDetail(first.id);
+    const urls: unknown = JSON.parse(await desDecrypt(detail.sign, detail.rid, getConfig().DesKey));
+    expect(Array.isArray(urls) && urls.length).toBe(detail.total);
+    expect((urls as string[]).every((u) => /^http/.test(u))).toBe(true);
+  });
+
+  it('looks dramas up by ids, reads play settings and reports listed SDK dramas', async () => {
+    const { list } = await dramaApi.hotList(1, 2);
+    const ids = list.map((d) => d.id);
+    const found = await dramaApi.getWithIds([ids[1], ids[0], 99_999]);
+    expect(found.list.map((d) => d.id)).toEqual([ids[1], ids[0]]);
+    await expect(dramaApi.config(ids[0], 'jk')).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
+    await expect(dramaApi.config(5)).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
+    await expect(dramaApi.sync([{ id: 5, title: '剧', coverImage: 'http://x/c.png', total: 20, status: 1 }])).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('the user actions against the local backend', () => {
+  const dispatch = jest.fn();
+  const run = (thunk: ReturnType<typeof login>) => thunk(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
+  beforeEach(() => dispatch.mockReset());
+
+  it('login, restart, logout: stored user, fresh profile, then "undefined" again', async () => {
+    const onSuccess = jest.fn();
+    await run(login({ ...identity, onSuccess }));
+    await until(() => dispatch.mock.calls.length >= 2);
+    const infos = dispatch.mock.calls.map(([a]) => a.user?.nickname);
+    expect(infos).toEqual(['测试用户', '测试用户']);
+    expect(onSuccess).toHaveBeenCalled();
+    expect(Toast.show).not.toHaveBeenCalled();
+
+    dispatch.mockReset();
+    const onComplete = jest.fn();
+    await run(userInfo({ onComplete }));
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(onComplete).toHaveBeenCalled();
+
+    await run(logout());
+    await expect(request.get('users')).rejects.toEqual({ code: 401, message: '请先登录' });
   });
 });
