@@ -1,0 +1,224 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { BackHandler, Platform, StatusBar, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Toast } from '@/components/notice/Toast';
+
+import { CreatePage } from './CreatePage';
+import { headerSettings } from './headerOptions';
+import { HeaderItemRow } from './HeaderItemRow';
+import type { PageOptions } from './types';
+import { usePage } from './usePage';
+
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 34, left: 0, right: 0 } };
+const Stack = createStackNavigator();
+
+function page(name: string, options?: PageOptions | (() => PageOptions)) {
+  function Body() {
+    const nav = usePage();
+    return (
+      <>
+        <Text>{`body ${name}`}</Text>
+        <Text onPress={() => nav.push('About')}>{`open from ${name}`}</Text>
+      </>
+    );
+  }
+  const navigationProps = typeof options === 'function' ? options : options ? () => options : undefined;
+  return CreatePage({ Component: Body, navigationProps });
+}
+
+function renderStack(screens: Record<string, React.ComponentType<object>>) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return ref;
+}
+
+describe('header settings', () => {
+  const back = () => undefined;
+  it.each<[string, PageOptions, object]>([
+    ['frame style under the top inset', {}, { backgroundColor: '#fff', height: 64 }],
+    ['headerStyle height replaces the computed one', { headerStyle: { height: 50 } }, { backgroundColor: '#fff', height: 50 }],
+    ['headerStyle entries win', { headerStyle: { backgroundColor: 'red' } }, { backgroundColor: 'red', height: 64 }],
+  ])('%s', (_name, options, style) => {
+    expect(StyleSheet.flatten(headerSettings(options, 20, back).headerStyle)).toEqual(style);
+  });
+
+  it('hideHeader leaves back item and style alone but still sets title and right items', () => {
+    const settings = headerSettings({ hideHeader: true, title: 'T', rightButtons: [{ text: 'a' }] }, 20, back);
+    expect(Object.keys(settings).sort()).toEqual(['headerRight', 'title']);
+    expect(settings.title).toBe('T');
+  });
+
+  it('shows title and right items on a route whose navigator draws a header, with hideHeader', async () => {
+    const onPress = jest.fn();
+    renderStack({ First: page('First', { hideHeader: true, title: '标题', rightButtons: [{ text: '编辑', onPress }] }) });
+    await act(async () => undefined);
+    expect(screen.getByText('标题')).toBeTruthy();
+    fireEvent.press(screen.getByText('编辑'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('a change of options reaches the header at once', async () => {
+    function Counting() {
+      const [n, setN] = useState(1);
+      const Page = React.useMemo(() => CreatePage<{ n: number }>({ Component: () => null, navigationProps: ({ n: count }) => ({ title: `第${count}集` }) }), []);
+      return (
+        <>
+          <Page n={n} />
+          <Text onPress={() => setN((v) => v + 1)}>next</Text>
+        </>
+      );
+    }
+    renderStack({ First: Counting });
+    await act(async () => undefined);
+    expect(screen.getByText('第1集')).toBeTruthy();
+    fireEvent.press(screen.getByText('next'));
+    expect(screen.getByText('第2集')).toBeTruthy();
+  });
+
+  it('the back item runs backOnPress instead of going back, or goes back one screen', async () => {
+    const own = jest.fn();
+    const ref = renderStack({ First: page('First'), About: page('About', { backOnPress: own }) });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('open from First'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(ref.getCurrentRoute()?.name).toBe('About');
+
+    const ref2 = renderStack({ First: page('First'), About: page('About') });
+    await act(async () => undefined);
+    act(() => ref2.navigate('About'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+    await act(async () => undefined);
+    expect(ref2.getCurrentRoute()?.name).toBe('First');
+  });
+});
+
+describe('header item row', () => {
+  it('draws nothing without a list, an empty row for an empty list, and skips items with neither icon nor text', () => {
+    const { toJSON, rerender } = render(<HeaderItemRow />);
+    expect(toJSON()).toBeNull();
+    rerender(<HeaderItemRow items={[]} />);
+    expect(screen.getByTestId('header-item-row').children).toHaveLength(0);
+    rerender(<HeaderItemRow items={[{}, { text: '保存' }, { icon: <Text>★</Text>, text: 'ignored' }, { onPress: () => undefined }]} />);
+    expect(screen.getByTestId('header-item-row').children).toHaveLength(2);
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+});
+
+describe('status bar and safe area', () => {
+  it('defaults the status bar, and puts the content in a safe-area container with the bottom inset', async () => {
+    renderStack({ First: page('First') });
+    await act(async () => undefined);
+    const bar = screen.UNSAFE_getByType(StatusBar);
+    expect(bar.props).toMatchObject({ barStyle: 'dark-content', backgroundColor: '#fff', translucent: false });
+    expect(StyleSheet.flatten(screen.getByTestId('page-safe-area').props.style)).toMatchObject({ backgroundColor: '#fff', paddingBottom: 34, flex: 1 });
+  });
+
+  it('hideSafe places the content directly; safeAreaViewStyle wins over the container style', async () => {
+    renderStack({
+      First: page('First', { hideSafe: true, statusBar: { translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' } }),
+    });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('page-safe-area')).toBeNull();
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'light-content', translucent: true });
+
+    renderStack({ Second: page('Second', { safeAreaViewStyle: { paddingBottom: 0, backgroundColor: '#000' } }) });
+    await act(async () => undefined);
+    expect(StyleSheet.flatten(screen.getByTestId('page-safe-area').props.style)).toMatchObject({ backgroundColor: '#000', paddingBottom: 0 });
+  });
+});
+
+describe('Android back key', () => {
+  let handlers: (() => boolean | null | undefined)[] = [];
+  const press = () => act(() => {
+    // the platform asks the newest subscriber first and stops at the first that takes the press
+    [...handlers].reverse().some((h) => h());
+  });
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    handlers = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => { handlers = handlers.filter((h) => h !== handler); } };
+    });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    jest.spyOn(Date, 'now').mockReturnValue(100_000);
+    (Toast.show as jest.Mock).mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks again at the root, exits on a second press within 2000 ms, and hints again after that', async () => {
+    renderStack({ First: page('First') });
+    await act(async () => undefined);
+    press();
+    expect(Toast.show).toHaveBeenCalledWith('再按一次退出quivane');
+    jest.spyOn(Date, 'now').mockReturnValue(102_001);
+    press();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+    jest.spyOn(Date, 'now').mockReturnValue(104_001);
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('only the page in front acts: the page below keeps its own back action to itself', async () => {
+    const rootOwn = jest.fn();
+    const ref = renderStack({ First: page('First', { backOnPress: rootOwn }), About: page('About') });
+    await act(async () => undefined);
+    act(() => ref.navigate('About'));
+    await act(async () => undefined);
+    press();
+    await act(async () => undefined);
+    expect(rootOwn).not.toHaveBeenCalled();
+    expect(ref.getCurrentRoute()?.name).toBe('First');
+    press();
+    expect(rootOwn).toHaveBeenCalledTimes(1);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('acts with the options the page was created with, and unsubscribes when the page goes', async () => {
+    const first = jest.fn();
+    const later = jest.fn();
+    let setOwn: (f: () => void) => void = () => undefined;
+    function Changing() {
+      const [own, set] = useState<() => void>(() => first);
+      setOwn = (f) => set(() => f);
+      const Page = React.useMemo(() => CreatePage<{ own: () => void }>({ Component: () => null, navigationProps: (p) => ({ backOnPress: p.own }) }), []);
+      return <Page own={own} />;
+    }
+    const ref = renderStack({ First: page('First'), Changing });
+    await act(async () => undefined);
+    act(() => ref.navigate('Changing'));
+    await act(async () => undefined);
+    act(() => setOwn(later));
+    press();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    const before = handlers.length;
+    act(() => ref.goBack());
+    // removed once the closing card has finished its slide
+    await waitFor(() => expect(handlers.length).toBe(before - 1));
+  });
+});
