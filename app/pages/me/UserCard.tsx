@@ -40,7 +40,7 @@ const $card = {
   flexDirection: 'row' as const,
   alignItems: 'center' as const,
   paddingHorizontal: Screen.calc(20),
-  height: Screen.calc(70),
+  height: Screen.calc(56),
 };
 const $avatar = {
   width: Screen.calc(56),

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -55,29 +55,32 @@ function Me() {
   return (
     <View style={$page}>
       <LinearGradient colors={['#FF8A3D', '#FF5501']} style={$band} />
-      <ScrollView
-        style={$scroll}
-        contentContainerStyle={$content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
-      >
-        <UserCard
-          signedIn={Boolean(user)}
-          nickname={user?.nickname}
-          avatar={user?.avatar}
-          deviceId={DeviceInfo.getUniqueId()}
-          onPress={onCard}
-        />
-        <FollowStrip
-          list={list}
-          onMore={() => page.push('Follow')}
-          onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
-        />
-        <View style={$menu}>
-          <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
-          <MenuRow label="关于" onPress={() => page.push('About')} />
-          {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
-        </View>
-      </ScrollView>
+      {/* the offset sits on a wrapper: react-native-web gives the scroll view's style to its refresh control too */}
+      <View style={$scrollBox}>
+        <ScrollView
+          style={$fill}
+          contentContainerStyle={$content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+        >
+          <UserCard
+            signedIn={Boolean(user)}
+            nickname={user?.nickname}
+            avatar={user?.avatar}
+            deviceId={DeviceInfo.getUniqueId()}
+            onPress={onCard}
+          />
+          <FollowStrip
+            list={list}
+            onMore={() => page.push('Follow')}
+            onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+          />
+          <View style={$menu}>
+            <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
+            <MenuRow label="关于" onPress={() => page.push('About')} />
+            {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
+          </View>
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -92,7 +95,8 @@ export const MeScreen = CreatePage({ Component: Me, navigationProps: () => optio
 
 const $page = { flex: 1, backgroundColor: '#F5F5F5' };
 const $band = { position: 'absolute' as const, top: 0, left: 0, right: 0, height: Screen.calc(140) };
-const $scroll = StyleSheet.flatten({ flex: 1, marginTop: Screen.calc(60) });
+const $scrollBox = { flex: 1, marginTop: Screen.calc(60) };
+const $fill = { flex: 1 };
 const $content = { paddingBottom: Screen.calc(24) };
 const $menu = {
   marginHorizontal: Screen.calc(12),
