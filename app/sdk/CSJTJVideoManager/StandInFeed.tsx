@@ -34,7 +34,8 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const [paused, setPaused] = useState(false);
   const [needsSound, setNeedsSound] = useState(false);
   const [refused, setRefused] = useState(false);
-  const [views, setViews] = useState<[VideoViewHandle | null, VideoViewHandle | null]>([null, null]);
+  // a VideoView hands out a new handle on every render: keep the latest without redrawing
+  const views = useRef<[VideoViewHandle | null, VideoViewHandle | null]>([null, null]);
   const reported = useRef<number | null>(null);
   const onPlay = useRef(onDPVideoPlay);
   onPlay.current = onDPVideoPlay;
@@ -66,7 +67,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   useEffect(() => {
     const other = players[1 - slot];
     other.pause();
-    const view = views[slot];
+    const view = views.current[slot];
     if (!currentPlayer || !view) return;
     if (paused) {
       currentPlayer.pause();
@@ -88,7 +89,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     return () => {
       live = false;
     };
-  }, [current, currentPlayer, items, paused, players, slot, views]);
+  }, [current, currentPlayer, items, paused, players, slot]);
 
   const onSettle = useCallback((i: number) => {
     reported.current = null;
@@ -100,8 +101,13 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     else setPaused((p) => !p);
     setRefused(false);
   }, [items.length, more, refused]);
-  const setView0 = useCallback((v: VideoViewHandle | null) => setViews((s) => (s[0] === v ? s : [v, s[1]])), []);
-  const setView1 = useCallback((v: VideoViewHandle | null) => setViews((s) => (s[1] === v ? s : [s[0], v])), []);
+  // views are attached in the same commit as the player they show, before the effect above runs
+  const setView0 = useCallback((v: VideoViewHandle | null) => {
+    views.current[0] = v;
+  }, []);
+  const setView1 = useCallback((v: VideoViewHandle | null) => {
+    views.current[1] = v;
+  }, []);
   const turnSoundOn = () => {
     players.forEach((p) => {
       p.muted = false;
@@ -119,7 +125,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     return (
       <View style={$page} testID={i === current ? 'feed-current' : undefined}>
         <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={$fill} contentFit="cover" />
-        {player ? <VideoSurface player={player} style={$fill} onHandle={s === 0 ? setView0 : setView1} /> : null}
+        {player ? <VideoSurface player={player} style={$video} onHandle={s === 0 ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={$centre} pointerEvents="none">
             <Image source={images['sy-bf']} style={$playMark} accessibilityLabel="已暂停" />
@@ -158,6 +164,8 @@ const styles = StyleSheet.create({
   root: { backgroundColor: '#000', overflow: 'hidden' },
   page: { flex: 1, backgroundColor: '#000' },
   fill: { ...StyleSheet.absoluteFill },
+  // a <video> in the browser does not stretch between its edges: give it the full size
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: 64, height: 64, opacity: 0.8 },
   message: { color: '#fff', fontSize: 14 },
@@ -175,6 +183,7 @@ const styles = StyleSheet.create({
 const $root = styles.root;
 const $page = styles.page;
 const $fill = styles.fill;
+const $video = styles.video;
 const $centre = styles.centre;
 const $playMark = styles.playMark;
 const $message = styles.message;
