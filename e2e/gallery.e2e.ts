@@ -30,6 +30,7 @@ test('the gallery shows every icon, every bitmap and the shared widgets', async 
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/gallery-tabs.png' }); // the tab icons where they are used
   await openGallery(page);
   await expect(page.getByText('图标与图片').first()).toBeVisible();
 
