@@ -2,6 +2,8 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
+  // only *.test.ts(x): a config layer is named test.ts
+  testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   // worklets' resolver + ESM entries for bottom-sheet and collapsible-tab-view (see the file)
   resolver: '<rootDir>/test/jest-resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-', '<rootDir>/bench/', '<rootDir>/server/'],
