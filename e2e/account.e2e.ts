@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors } from './helpers';
+
+const SHOTS = 'test-results/account';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function openMe(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText(/^ID：[0-9a-f]{16}$/)).toBeVisible();
+}
+
+/** Titles in the Me screen's followed strip, in order. */
+async function stripTitles(page: Page): Promise<string[]> {
+  const strip = page.getByTestId('me-follow-strip');
+  if ((await strip.count()) === 0) return [];
+  return strip.locator('[data-testid^="me-follow-"] >> div[dir="auto"]').allInnerTexts();
+}
+
+/** Opens the first drama of the content SDK's catalogue on the play screen and follows it there. */
+async function followWhilePlaying(page: Page): Promise<string> {
+  const res = await page.request.get('/content/dramas?page=1&size=1');
+  const [drama] = (await res.json()) as { id: number; title: string }[];
+  await page.goto(`/play/${drama.id}/1`);
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  const follow = page.getByRole('button', { name: '追剧' });
+  await expect(follow).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('not-followed')).toBeVisible();
+  await follow.click();
+  await expect(page.getByTestId('followed')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  return drama.title;
+}
+
+// fixme until the play screen with its follow button lands
+test.fixme('sign in through the authorisation sheet, follow while playing, cancel the account', async ({ page }) => {
+  const errors = collectErrors(page);
+  page.on('dialog', (d) => {
+    expect(d.type()).toBe('confirm');
+    expect(d.message()).toBe('提示\n注销账户后数据将全部清空，确定注销账号吗？');
+    void d.accept();
+  });
+  await openApp(page);
+  await openMe(page);
+  await expect(page.getByTestId('me-follow-strip')).toHaveCount(0);
+  await expect(page.getByText('注销账号')).toHaveCount(0);
+
+  // sign in: Me → Login → the sheet → allow → back on Me with the nickname
+  await page.getByText('点击登录').click();
+  await page.getByRole('button', { name: '微信授权登录' }).click();
+  const sheet = page.getByTestId('sim-wx-auth');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('「quivane」申请获得以下权限')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/authorisation-sheet.png` });
+  await sheet.getByText('允许', { exact: true }).click();
+  const nickname = page.getByText(/^微信用户[0-9a-f]{4}$/);
+  await expect(nickname).toBeVisible();
+  await expect(page.getByText('点击登录')).toHaveCount(0);
+  const name = await nickname.innerText();
+
+  // follow a drama on the play screen; back on Me it leads the strip, and "查看全部" lists it
+  const title = await followWhilePlaying(page);
+  await openMe(page);
+  await expect.poll(() => stripTitles(page)).toEqual([title]);
+  await expect(page.getByText(name)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/me-signed-in.png` });
+  await page.getByText('查看全部').click();
+  await expect(page.getByRole('heading', { name: '我的追剧' })).toBeVisible();
+  await expect(page.getByText(title)).toBeVisible();
+  await expect(page.getByText('观看到第1集')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/follow-list.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // cancel the account: the browser's confirm box, then signed out with the strip unchanged
+  await page.getByText('注销账号').click();
+  await expect(page.getByText('点击登录')).toBeVisible();
+  await expect(page.getByText('注销账号')).toHaveCount(0);
+  await expect.poll(() => stripTitles(page)).toEqual([title]);
+  await page.screenshot({ path: `${SHOTS}/me-signed-out.png` });
+  expect(errors).toEqual([]);
+});
+
+test('refusing the authorisation leaves the user signed out', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await openMe(page);
+  await page.getByText('点击登录').click();
+  const button = page.getByRole('button', { name: '微信授权登录' });
+  await button.click();
+  await page.getByTestId('sim-wx-auth').getByText('拒绝', { exact: true }).click();
+  await expect(page.getByText('登录失败')).toBeVisible();
+  await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
+  await expect(button).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('About opens the privacy policy with its title and its first page drawn', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await openMe(page);
+  await page.getByText('关于', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByText(/^v\d+\.\d+\.\d+$/)).toBeVisible();
+  await page.getByText('《隐私政策》').click();
+  await expect(page.getByRole('heading', { name: '《隐私政策》' })).toBeVisible();
+  const firstPage = page.locator('canvas[data-page="1"][data-drawn="true"]');
+  await expect(firstPage).toBeVisible({ timeout: 15_000 });
+  // the page holds dark text on white: count the inked pixels
+  const inked = await firstPage.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) n++;
+    return n;
+  });
+  expect(inked).toBeGreaterThan(1000);
+  await page.screenshot({ path: `${SHOTS}/privacy-policy.png` });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '《隐私政策》' })).toHaveCount(0);
+  await expect(page.getByText('《用户协议》')).toBeVisible();
+  expect(errors).toEqual([]);
+});
