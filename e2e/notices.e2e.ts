@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, touchSwipe } from './helpers';
+
+type Hooks = {
+  notify: Record<'success' | 'info' | 'warning' | 'error', (text: string) => void>;
+  toast: { show(text: string): void };
+};
+
+async function ready(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as unknown as { __quivane?: Hooks }).__quivane));
+  // the splash ad goes first, so the pictures show the app beneath
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const say = (page: Page, type: keyof Hooks['notify'], text: string) =>
+  page.evaluate(([t, s]) => (window as unknown as { __quivane: Hooks }).__quivane.notify[t as 'info'](s), [type, text]);
+
+const top = async (page: Page) => (await page.getByTestId('banner-notice').boundingBox())?.y ?? Number.NaN;
+
+test('a banner notice slides down from the top, stays about 3 s and slides away', async ({ page }) => {
+  const errors = collectErrors(page);
+  await ready(page);
+  await say(page, 'success', '保存成功');
+  const notice = page.getByTestId('banner-notice');
+  await expect(notice).toBeVisible();
+  const early = await top(page);
+  await page.waitForTimeout(600);
+  const placed = await top(page);
+  // 44 design points below the top at a 390-point width, and it came from above
+  expect(placed).toBeGreaterThan(40);
+  expect(placed).toBeLessThan(52);
+  expect(early).toBeLessThan(placed);
+  const box = await notice.boundingBox();
+  expect(box!.x).toBeCloseTo(390 * 0.2, 0);
+  expect(box!.width).toBeCloseTo(390 * 0.6, 0);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notices-banner.png' });
+  await page.waitForTimeout(1500);
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 2500 });
+  expect(errors).toEqual([]);
+});
+
+test('a notice dragged up leaves at once; of three quick ones the first and the last show', async ({ page }) => {
+  const errors = collectErrors(page);
+  await ready(page);
+  await say(page, 'info', '向上拖走');
+  const notice = page.getByTestId('banner-notice');
+  await page.waitForTimeout(500);
+  const box = (await notice.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchSwipe(page, at, { x: at.x, y: at.y - 90 }, 8, 200);
+  await expect(notice).toHaveCount(0, { timeout: 600 });
+
+  // watch in the page which notices come fully into place
+  const seen = await page.evaluate(async () => {
+    const { notify } = (window as unknown as { __quivane: Hooks }).__quivane;
+    notify.success('第一条');
+    notify.warning('第二条');
+    notify.error('第三条');
+    const inPlace: string[] = [];
+    const end = performance.now() + 2500;
+    while (performance.now() < end) {
+      const el = document.querySelector('[data-testid="banner-notice"]');
+      const y = el?.getBoundingClientRect().top ?? -1;
+      const text = el?.textContent ?? '';
+      if (y > 40 && y < 52 && inPlace[inPlace.length - 1] !== text) inPlace.push(text);
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    return inPlace;
+  });
+  expect(seen).toEqual(['第一条', '第三条']);
+  await page.screenshot({ path: 'test-results/notices-banner-error.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a toast bubble shows low on the screen and fades after about 2 s', async ({ page }) => {
+  const errors = collectErrors(page);
+  await ready(page);
+  await page.evaluate(() => (window as unknown as { __quivane: Hooks }).__quivane.toast.show('添加追剧成功'));
+  const bubble = page.getByTestId('sim-toast');
+  await expect(bubble).toBeVisible();
+  await expect(page.getByText('添加追剧成功')).toBeVisible();
+  const box = (await bubble.boundingBox())!;
+  expect(box.y).toBeGreaterThan(844 / 2);
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/notices-toast.png' });
+  await expect(bubble).toHaveCount(0, { timeout: 3000 });
+  expect(errors).toEqual([]);
+});
