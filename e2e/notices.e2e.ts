@@ -5,6 +5,7 @@ import { collectErrors, touchSwipe } from './helpers';
 type Hooks = {
   notify: Record<'success' | 'info' | 'warning' | 'error', (text: string) => void>;
   toast: { show(text: string): void };
+  updatePrompt: { show(record: { force?: boolean; url: string }): void };
 };
 
 async function ready(page: Page) {
@@ -89,5 +90,33 @@ test('a toast bubble shows low on the screen and fades after about 2 s', async (
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/notices-toast.png' });
   await expect(bubble).toHaveCount(0, { timeout: 3000 });
+  expect(errors).toEqual([]);
+});
+
+test('the update prompt: optional closes on "取消", forced stays, "确定" opens the link and closes', async ({ page, context }) => {
+  const errors = collectErrors(page);
+  await ready(page);
+  const show = (force: boolean) =>
+    page.evaluate((f) => (window as unknown as { __quivane: Hooks }).__quivane.updatePrompt.show({ force: f, url: '/api/health' }), force);
+  const dialog = page.getByTestId('confirm-dialog');
+
+  await show(false);
+  await expect(page.getByText('检查到新版本，是否更新？')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/notices-update-prompt.png' });
+  await page.getByText('取消', { exact: true }).click();
+  await expect(dialog).toHaveCount(0, { timeout: 2000 });
+
+  await show(true);
+  await expect(page.getByText('请更新到新版本，才可使用')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.getByText('取消', { exact: true }).click();
+  await page.waitForTimeout(800);
+  // a browser cannot be left: the forced prompt simply stays
+  await expect(dialog).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByText('确定', { exact: true }).click();
+  expect((await opened).url()).toContain('/api/health');
+  await expect(dialog).toHaveCount(0, { timeout: 2000 });
   expect(errors).toEqual([]);
 });
