@@ -1,15 +1,132 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { PixelRatio, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Tabs, useCurrentTabScrollY, type TabBarProps } from 'react-native-collapsible-tab-view';
+import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
+import type { SdkDrama } from '@/sdk/DPSdk';
+import type { SelfDrama } from '@/services/api/types';
+import { Screen } from '@/utils/screen';
 
-// Placeholder until the screen is built.
-function Placeholder() {
+import { categoryOf, tabScrollOffset, type CategoryTab } from './categories';
+import { CategoryGrid } from './CategoryGrid';
+import { CategoryTabBar } from './CategoryTabBar';
+import { HotStrip } from './HotStrip';
+import { useCategories, useHotStrip } from './useTheaterData';
+
+/** Copies the tab view's scroll offset out, for the layers drawn outside it. */
+function ScrollBridge({ into }: { into: SharedValue<number> }) {
+  const y = useCurrentTabScrollY();
+  useAnimatedReaction(
+    () => y.get(),
+    (v) => into.set(v),
+  );
+  return null;
+}
+
+/** The "Theater" tab: hot dramas of the own catalogue over the content SDK's catalogue by category. */
+function Theater() {
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const statusBar = StatusBar.currentHeight ?? 0;
+  const top = Screen.calc(10) + statusBar + insets.top;
+  // the fade is measured against the inset in device pixels
+  const fadeDistance = PixelRatio.getPixelSizeForLayoutSize(top);
+  const scroll = useSharedValue(0);
+  const fade = useDerivedValue(() => Math.min(1, Math.max(0, scroll.get() / fadeDistance)));
+  const strip = useAnimatedStyle(() => ({ opacity: fade.get() }));
+  const hot = useHotStrip();
+  const { tabs, failed, retry } = useCategories();
+  const [selected, setSelected] = useState(0);
+  const row = useRef<ScrollView>(null);
+
+  const openHot = useCallback((d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }), [page]);
+  const openDrama = useCallback((d: SdkDrama) => page.push('Play', { id: d.id, index: d.index }), [page]);
+  const onIndexChange = useCallback((i: number) => {
+    setSelected(i);
+    row.current?.scrollTo({ x: tabScrollOffset(i), y: 0, animated: true });
+  }, []);
+
+  const renderHeader = () => (
+    <View style={{ paddingTop: top }} pointerEvents="box-none">
+      <ScrollBridge into={scroll} />
+      <HotStrip items={hot} onMore={() => page.push('Hot')} onOpen={openHot} />
+    </View>
+  );
+  const renderTabBar = (props: TabBarProps) => (
+    <CategoryTabBar
+      ref={row}
+      tabs={tabs ?? []}
+      selected={selected}
+      fade={fade}
+      onPress={(tab: CategoryTab) => {
+        setSelected(tab.index);
+        props.onTabPress(tab.key);
+      }}
+    />
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>剧场</Text>
+    <View style={$screen}>
+      {tabs ? (
+        <Tabs.Container
+          renderHeader={renderHeader}
+          renderTabBar={renderTabBar}
+          minHeaderHeight={statusBar}
+          onIndexChange={onIndexChange}
+          lazy
+          cancelLazyFadeIn
+          headerContainerStyle={$headerContainer}
+        >
+          {tabs.map((tab) => (
+            <Tabs.Tab key={tab.key} name={tab.key} label={tab.title}>
+              <CategoryGrid category={categoryOf(tab)} onOpen={openDrama} />
+            </Tabs.Tab>
+          ))}
+        </Tabs.Container>
+      ) : failed ? (
+        <View style={[$failed, { paddingTop: top + Screen.calc(120) }]}>
+          <Text style={$failedText}>加载失败</Text>
+          <Pressable style={$retry} onPress={retry} accessibilityRole="button">
+            <Text style={$retryText}>重试</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Animated.View style={[$statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
     </View>
   );
 }
 
-export const TheaterScreen = CreatePage({ Component: Placeholder });
+export const TheaterScreen = CreatePage({
+  Component: Theater,
+  navigationProps: () => ({
+    hideSafe: true,
+    hideHeader: true,
+    statusBar: { translucent: true, backgroundColor: 'transparent' },
+  }),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  headerContainer: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+  failed: { flex: 1, alignItems: 'center' },
+  failedText: { fontSize: Screen.calc(14), color: '#999' },
+  retry: {
+    marginTop: Screen.calc(12),
+    paddingHorizontal: Screen.calc(20),
+    paddingVertical: Screen.calc(6),
+    borderRadius: Screen.calc(15),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#FF5501',
+  },
+  retryText: { fontSize: Screen.calc(14), color: '#FF5501' },
+});
+const $screen = styles.screen;
+const $headerContainer = styles.headerContainer;
+const $statusStrip = styles.statusStrip;
+const $failed = styles.failed;
+const $failedText = styles.failedText;
+const $retry = styles.retry;
+const $retryText = styles.retryText;

@@ -1,0 +1,66 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Tabs } from 'react-native-collapsible-tab-view';
+
+import { DramaCard } from '@/components/DramaCard';
+import type { SdkDrama } from '@/sdk/DPSdk';
+import { Screen } from '@/utils/screen';
+
+import { useCategoryList } from './useCategoryList';
+
+type Props = {
+  /** "0" for every drama, else a category name */
+  category: string;
+  /** a card was tapped */
+  onOpen: (drama: SdkDrama) => void;
+};
+
+// a list may hold the same drama twice (pages are appended as they come)
+const keyOf = (d: SdkDrama, i: number) => `${d.id}-${i}`;
+
+/** One category's three-column grid, paging by 24 as it nears its end. */
+export function CategoryGrid({ category, onOpen }: Props) {
+  const { records, loading, failed, onEnd, retry } = useCategoryList(category);
+  const renderItem = useCallback<ListRenderItem<SdkDrama>>(
+    ({ item }) => <DramaCard video={item} showTotal onPress={onOpen} />,
+    [onOpen],
+  );
+  const footer = loading ? (
+    <View style={$footer} testID="grid-loading">
+      <ActivityIndicator size="small" color="#999" />
+      <Text style={$footerText}>正在加载更多</Text>
+    </View>
+  ) : failed ? (
+    <Pressable style={$footer} onPress={retry} accessibilityRole="button" testID="grid-retry">
+      <Text style={$footerText}>加载失败，点击重试</Text>
+    </Pressable>
+  ) : null;
+  return (
+    <Tabs.FlatList
+      data={records}
+      numColumns={3}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.5}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={$content}
+      ListHeaderComponent={<View style={$top} />}
+      ListFooterComponent={footer}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: Screen.calc(12) },
+  top: { height: Screen.calc(10) },
+  // the footer keeps its own unscaled sizes
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 20 },
+  footerText: { marginLeft: 6, fontSize: 12, color: '#666' },
+});
+const $content = styles.content;
+const $top = styles.top;
+const $footer = styles.footer;
+const $footerText = styles.footerText;

@@ -1,0 +1,79 @@
+import React, { forwardRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Screen } from '@/utils/screen';
+
+import type { CategoryTab } from './categories';
+
+type Props = {
+  /** the tabs in order */
+  tabs: CategoryTab[];
+  /** index of the selected tab */
+  selected: number;
+  /** a tab was tapped */
+  onPress: (tab: CategoryTab) => void;
+  /** opacity of the white background, 0 to 1 */
+  fade: SharedValue<number>;
+};
+
+/** The scrolling row of category titles over a background that fades in as the header goes. */
+export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTabBar({ tabs, selected, onPress, fade }, ref) {
+  const background = useAnimatedStyle(() => ({ opacity: fade.get() }));
+  return (
+    <View style={$bar}>
+      <Animated.View style={[$white, background]} pointerEvents="none" testID="tabbar-background" />
+      <ScrollView
+        ref={ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={$row}
+        testID="category-tabs"
+      >
+        {tabs.map((tab, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => onPress(tab)}
+              style={i > 0 ? [$tab, $gap] : $tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+            >
+              <Text style={on ? $on : $off}>{tab.title}</Text>
+              <View style={[$mark, on ? $markOn : null]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingTop: Screen.calc(10) },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  row: { paddingHorizontal: Screen.calc(12), alignItems: 'flex-end' },
+  tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: Screen.calc(8) },
+  gap: { marginLeft: Screen.calc(35) },
+  on: { fontSize: Screen.calc(17), fontWeight: '500', color: '#222' },
+  off: { fontSize: Screen.calc(15), fontWeight: 'normal', color: '#666' },
+  mark: {
+    position: 'absolute',
+    bottom: 0,
+    width: Screen.calc(24),
+    height: Screen.calc(5),
+    borderRadius: Screen.calc(2.5),
+    backgroundColor: 'transparent',
+  },
+  markOn: { backgroundColor: '#FF5501' },
+});
+const $bar = styles.bar;
+const $white = styles.white;
+const $row = styles.row;
+const $tab = styles.tab;
+const $gap = styles.gap;
+const $on = styles.on;
+const $off = styles.off;
+const $mark = styles.mark;
+const $markOn = styles.markOn;
