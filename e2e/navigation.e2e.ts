@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors } from './helpers';
+
+const TABS = [
+  { name: '首页', icon: 'home' },
+  { name: '剧场', icon: 'jc' },
+  { name: '热播剧', icon: 'hot' },
+  { name: '我的', icon: 'my' },
+] as const;
+
+/** The bitmap a tab shows right now (the bar keeps both icons and fades one out). */
+async function tabIcon(page: Page, name: string): Promise<string> {
+  return bottomTab(page, name).evaluate((tab) => {
+    const shown = [...tab.querySelectorAll('img')].filter((img) => {
+      // the img itself is see-through: the browser build paints the bitmap as its parent's background
+      for (let el: Element | null = img.parentElement; el && el !== tab; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) === 0) return false;
+      }
+      return true;
+    });
+    return shown.map((img) => img.getAttribute('src') ?? '').join(' | ');
+  });
+}
+
+/** The bottom tab bar: screens may draw tab bars of their own. */
+const bottomTabs = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '我的', exact: true }) });
+const bottomTab = (page: Page, name: string) => bottomTabs(page).getByRole('tab', { name, exact: true });
+
+async function splashAdGone(page: Page) {
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('the four bottom tabs switch, with their labels and icons', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await splashAdGone(page);
+  await expect(bottomTabs(page).getByRole('tab')).toHaveText(TABS.map((t) => t.name));
+  await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await bottomTab(page, tab.name).click();
+    await expect(bottomTab(page, tab.name)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => tabIcon(page, tab.name)).toMatch(new RegExp(`/${tab.icon}_select[.@][^|]*$`));
+    for (const other of TABS.filter((t) => t !== tab)) {
+      await expect(bottomTab(page, other.name)).toHaveAttribute('aria-selected', 'false');
+      await expect.poll(() => tabIcon(page, other.name)).toMatch(new RegExp(`/${other.icon}[.@][^|]*$`));
+    }
+    if (tab.name === '剧场') await page.screenshot({ path: 'test-results/navigation-theater-tab.png' });
+  }
+  await expect(page).toHaveURL(/\/$/);
+  expect(errors).toEqual([]);
+});
+
+test('a page opened at /play/7/3 shows the Play route about 2 s after start-up, at "/"', async ({ page }) => {
+  const errors = collectErrors(page);
+  const started = Date.now();
+  await page.goto('/play/7/3');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByTestId('route-Play')).toBeAttached({ timeout: 8000 });
+  // taken as an incoming link 1000 ms after the launch link was reopened, itself 1000 ms after start-up
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  await expect(page).toHaveTitle('Play');
+  await expect(bottomTab(page, '首页')).toBeHidden();
+  await splashAdGone(page);
+  await page.screenshot({ path: 'test-results/navigation-play-link.png' });
+  expect(errors).toEqual([]);
+});
