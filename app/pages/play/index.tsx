@@ -1,15 +1,13 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-
 import { CreatePage } from '@/components/page';
 
-// Placeholder until the screen is built.
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>播放</Text>
-    </View>
-  );
-}
+import { Play } from './Play';
 
-export const PlayScreen = CreatePage({ Component: Placeholder });
+/** Stack route "Play": no safe-area container, no header, a transparent status bar over the video. */
+export const PlayScreen = CreatePage({
+  Component: Play,
+  navigationProps: () => ({
+    hideSafe: true,
+    hideHeader: true,
+    statusBar: { translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' },
+  }),
+});

@@ -45,7 +45,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const [paused, setPaused] = useState(false);
   const [started, setStarted] = useState(false);
   const [needsSound, setNeedsSound] = useState(false);
-  const [handle, setHandle] = useState<VideoViewHandle | null>(null);
+  const view = useRef<VideoViewHandle | null>(null);
   const state = useRef({ detail: null as ContentDetail | null, current: 0, held: true, paused: false, seekTo: currentDuration });
 
   useEffect(() => {
@@ -147,7 +147,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       state.current.seekTo = 0;
     }
     let live = true;
-    startPlayback(player, handle)
+    startPlayback(player, view.current)
       .then((outcome) => {
         if (live && outcome === 'muted') setNeedsSound(true);
       })
@@ -155,7 +155,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     return () => {
       live = false;
     };
-  }, [player, handle, held, paused]);
+  }, [player, held, paused]);
 
   useEffect(() => {
     if (!player) return;
@@ -192,13 +192,17 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const renderPage = (n: number) => {
     const isCurrent = n === current;
     const coverUp = !isCurrent || held || !started;
+    // one place for the picture, so the next episode's view stays the same view when it comes into view
+    const surface =
+      isCurrent && player && currentUrl
+        ? { player, url: currentUrl }
+        : n === nextEpisode && nextPlayer && nextUrl
+          ? { player: nextPlayer, url: nextUrl }
+          : null;
     return (
       <View style={$fill}>
-        {isCurrent && player && currentUrl ? (
-          <VideoSurface key={currentUrl} player={player} style={$fill} onHandle={setHandle} />
-        ) : null}
-        {n === nextEpisode && !isCurrent && nextPlayer && nextUrl ? (
-          <VideoSurface key={nextUrl} player={nextPlayer} style={$fill} />
+        {surface ? (
+          <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
           <Image source={{ uri: detail.coverImage }} style={$fill} contentFit="cover" transition={0} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
-import React, { memo } from 'react';
+import React, { memo, type MutableRefObject } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/public/images';
@@ -31,7 +31,7 @@ type Props = {
   /** tap on the video */
   onTap: () => void;
   /** receives the shown video's handle */
-  onHandle: (h: VideoViewHandle | null) => void;
+  viewRef: MutableRefObject<VideoViewHandle | null>;
   onSlidingStart: () => void;
   onSlidingComplete: (v: number) => void;
 };
@@ -39,10 +39,13 @@ type Props = {
 /** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
   const coverUp = !p.player || !p.started;
+  // one place for the picture, so a preloaded view stays the same view when its page comes into view
+  const shown = p.player ?? p.preload;
   return (
     <View style={[styles.page, { height: p.height }]}>
-      {p.player ? <VideoSurface key={p.url} player={p.player} style={styles.fill} onHandle={p.onHandle} /> : null}
-      {!p.player && p.preload ? <VideoSurface key={p.url} player={p.preload} style={styles.fill} /> : null}
+      {shown ? (
+        <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
+      ) : null}
       {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} /> : null}
       <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
       {p.paused ? (

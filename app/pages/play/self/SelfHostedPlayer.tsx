@@ -62,7 +62,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const [currentTime, setCurrentTime] = useState(0);
   const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
-  const [handle, setHandle] = useState<VideoViewHandle | null>(null);
+  const view = useRef<VideoViewHandle | null>(null);
 
   const list = useRef<FlatList<string>>(null);
   const latest = useRef({ props, detail, urls });
@@ -224,8 +224,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.pause();
       return;
     }
-    startPlayback(player, handle).catch(() => {});
-  }, [player, handle, paused]);
+    startPlayback(player, view.current).catch(() => {});
+  }, [player, paused]);
 
   const onTap = useCallback(() => {
     const h = latest.current.props;
@@ -276,7 +276,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
               currentTime={currentTime}
               totalTime={totalTime}
               onTap={onTap}
-              onHandle={setHandle}
+              viewRef={view}
               onSlidingStart={onSlidingStart}
               onSlidingComplete={onSlidingComplete}
             />

@@ -1,5 +1,5 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { hintPreload, type VideoViewHandle } from './playback';
@@ -9,28 +9,32 @@ type Props = {
   player: VideoPlayer;
   /** size and place of the picture */
   style?: StyleProp<ViewStyle>;
-  /** receives the view handle (needed to start playback in a browser) */
+  /** receives the view's handle while this view is the one shown (a browser starts playback through it) */
+  viewRef?: MutableRefObject<VideoViewHandle | null>;
+  /** called with the view's handle on every drawing (and null when it goes): keep it, never set state with it */
   onHandle?: (handle: VideoViewHandle | null) => void;
 };
 
-/** A full-bleed picture of one player: no controls, cropped to cover, buffered ahead. */
-export function VideoSurface({ player, style, onHandle }: Props) {
-  const ref = useRef<VideoView | null>(null);
+/** A full-bleed picture of one player (fills its parent): no controls, cropped to cover, buffered ahead. */
+export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
+  const own = useRef<VideoView | null>(null);
+  // the view hands out a fresh handle on every drawing: only keep it, never draw because of it
   const setRef = useCallback(
     (v: VideoView | null) => {
-      ref.current = v;
+      own.current = v;
+      if (viewRef) viewRef.current = v;
       onHandle?.(v);
     },
-    [onHandle],
+    [viewRef, onHandle],
   );
   useEffect(() => {
-    hintPreload(ref.current);
+    hintPreload(own.current);
   }, [player]);
   return (
     <VideoView
       ref={setRef}
       player={player}
-      style={style}
+      style={[$fill, style]}
       nativeControls={false}
       contentFit="cover"
       allowsPictureInPicture={false}
@@ -38,3 +42,6 @@ export function VideoSurface({ player, style, onHandle }: Props) {
     />
   );
 }
+
+// a browser's <video> keeps its own size unless told to fill
+const $fill = { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: '100%' as const };

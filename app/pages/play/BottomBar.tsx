@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/components/AppText';
+import { IconArrowRight } from '@/components/icons';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Screen } from '@/utils/screen';
+
+type Props = {
+  /** the episode now playing */
+  videoInfo: Partial<EpisodeRecord>;
+  /** "选集" was tapped */
+  onPick: () => void;
+};
+
+/** The translucent bar at the foot: title and episode now playing, and "选集". */
+export function BottomBar({ videoInfo, onPick }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Screen.calc(40) + insets.bottom }]} pointerEvents="box-none">
+      <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
+        {`${videoInfo.title ?? ''} · 正在播第${videoInfo.index ?? ''}集`}
+      </AppText>
+      <Pressable style={styles.pick} onPress={onPick} accessibilityRole="button" hitSlop={8}>
+        <AppText style={styles.pickText} selectable={false}>
+          选集
+        </AppText>
+        <IconArrowRight size={Screen.calc(14)} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    paddingTop: Screen.calc(12),
+    paddingHorizontal: Screen.calc(15),
+  },
+  title: { flex: 1, color: '#fff', fontSize: Screen.calc(16), marginRight: Screen.calc(12) },
+  pick: { flexDirection: 'row', alignItems: 'center' },
+  pickText: { color: '#fff', fontSize: Screen.calc(16), marginRight: Screen.calc(2) },
+});

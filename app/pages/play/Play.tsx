@@ -1,0 +1,194 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconArrow } from '@/components/icons';
+import { Toast } from '@/components/notice/Toast';
+import { usePage } from '@/components/page';
+import { SideButtons } from '@/components/SideButtons';
+import { getConfig } from '@/core/config';
+import { log } from '@/core/log';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Share } from '@/sdk/Share';
+import { addFollow, followExists, updateFollow } from '@/services/db';
+import { Screen } from '@/utils/screen';
+
+import { BottomBar } from './BottomBar';
+import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource } from './params';
+import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
+import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
+import { useEpisodeLock } from './useEpisodeLock';
+import { useOverlayTimer } from './useOverlayTimer';
+
+const PLAYER_CONFIG: PlayerConfig = {
+  mode: 'specific',
+  isHideLeftTopTips: true,
+  isHideMore: true,
+  infiniteScrollEnabled: false,
+};
+
+// Native views are sized in physical pixels on Android, in layout units elsewhere.
+const sdkViewStyle =
+  Platform.OS === 'web'
+    ? StyleSheet.absoluteFill
+    : Platform.OS === 'android'
+      ? { width: PixelRatio.getPixelSizeForLayoutSize(Screen.width), height: PixelRatio.getPixelSizeForLayoutSize(Screen.height) }
+      : { width: Screen.width, height: Screen.height };
+
+/** The play screen: one drama full screen for either source, with the episode lock, follow, share and the picker. */
+export function Play() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Play'>>();
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const sdk = playsThroughSdk(params.source);
+  const source = recordSource(params.source);
+  const id = dramaIdOf(params.id);
+  const index = episodeIndex(params.index);
+
+  const csj = useRef<unknown>(null);
+  const self = useRef<SelfPlayerHandle>(null);
+  const picker = useRef<EpisodePickerHandle>(null);
+  const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
+  const [follow, setFollow] = useState(false);
+  const overlay = useOverlayTimer();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const resume = useCallback(() => {
+    if (sdk) episodePlayerCommand(csj, 'play');
+    else self.current?.play();
+  }, [sdk]);
+  const jump = useCallback(
+    (n: number) => {
+      if (sdk) episodePlayerCommand(csj, 'playIndex', [n]);
+      else self.current?.playIndex(n);
+    },
+    [sdk],
+  );
+
+  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume });
+
+  useEffect(() => {
+    if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
+  }, [sdk]);
+
+  const checkFollow = useCallback(
+    async (e: Partial<EpisodeRecord>) => {
+      if (e.drama_id == null) return;
+      const followed = await followExists(e.drama_id, source).catch(() => false);
+      if (!alive.current) return;
+      setFollow(followed);
+      if (followed && e.index != null) {
+        await updateFollow({ id: e.drama_id, index: e.index, duration: 0, source }).catch(() => {});
+      }
+    },
+    [source],
+  );
+
+  const onPlay = useCallback(
+    (e: EpisodeRecord) => {
+      setFollow(false);
+      setVideoInfo(e);
+      void checkFollow(e);
+      overlay.restart();
+    },
+    [checkFollow, overlay],
+  );
+
+  const onFollow = useCallback(async () => {
+    // nothing plays yet: there is no drama to follow
+    if (videoInfo.drama_id == null || videoInfo.index == null) return;
+    const added = await addFollow({ id: videoInfo.drama_id, index: videoInfo.index, duration: 0, source }).catch(
+      () => null,
+    );
+    if (added === null || !alive.current) return;
+    await checkFollow(videoInfo);
+    Toast.show(added ? '加入追剧成功' : '取消追剧成功');
+  }, [videoInfo, source, checkFollow]);
+
+  const onShare = useCallback(() => {
+    const link = `${getConfig().ShareLink}?id=${videoInfo.id}&index=${videoInfo.index}`;
+    Share.shareWX(videoInfo.title ?? '', videoInfo.desc ?? '', videoInfo.cover_image ?? '', link).catch((e: unknown) =>
+      log('share failed', String(e)),
+    );
+  }, [videoInfo]);
+
+  const episodeShow = useCallback(async () => {
+    await lock.loadUnlocks();
+    if (alive.current) picker.current?.show();
+  }, [lock]);
+
+  return (
+    <View style={styles.screen}>
+      {sdk ? (
+        <CSJVideoView
+          ref={csj}
+          id={id}
+          index={index}
+          currentDuration={params.duration ?? 0}
+          config={PLAYER_CONFIG}
+          style={sdkViewStyle}
+          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => void lock.onAdNeeded(e.nativeEvent)}
+          onDPVideoPlay={(e: { nativeEvent: EpisodeRecord }) => onPlay(e.nativeEvent)}
+          onDPVideoPause={() => overlay.reveal()}
+          onDPVideoContinue={() => overlay.restart()}
+        />
+      ) : (
+        <SelfHostedPlayer
+          ref={self}
+          id={id}
+          index={index}
+          source={params.source}
+          onShowAdIfNeeded={(e) => void lock.onAdNeeded(e)}
+          onDPVideoPlay={onPlay}
+          onDPVideoPause={overlay.reveal}
+          onDPVideoContinue={overlay.restart}
+        />
+      )}
+      <Pressable
+        style={[styles.back, { top: insets.top + Screen.calc(10) }]}
+        onPress={() => page.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={12}
+      >
+        <IconArrow size={20} color="#fff" style={styles.backIcon} />
+      </Pressable>
+      <View style={styles.side} pointerEvents="box-none">
+        <SideButtons
+          videoInfo={videoInfo}
+          follow={follow}
+          showButton={false}
+          hideImageAndFollow={overlay.hidden}
+          onClickAdd={() => void onFollow()}
+          onClickShare={onShare}
+        />
+      </View>
+      <BottomBar videoInfo={videoInfo} onPick={() => void episodeShow()} />
+      <EpisodePicker
+        ref={picker}
+        video={videoInfo}
+        freeSize={lock.freeSize}
+        unlock={lock.unlock}
+        follow={follow}
+        onFollow={() => void onFollow()}
+        onChoose={(n) => jump(n)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  back: { position: 'absolute', left: Screen.calc(15), padding: Screen.calc(4) },
+  backIcon: { transform: [{ rotate: '180deg' }] },
+  side: { position: 'absolute', right: 0, bottom: Screen.calc(100) },
+});

@@ -1,0 +1,21 @@
+/** Episode to start at: a number or decimal text; missing, 0 or not a number means 1. */
+export function episodeIndex(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n < 1) return 1;
+  return Math.floor(n);
+}
+
+/** The player and the content SDK take the route's id as a number. */
+export function dramaIdOf(value: number | string): number {
+  return Number(value);
+}
+
+/** The source the watch-record operations get: the route's, or "csj" when missing or empty. */
+export function recordSource(source: string | undefined): string {
+  return source ? source : 'csj';
+}
+
+/** "csj", empty or missing plays through the content SDK; anything else through the own player. */
+export function playsThroughSdk(source: string | undefined): boolean {
+  return !source || source === 'csj';
+}
