@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -81,10 +81,32 @@ describe('bottom tabs', () => {
     await advance(0);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(ref.getCurrentRoute()?.name).toBe('Hot');
+    act(() => (ref.navigate as (name: string) => void)('Hot'));
+    await advance(0);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     act(() => ref.navigate('About'));
     await advance(0);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'About']);
     expect(screen.getByText('关于我们')).toBeTruthy();
+  });
+});
+
+describe('stack headers', () => {
+  it.each<[keyof RootStackParamList, object | undefined, string | null]>([
+    ['Hot', undefined, 'Hot'],
+    ['Protoctl', { url: 'https://docs.example/a.pdf', title: '用户协议' }, '用户协议'],
+    ['Vip', undefined, 'VIP'],
+    ['Follow', undefined, '我的追剧'],
+    ['Play', { id: 1, index: 1 }, null],
+  ])('%s shows the header title %p', async (route, params, title) => {
+    const { ref } = renderTree();
+    await advance(0);
+    // straight to the stack: from the tabs, "Hot" would select the tab instead
+    act(() => ref.dispatch({ ...CommonActions.navigate(route, params), target: ref.getRootState()?.key }));
+    await advance(0);
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    else expect(screen.queryByLabelText('返回')).toBeNull();
   });
 });
 
