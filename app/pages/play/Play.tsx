@@ -127,7 +127,7 @@ export function Play() {
   }, [lock]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="play-screen">
       {sdk ? (
         <CSJVideoView
           ref={csj}

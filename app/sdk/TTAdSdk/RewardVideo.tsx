@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
+import { VideoSurface } from '../sim/video/VideoSurface';
 
 type Props = {
   /** countdown until the reward, in seconds */
@@ -41,10 +44,11 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
     return () => loop.stop();
   }, [glow]);
 
-  // The clip is muted, so browsers let it start without a gesture.
+  const view = useRef<VideoViewHandle | null>(null);
+  // The clip is muted, so browsers let it start without a gesture; a clip that fails leaves the gradient.
   useEffect(() => {
     if (asking) player.pause();
-    else player.play();
+    else startPlayback(player, view.current).catch(() => {});
   }, [player, asking]);
 
   const counting = !asking && left > 0;
@@ -82,7 +86,7 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
       <Animated.View style={[$fill, { opacity: glow }]}>
         <LinearGradient colors={['#ff5501', '#c2185b', '#1f1c2c']} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={$fill} />
       </Animated.View>
-      {clip ? <VideoView player={player} style={$fill} nativeControls={false} contentFit="cover" playsInline /> : null}
+      {clip ? <VideoSurface player={player} viewRef={view} /> : null}
       <View style={[$bar, { top: insets.top + 12 }]}>
         <View style={$pill}>
           <Text style={$pillText}>{left > 0 ? `${left}秒后可领取奖励` : '奖励已发放'}</Text>

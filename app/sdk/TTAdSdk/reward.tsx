@@ -14,11 +14,13 @@ export const REWARD_LOAD_FAILURE = { code: 20001, message: '暂无可展示的�
 
 let ready = false;
 
-/** The clip the stand-in shows: one of the media service's episode clips, chosen per video. */
+const CLIPS = 6;
+
+/** The clip the stand-in shows: one of the media service's clips (reached as an episode), chosen per video. */
 function rewardClip(): string {
   const host = getConfig().Sim.contentHost;
   const base = host ? (host.endsWith('/') ? host : `${host}/`) : '/';
-  return `${base}media/clips/clip-${1 + Math.floor(Math.random() * 6)}.mp4`;
+  return `${base}media/episodes/csj/1/${1 + Math.floor(Math.random() * CLIPS)}.mp4`;
 }
 
 export const loadAd: TTAdSdkApi['loadAd'] = (_code, _width, _height, loaded, failed) => {
