@@ -112,6 +112,53 @@ describe('header settings', () => {
   });
 });
 
+describe('page navigation handle', () => {
+  let handle: ReturnType<typeof usePage> | undefined;
+  function Handle() {
+    handle = usePage();
+    return null;
+  }
+  const HandlePage = CreatePage({ Component: Handle });
+  const names = (ref: ReturnType<typeof renderStack>) => ref.getRootState()?.routes.map((r) => r.name);
+  const run = async (step: () => void) => {
+    act(step);
+    await act(async () => undefined);
+  };
+
+  it('opens, closes, replaces and resets routes on the page navigator', async () => {
+    const ref = renderStack({ First: HandlePage, About: HandlePage, Vip: HandlePage });
+    await act(async () => undefined);
+    await run(() => handle!.push('About'));
+    await run(() => handle!.push('About'));
+    // push is the navigator's navigate: the route on show is not opened a second time
+    expect(names(ref)).toEqual(['First', 'About']);
+    await run(() => handle!.push('Vip'));
+    await run(() => handle!.pop());
+    expect(names(ref)).toEqual(['First', 'About']);
+    await run(() => handle!.push('Vip'));
+    await run(() => handle!.pop(2));
+    expect(names(ref)).toEqual(['First']);
+    await run(() => handle!.navigate('About'));
+    await run(() => handle!.replace('Vip'));
+    expect(names(ref)).toEqual(['First', 'Vip']);
+    await run(() => handle!.popToTop());
+    expect(names(ref)).toEqual(['First']);
+    await run(() => handle!.reset('Vip'));
+    expect(ref.getRootState()).toMatchObject({ index: 0, routes: [{ name: 'Vip' }] });
+  });
+
+  it('sets the title and the right-hand items of the header', async () => {
+    renderStack({ First: HandlePage });
+    await act(async () => undefined);
+    const share = jest.fn();
+    await run(() => handle!.setTitle('用户协议'));
+    await run(() => handle!.setRightButtons([{ text: '分享', onPress: share }]));
+    expect(screen.getByText('用户协议')).toBeTruthy();
+    fireEvent.press(screen.getByText('分享'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('header item row', () => {
   it('draws nothing without a list, an empty row for an empty list, and skips items with neither icon nor text', () => {
     const { toJSON, rerender } = render(<HeaderItemRow />);
