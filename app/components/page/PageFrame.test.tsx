@@ -180,6 +180,14 @@ describe('status bar and safe area', () => {
     expect(StyleSheet.flatten(screen.getByTestId('page-safe-area').props.style)).toMatchObject({ backgroundColor: '#fff', paddingBottom: 34, flex: 1 });
   });
 
+  it('only the page in front sets the status bar', async () => {
+    const ref = renderStack({ First: page('First', { statusBar: { barStyle: 'light-content' } }), About: page('About') });
+    await act(async () => undefined);
+    act(() => ref.navigate('About'));
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getAllByType(StatusBar).map((b) => b.props.barStyle)).toEqual(['dark-content']);
+  });
+
   it('hideSafe places the content directly; safeAreaViewStyle wins over the container style', async () => {
     renderStack({
       First: page('First', { hideSafe: true, statusBar: { translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' } }),
