@@ -43,7 +43,8 @@ export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSliding
           style={styles.slider}
           value={currentTime}
           minimumValue={0}
-          maximumValue={totalTime}
+          // an empty range (length not known yet) is refused by the slider
+          maximumValue={Math.max(totalTime, 1)}
           step={0}
           minimumTrackTintColor="#fff"
           maximumTrackTintColor="rgba(255,255,255,0.3)"

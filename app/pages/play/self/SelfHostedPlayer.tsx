@@ -307,5 +307,6 @@ export function startPage(index: number, count: number): number {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000' },
+  // out of the flow: the pager's content must never size the screen it sits in
+  box: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
 });
