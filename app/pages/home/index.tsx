@@ -65,9 +65,9 @@ function Home() {
       offFocus();
       offBlur();
       active.remove();
-      control().dispose();
     };
   }, [navigation, dispatch, control, onTabChange]);
+  useEffect(() => () => control().dispose(), [control]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) =>
     route.key === 'recommand' ? (

@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { DramaRecord } from '@/core/store';
+
+import { HistoryTab } from './HistoryTab';
+import { mockNav } from './testKit';
+
+jest.mock('@/components/page', () => require('./testKit').pageModuleMock);
+
+const record = (over: Partial<DramaRecord>): DramaRecord => ({
+  id: 1,
+  title: '回声',
+  coverImage: 'http://x/1.svg',
+  status: 1,
+  index: 7,
+  total: 40,
+  ...over,
+});
+
+describe('History tab', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each<[string, Partial<DramaRecord>, object]>([
+    ['a content-SDK record without source opens "csj"', { id: 38, index: 7 }, { id: 38, index: 7, source: 'csj' }],
+    ['an own-catalogue record keeps its source', { id: '12', index: 9, source: 'jk' }, { id: '12', index: 9, source: 'jk' }],
+  ])('%s', (_name, over, params) => {
+    render(<HistoryTab list={[record(over)]} />);
+    fireEvent.press(screen.getByText('回声'));
+    expect(mockNav.push).toHaveBeenCalledWith('Play', params);
+  });
+
+  it('shows the episode reached and the status badge, in the order given', () => {
+    render(
+      <HistoryTab
+        list={[record({ id: 1, title: '甲', index: 7, status: 0 }), record({ id: 2, title: '乙', index: 2, status: 1, source: 'jk' })]}
+      />,
+    );
+    expect(screen.getByText('观看到第7集')).toBeTruthy();
+    expect(screen.queryByText('共40集')).toBeNull();
+    expect(screen.getAllByTestId(/badge-/).map((b) => b.props.testID)).toEqual(['badge-finished', 'badge-ongoing']);
+    expect(screen.getAllByText(/^[甲乙]$/).map((t) => t.props.children)).toEqual(['甲', '乙']);
+  });
+
+  it('an empty history shows no cells and no text of its own', () => {
+    render(<HistoryTab list={[]} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});

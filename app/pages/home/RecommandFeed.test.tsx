@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Platform, type NativeSyntheticEvent } from 'react-native';
+
+import { Toast } from '@/components/notice/Toast';
+import { events } from '@/core/events';
+import type { DramaRecord } from '@/core/store';
+import type { CSJTJVideoProps } from '@/sdk/CSJTJVideoManager';
+import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Share } from '@/sdk/Share';
+import { adEvents } from '@/sdk/TTAdSdk/adEvents';
+import * as db from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
+
+import { RecommandFeed, type FeedHandle } from './RecommandFeed';
+import { mockNav } from './testKit';
+
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false, ShareLink: 'https://m.example/share' };
+  return { ...actual, getConfig: () => config };
+});
+jest.mock('@/components/page', () => require('./testKit').pageModuleMock);
+// the real repository on sql.js, with a handle to make one call fail
+jest.mock('@/services/db', () => {
+  const actual = jest.requireActual('@/services/db');
+  return { ...actual, addFollow: jest.fn(actual.addFollow) };
+});
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(() => Promise.resolve()) } }));
+// the native view: records its props and the commands it receives
+const mockView: { props?: CSJTJVideoProps; commands: Record<'create' | 'pause' | 'resume', jest.Mock> } = {
+  commands: { create: jest.fn(), pause: jest.fn(), resume: jest.fn() },
+};
+jest.mock('@/sdk/CSJTJVideoManager', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CSJTJVideoView = R.forwardRef(function MockFeedView(props: CSJTJVideoProps, ref) {
+    R.useImperativeHandle(ref, () => mockView.commands);
+    mockView.props = props;
+    return <View testID="feed-view" />;
+  });
+  return {
+    CSJTJVideoView,
+    feedCommand: (ref: { current?: Record<string, () => void> | null }, c: string) => ref.current?.[c]?.(),
+  };
+});
+
+const episode = (over: Partial<EpisodeRecord> = {}): EpisodeRecord => ({
+  drama_id: 38,
+  id: 38006,
+  index: 3,
+  total: 60,
+  title: '外婆的小院',
+  desc: '老宅要拆迁了，兄弟姐妹四人为了一纸遗嘱争执不休，直到傅司寒拿出了母亲留下的那本旧账本。',
+  cover_image: 'http://x/38.svg',
+  status: 0,
+  ...over,
+});
+const play = (rec: EpisodeRecord) =>
+  act(() => mockView.props?.onDPVideoPlay?.({ nativeEvent: rec } as NativeSyntheticEvent<EpisodeRecord>));
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+});
+
+function renderFeed(history: Partial<DramaRecord> = {}, dpstart = true) {
+  const ref = createRef<FeedHandle>();
+  const utils = render(<RecommandFeed ref={ref} history={history} dpstart={dpstart} />);
+  return { ref, ...utils };
+}
+
+describe('Recommended feed', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    mockView.props = undefined;
+    (db.addFollow as jest.Mock).mockImplementation(jest.requireActual('@/services/db').addFollow);
+    await freshDb();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('no view before the SDK starts; create 300 ms after it does (not on iOS); pause and resume reach the view', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ref, rerender } = renderFeed({}, false);
+    expect(screen.queryByTestId('feed-view')).toBeNull();
+    act(() => ref.current?.pause());
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+    act(() => jest.advanceTimersByTime(299));
+    expect(mockView.commands.create).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockView.commands.create).toHaveBeenCalledTimes(1);
+    act(() => ref.current?.pause());
+    act(() => ref.current?.resume());
+    expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
+    expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('iOS never sends create', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderFeed();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockView.commands.create).not.toHaveBeenCalled();
+  });
+
+  it('draws the overlay from the first video on: title, cut description, episode line', () => {
+    renderFeed();
+    expect(screen.queryByTestId('feed-overlay')).toBeNull();
+    play(episode());
+    expect(screen.getByText('外婆的小院')).toBeTruthy();
+    expect(screen.getByText('老宅要拆迁了，兄弟姐妹四人为了一纸遗嘱争执不休，直到傅司寒拿...')).toBeTruthy();
+    expect(screen.getByText('第3集 | 共60集 >')).toBeTruthy();
+  });
+
+  it('"观看全集" comes 5000 ms after the latest start; two starts within 5 s keep it hidden', () => {
+    jest.useFakeTimers();
+    renderFeed();
+    play(episode());
+    act(() => jest.advanceTimersByTime(3000));
+    play(episode({ drama_id: 80, id: 80001, index: 1, title: '农门医女' }));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.queryByText('观看全集')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('观看全集')).toBeTruthy();
+    play(episode({ drama_id: 97 }));
+    expect(screen.queryByText('观看全集')).toBeNull();
+  });
+
+  it('watch all, from the episode line and from "观看全集", opens Play from "recommand" without a source', () => {
+    jest.useFakeTimers();
+    renderFeed();
+    play(episode());
+    fireEvent.press(screen.getByText('第3集 | 共60集 >'));
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByText('观看全集'));
+    expect(mockNav.push.mock.calls).toEqual([
+      ['Play', { id: 38, index: 3, from: 'recommand' }],
+      ['Play', { id: 38, index: 3, from: 'recommand' }],
+    ]);
+  });
+
+  it('follow toggles with its toasts and look; a new video starts as not followed until checked', async () => {
+    renderFeed();
+    play(episode());
+    await settle();
+    expect(screen.getByTestId('not-followed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('追剧'));
+    await settle();
+    expect(Toast.show).toHaveBeenLastCalledWith('添加追剧成功');
+    expect(screen.getByTestId('followed')).toBeTruthy();
+    await expect(db.followExists(38, 'csj')).resolves.toBe(true);
+    play(episode({ index: 4 }));
+    expect(screen.getByTestId('not-followed')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('followed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('追剧'));
+    await settle();
+    expect(Toast.show).toHaveBeenLastCalledWith('取消追剧成功');
+    expect(screen.getByTestId('not-followed')).toBeTruthy();
+  });
+
+  it('a failing store shows no toast and keeps the follow look', async () => {
+    const spy = (db.addFollow as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    renderFeed();
+    play(episode());
+    await settle();
+    fireEvent.press(screen.getByLabelText('追剧'));
+    await settle();
+    expect(spy).toHaveBeenCalledWith({ id: 38, index: 3, duration: 0, source: 'csj' });
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(screen.getByTestId('not-followed')).toBeTruthy();
+  });
+
+  it('shares title, description, cover and the episode link', () => {
+    renderFeed();
+    play(episode());
+    fireEvent.press(screen.getByLabelText('分享'));
+    const e = episode();
+    expect(Share.shareWX).toHaveBeenCalledWith(e.title, e.desc, e.cover_image, 'https://m.example/share?id=38006&index=3');
+  });
+
+  it.each<[string, Partial<DramaRecord>]>([
+    ['the last episode', { id: 5, index: 12, total: 12, status: 0, title: '回声' }],
+    ['the empty record', {}],
+  ])('no prompt for %s', (_name, record) => {
+    renderFeed(record);
+    expect(screen.queryByTestId('continue-prompt')).toBeNull();
+  });
+
+  it.each<[string, Partial<DramaRecord>, object]>([
+    ['a content-SDK record opens Play without a source', { id: 5, index: 3, total: 12, status: 0, title: '回声' }, { id: 5, index: 3 }],
+    [
+      'an own-catalogue record opens Play with its source',
+      { id: '9', index: 3, total: 12, status: 1, title: '镇北王', source: 'jk' },
+      { id: '9', index: 3, source: 'jk' },
+    ],
+  ])('prompt: %s, then hides', (_name, record, params) => {
+    renderFeed(record);
+    expect(screen.getByText(record.status === 0 ? '已完结 | 共12集' : '连载中 | 共12集')).toBeTruthy();
+    expect(screen.getByText('上次观看到第3集')).toBeTruthy();
+    fireEvent.press(screen.getByText('继续播放'));
+    expect(mockNav.push).toHaveBeenCalledWith('Play', params);
+    expect(screen.queryByTestId('continue-prompt')).toBeNull();
+  });
+
+  it('the close mark hides the prompt, and the same record is not offered again', () => {
+    const record = { id: 5, index: 3, total: 12, status: 0, title: '回声' };
+    const { rerender, ref } = renderFeed(record);
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(screen.queryByTestId('continue-prompt')).toBeNull();
+    rerender(<RecommandFeed ref={ref} history={{ ...record }} dpstart />);
+    expect(screen.queryByTestId('continue-prompt')).toBeNull();
+  });
+
+  it('splash ad: shown pauses; closed or clicked resumes and announces "checkOpen" once each', () => {
+    const checkOpen = jest.fn();
+    const sub = events.on('checkOpen', checkOpen);
+    const { unmount } = renderFeed();
+    act(() => adEvents.emit('onSplashAdShow'));
+    expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
+    act(() => adEvents.emit('onSplashAdClose'));
+    expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+    expect(checkOpen).toHaveBeenCalledTimes(1);
+    act(() => adEvents.emit('onSplashAdClick'));
+    expect(mockView.commands.resume).toHaveBeenCalledTimes(2);
+    expect(checkOpen).toHaveBeenCalledTimes(2);
+    unmount();
+    adEvents.emit('onSplashAdClose');
+    expect(checkOpen).toHaveBeenCalledTimes(2);
+    sub.remove();
+  });
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+
+import { mockNav } from '@/pages/home/testKit';
+import { dramaApi } from '@/services/api/drama';
+import type { SelfDrama } from '@/services/api/types';
+
+import { HotScreen } from '.';
+import { hotDramas } from './useHotList';
+
+jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
+jest.mock('@/services/api/drama', () => ({ dramaApi: { hotList: jest.fn() } }));
+
+const hotList = dramaApi.hotList as jest.Mock;
+const drama = (id: number): SelfDrama => ({ id, title: `剧${id}`, coverImage: `http://x/${id}.svg`, total: 40, status: id % 2, index: 1 });
+const many = (n: number) => Array.from({ length: n }, (_, i) => drama(i + 1));
+const gridData = () => screen.UNSAFE_getByType(FlatList).props.data as SelfDrama[];
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('Hot list', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each<[string, unknown, number]>([
+    ['150 answered: the first 100', { total: 150, list: many(150) }, 100],
+    ['40 answered: all 40', { total: 40, list: many(40) }, 40],
+    ['no list', { total: 3 }, 0],
+    ['no answer', undefined, 0],
+  ])('%s', (_name, answer, shown) => {
+    const list = hotDramas(answer as never);
+    expect(list).toHaveLength(shown);
+    if (shown) expect(list[shown - 1].id).toBe(shown);
+  });
+
+  it('asks once for 100 from offset 1 and opens a card on Play with source "jk"', async () => {
+    hotList.mockResolvedValue({ total: 150, list: many(150) });
+    render(<HotScreen />);
+    await waitFor(() => expect(gridData()).toHaveLength(100));
+    expect(hotList.mock.calls).toEqual([[1, 100]]);
+    expect(screen.getByText('热门短剧')).toBeTruthy();
+    expect(screen.getAllByText('共40集').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('剧2'));
+    expect(mockNav.push).toHaveBeenCalledWith('Play', { id: 2, index: 1, source: 'jk' });
+  });
+
+  it('a failed load offers a retry that loads again', async () => {
+    hotList.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' }).mockResolvedValueOnce({ total: 2, list: many(2) });
+    render(<HotScreen />);
+    await flush();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('服务器开了个小差')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await waitFor(() => expect(gridData()).toHaveLength(2));
+    expect(hotList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
