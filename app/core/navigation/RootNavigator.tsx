@@ -29,6 +29,8 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerLeftContainerStyle: { paddingLeft: 5 },
   headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
   headerShadowVisible: false,
+  // the browser card otherwise grows with its content and nothing inside it can scroll
+  cardStyle: { flex: 1 },
 };
 
 /** A marker per stack route, so journeys can tell which routes exist without a wrapper around the screen. */
