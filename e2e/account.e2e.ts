@@ -21,23 +21,24 @@ async function stripTitles(page: Page): Promise<string[]> {
   return strip.locator('[data-testid^="me-follow-"] >> div[dir="auto"]').allInnerTexts();
 }
 
-/** Opens the first drama of the content SDK's catalogue on the play screen and follows it there. */
-async function followWhilePlaying(page: Page): Promise<string> {
-  const res = await page.request.get('/content/dramas?page=1&size=1');
-  const [drama] = (await res.json()) as { id: number; title: string }[];
+/** Opens the n-th drama of the content SDK's catalogue on the play screen and follows it there. */
+async function followWhilePlaying(page: Page, n: number): Promise<string> {
+  const res = await page.request.get('/content/dramas?page=1&size=5');
+  const drama = ((await res.json()) as { id: number; title: string }[])[n];
   await page.goto(`/play/${drama.id}/1`);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
-  const follow = page.getByRole('button', { name: '追剧' });
+  const play = page.getByTestId('play-screen');
+  const follow = play.getByRole('button', { name: '追剧' });
   await expect(follow).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('not-followed')).toBeVisible();
+  await expect(play.getByTestId('not-followed')).toBeVisible();
   await follow.click();
-  await expect(page.getByTestId('followed')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(play.getByTestId('followed')).toBeVisible();
+  await play.getByRole('button', { name: '返回' }).click();
+  await expect(play).toHaveCount(0);
   return drama.title;
 }
 
-// fixme until the play screen with its follow button lands
-test.fixme('sign in through the authorisation sheet, follow while playing, cancel the account', async ({ page }) => {
+test('sign in through the authorisation sheet, follow while playing, cancel the account', async ({ page }) => {
   const errors = collectErrors(page);
   page.on('dialog', (d) => {
     expect(d.type()).toBe('confirm');
@@ -62,16 +63,19 @@ test.fixme('sign in through the authorisation sheet, follow while playing, cance
   await expect(page.getByText('点击登录')).toHaveCount(0);
   const name = await nickname.innerText();
 
-  // follow a drama on the play screen; back on Me it leads the strip, and "查看全部" lists it
-  const title = await followWhilePlaying(page);
+  // follow two dramas on the play screen; back on Me the latest leads the strip, and "查看全部" lists both
+  const older = await followWhilePlaying(page, 1);
+  const title = await followWhilePlaying(page, 0);
   await openMe(page);
-  await expect.poll(() => stripTitles(page)).toEqual([title]);
+  await expect.poll(() => stripTitles(page)).toEqual([title, older]);
   await expect(page.getByText(name)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/me-signed-in.png` });
   await page.getByText('查看全部').click();
   await expect(page.getByRole('heading', { name: '我的追剧' })).toBeVisible();
-  await expect(page.getByText(title)).toBeVisible();
-  await expect(page.getByText('观看到第1集')).toBeVisible();
+  const cards = page.getByRole('button', { name: /观看到第\d+集/ });
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAccessibleName(new RegExp(`${title} 观看到第1集`));
+  await expect(cards.nth(1)).toHaveAccessibleName(new RegExp(`${older} 观看到第1集`));
   await page.screenshot({ path: `${SHOTS}/follow-list.png` });
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -79,7 +83,7 @@ test.fixme('sign in through the authorisation sheet, follow while playing, cance
   await page.getByText('注销账号').click();
   await expect(page.getByText('点击登录')).toBeVisible();
   await expect(page.getByText('注销账号')).toHaveCount(0);
-  await expect.poll(() => stripTitles(page)).toEqual([title]);
+  await expect.poll(() => stripTitles(page)).toEqual([title, older]);
   await page.screenshot({ path: `${SHOTS}/me-signed-out.png` });
   expect(errors).toEqual([]);
 });
