@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { VideoPlayer } from 'expo-video';
+import React, { createRef } from 'react';
+
+import { contentClient, type FeedItem } from '../sim/contentClient';
+import { VideoSurface } from '../sim/video/VideoSurface';
+import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
+
+jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('../sim/contentClient', () => ({ contentClient: { feed: jest.fn() } }));
+
+const feed = contentClient.feed as jest.Mock;
+const item = (drama: number): FeedItem => ({
+  drama_id: drama,
+  id: drama * 1000 + 1,
+  index: 1,
+  total: 20,
+  title: `剧${drama}`,
+  desc: '简介',
+  cover_image: `http://x/${drama}.svg`,
+  status: 1,
+  url: `http://x/${drama}/1.mp4`,
+});
+const players = () => screen.UNSAFE_queryAllByType(VideoSurface).map((s) => s.props.player as VideoPlayer);
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+});
+
+describe('Feed view stand-in', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    // pages after the ones a test gives: the feed has ended
+    feed.mockResolvedValue([]);
+  });
+
+  it('plays nothing before it has episodes, then plays the first and reports it once', async () => {
+    let answer!: (list: FeedItem[]) => void;
+    feed.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const onPlay = jest.fn();
+    render(<StandInFeed onDPVideoPlay={onPlay} style={{ width: 390, height: 800 }} />);
+    expect(players()).toEqual([]);
+    expect(onPlay).not.toHaveBeenCalled();
+    await act(async () => answer([item(1), item(2), item(3)]));
+    await flush();
+    expect(feed).toHaveBeenCalledWith(1, 10, expect.any(Number));
+    const shown = players();
+    // the episode in view and the next one, never more
+    expect(shown).toHaveLength(2);
+    expect(shown[0].playing).toBe(true);
+    expect(shown[1].playing).toBe(false);
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    const { url: _url, ...record } = item(1);
+    expect(onPlay.mock.calls[0][0].nativeEvent).toEqual(record);
+  });
+
+  it('pause and resume hold and restart the episode in view without reporting it again', async () => {
+    feed.mockResolvedValueOnce([item(1), item(2)]);
+    const ref = createRef<StandInFeedHandle>();
+    const onPlay = jest.fn();
+    render(<StandInFeed ref={ref} onDPVideoPlay={onPlay} />);
+    await waitFor(() => expect(players()[0]?.playing).toBe(true));
+    act(() => ref.current?.pause());
+    expect(players()[0].playing).toBe(false);
+    expect(screen.getByLabelText('已暂停')).toBeTruthy();
+    act(() => ref.current?.resume());
+    await flush();
+    expect(players()[0].playing).toBe(true);
+    expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pause that comes before the episodes keeps the first one from starting', async () => {
+    feed.mockResolvedValueOnce([item(1), item(2)]);
+    const ref = createRef<StandInFeedHandle>();
+    const onPlay = jest.fn();
+    render(<StandInFeed ref={ref} onDPVideoPlay={onPlay} />);
+    act(() => ref.current?.pause());
+    await flush();
+    expect(players()[0].playing).toBe(false);
+    expect(onPlay).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load offers a tap that loads again', async () => {
+    feed.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([item(4)]);
+    const onPlay = jest.fn();
+    render(<StandInFeed onDPVideoPlay={onPlay} />);
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeTruthy());
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await waitFor(() => expect(onPlay).toHaveBeenCalledTimes(1));
+    expect(onPlay.mock.calls[0][0].nativeEvent.drama_id).toBe(4);
+  });
+});

@@ -1,0 +1,45 @@
+import type { FeedItem } from '../sim/contentClient';
+import { appendFeed, slotItems, toEpisodeRecord } from './feedQueue';
+
+const item = (drama: number, index = 1): FeedItem => ({
+  drama_id: drama,
+  id: drama * 1000 + index,
+  index,
+  total: 20,
+  title: `剧${drama}`,
+  desc: '',
+  cover_image: '',
+  status: 1,
+  url: `http://x/${drama}/${index}.mp4`,
+});
+const dramas = (list: FeedItem[]) => list.map((i) => i.drama_id);
+
+describe('feed queue', () => {
+  it.each<[string, number[], number[], number[]]>([
+    ['first page as it comes', [], [1, 2, 1], [1, 2, 1]],
+    ['a page starting with the drama the last one ended on drops that item', [1, 2], [2, 3, 4], [1, 2, 3, 4]],
+    ['repeats inside a page are dropped too', [5], [6, 6, 7], [5, 6, 7]],
+    ['an empty page adds nothing', [1], [], [1]],
+  ])('%s', (_name, before, page, after) => {
+    const out = appendFeed(before.map((d) => item(d)), page.map((d) => item(d)));
+    expect(dramas(out)).toEqual(after);
+    out.slice(1).forEach((it, i) => expect(it.drama_id).not.toBe(out[i].drama_id));
+  });
+
+  it.each<[number, number, [number | null, number | null]]>([
+    [0, 0, [null, null]],
+    [0, 1, [0, null]],
+    [0, 5, [0, 1]],
+    [1, 5, [2, 1]],
+    [2, 5, [2, 3]],
+    [4, 5, [4, null]],
+  ])('at item %i of %i the two players hold %j', (current, count, slots) => {
+    expect(slotItems(current, count)).toEqual(slots);
+  });
+
+  it('reports the episode record without the clip address', () => {
+    const rec = toEpisodeRecord(item(3, 2));
+    expect(rec).not.toHaveProperty('url');
+    expect(rec).toMatchObject({ drama_id: 3, id: 3002, index: 2 });
+  });
+});
