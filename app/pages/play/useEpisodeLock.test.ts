@@ -1,0 +1,202 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Toast } from '@/components/notice/Toast';
+import { SimEmitter } from '@/sdk/sim/emitter';
+import type { TTAdEvent } from '@/sdk/TTAdSdk';
+import { dramaApi } from '@/services/api/drama';
+import { addAd, adList } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
+import { Screen } from '@/utils/screen';
+
+import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
+
+jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn() } }));
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const flags = { isPro: false };
+  return { getConfig: () => ({ ...actual.getConfig(), isPro: flags.isPro }), __flags: flags };
+});
+// The ad SDK as a double: the test answers loadAd and fires the SDK's events.
+jest.mock('@/sdk/TTAdSdk', () => {
+  const { SimEmitter: Emitter } = jest.requireActual('@/sdk/sim/emitter');
+  const events = new Emitter();
+  return {
+    TTAdSdk: {
+      loadAd: jest.fn(),
+      showAd: jest.fn(),
+      addListener: (e: string, fn: () => void) => events.on(e, fn),
+    },
+    __events: events,
+  };
+});
+
+const { TTAdSdk, __events: adEvents } = jest.requireMock('@/sdk/TTAdSdk') as {
+  TTAdSdk: { loadAd: jest.Mock; showAd: jest.Mock };
+  __events: SimEmitter<TTAdEvent>;
+};
+const flags = (jest.requireMock('@/core/config') as { __flags: { isPro: boolean } }).__flags;
+
+const ID = 7;
+const SOURCE = 'jk';
+const record = (index: number, total = 30) => ({ drama_id: ID, id: ID, index, total, title: '龙婿', desc: '', cover_image: '', status: 1 });
+
+async function setup(opts: Partial<LockOptions> & { settings?: object | Error } = {}) {
+  const { settings, ...rest } = opts;
+  (dramaApi.config as jest.Mock).mockImplementation(() =>
+    settings instanceof Error ? Promise.reject(settings) : Promise.resolve(settings ?? {}),
+  );
+  const resume = jest.fn();
+  const hook = renderHook(() =>
+    useEpisodeLock({ id: ID, routeIndex: 1, from: undefined, routeSource: SOURCE, source: SOURCE, resume, ...rest }),
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return { ...hook, resume };
+}
+const flush = () => act(async () => {
+  await jest.advanceTimersByTimeAsync(0);
+});
+async function gate(hook: { result: { current: ReturnType<typeof useEpisodeLock> } }, n: number, total = 30) {
+  await act(async () => {
+    await hook.result.current.onAdNeeded(record(n, total));
+  });
+}
+const unlocked = async () => Object.keys(await adList(ID, SOURCE)).map(Number);
+/** the ad SDK answers the pending loadAd */
+function answerLoad(ok: true): void;
+function answerLoad(ok: false, message: string): void;
+function answerLoad(ok: boolean, message = '') {
+  const [, , , loaded, failed] = TTAdSdk.loadAd.mock.calls.at(-1) as [string, number, number, () => void, (c: number, m: string) => void];
+  act(() => (ok ? loaded() : failed(40001, message)));
+}
+async function emit(...names: TTAdEvent[]) {
+  for (const n of names) {
+    act(() => adEvents.emit(n));
+    await flush();
+  }
+}
+
+describe('the episode lock', () => {
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    flags.isPro = false;
+    TTAdSdk.loadAd.mockReset();
+    TTAdSdk.showAd.mockReset();
+    (Toast.show as jest.Mock).mockClear();
+    await freshDb();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Partial<LockOptions> & { settings?: object }, number, { unlocked?: number[]; pro?: boolean }, boolean, boolean]>([
+    ['a free episode plays', {}, 10, {}, true, false],
+    ['the first locked episode asks for a reward', {}, 11, {}, false, true],
+    ['the feed\'s episode plays beyond the free range', { from: 'recommand', routeIndex: 15 }, 15, {}, true, false],
+    ['the episode after the feed\'s is judged normally', { from: 'recommand', routeIndex: 15 }, 16, {}, false, true],
+    ['a text route index never matches the feed\'s episode', { from: 'recommand', routeIndex: '15' }, 15, {}, false, true],
+    ['an unlock in the Ad table plays', {}, 11, { unlocked: [11] }, true, false],
+    ['isPro: neither played nor offered a reward', {}, 11, { pro: true }, false, false],
+    ['the backend\'s settings apply: 5 free', { settings: { freeSize: 5 } }, 6, {}, false, true],
+    ['a settings answer without fields keeps 10 free', { settings: {} }, 10, {}, true, false],
+    ['a failed settings request keeps 10 free', { settings: new Error('down') }, 10, {}, true, false],
+  ])('%s', async (_name, opts, episode, db, resumed, asked) => {
+    for (const n of db.unlocked ?? []) await addAd(ID, SOURCE, n);
+    flags.isPro = db.pro ?? false;
+    const hook = await setup(opts);
+    await gate(hook, episode);
+    expect(hook.resume).toHaveBeenCalledTimes(resumed ? 1 : 0);
+    act(() => jest.advanceTimersByTime(999));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    if (asked) expect(TTAdSdk.loadAd).toHaveBeenCalledWith('965310277', Screen.width, Screen.height, expect.any(Function), expect.any(Function));
+    else expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+  });
+
+  it('a load failure toasts the message, records the episodes and plays; no notice is left for a later close', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(false, '无广告填充');
+    await flush();
+    expect(Toast.show).toHaveBeenCalledWith('广告加载失败:无广告填充');
+    expect(await unlocked()).toEqual([11, 12, 13]);
+    expect(hook.resume).toHaveBeenCalledTimes(1);
+    await emit('onAdClose');
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('reward then close: 11, 12 and 13 recorded, "已解锁11、12、13集", and the episode plays', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
+    expect(TTAdSdk.showAd).toHaveBeenCalledTimes(1);
+    await emit('onAdShow', 'onRewardArrived', 'onVideoComplete');
+    expect(hook.resume).not.toHaveBeenCalled();
+    await emit('onAdClose');
+    expect(await unlocked()).toEqual([11, 12, 13]);
+    expect(Toast.show).toHaveBeenCalledWith('已解锁11、12、13集');
+    expect(hook.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('close without a reward records nothing, says nothing and keeps the episode held', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
+    await emit('onAdShow', 'onSkippedVideo', 'onAdClose');
+    expect(await unlocked()).toEqual([]);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(hook.resume).not.toHaveBeenCalled();
+  });
+
+  it('a second locked episode replaces the pending one: the reward unlocks from it', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
+    await gate(hook, 20);
+    await emit('onRewardArrived', 'onAdClose');
+    expect(await unlocked()).toEqual([20, 21, 22]);
+    expect(Toast.show).toHaveBeenCalledWith('已解锁20、21、22集');
+    expect(hook.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['12 unlocked when the picker last opened', { 12: true }, 30, 3, [11, 13, 14]],
+    ['29 of 30', {}, 30, 3, [29, 30]],
+    ['unlock size 0 takes the rest', {}, 15, 0, [11, 12, 13, 14, 15]],
+  ])('the recording walks from the pending episode: %s', async (_n, known, total, unlockSize, expected) => {
+    for (const n of Object.keys(known)) await addAd(ID, SOURCE, Number(n));
+    const hook = await setup({ settings: { unlockSize } });
+    await act(async () => {
+      await hook.result.current.loadUnlocks();
+    });
+    const start = expected[0];
+    await gate(hook, start, total);
+    await emit('onRewardArrived', 'onAdClose');
+    expect(await unlocked()).toEqual([...new Set([...Object.keys(known).map(Number), ...expected])].sort((a, b) => a - b));
+    expect(Toast.show).toHaveBeenCalledWith(`已解锁${expected.join('、')}集`);
+  });
+
+  it('closing the screen drops a reward request not yet made and the subscriptions', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    hook.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    await emit('onRewardArrived', 'onAdClose');
+    expect(await unlocked()).toEqual([]);
+  });
+
+  it('a free episode reached before the request leaves no reward to pop up over it', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    await gate(hook, 9);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    expect(hook.resume).toHaveBeenCalledTimes(1);
+  });
+});
