@@ -47,7 +47,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
               onPress={() => onPress(i)}
               style={i > 0 ? $gap : undefined}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.title}
             >
               <Animated.Text style={[selected ? $on : $off, { color, opacity }]}>{tab.title}</Animated.Text>

@@ -38,7 +38,7 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
               onPress={() => onPress(tab)}
               style={i > 0 ? [$tab, $gap] : $tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={on ? $on : $off}>{tab.title}</Text>
               <View style={[$mark, on ? $markOn : null]} />
