@@ -135,6 +135,13 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     [goTo, release],
   );
 
+  // An episode starts from its beginning, also one still held from an earlier visit; the other player is silent.
+  useEffect(() => {
+    if (!player) return;
+    pair.all.forEach((p) => p !== player && p.pause());
+    if (player.currentTime > 0) player.currentTime = 0;
+  }, [player, pair.all, current]);
+
   // Play exactly while released and not paused by the viewer.
   useEffect(() => {
     if (!player) return;

@@ -56,6 +56,8 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
     });
   }, [a, b, wanted, loaded]);
 
+  // stable while the players live, so effects that depend on it do not rerun on every load
+  const all = useMemo(() => [a, b] as const, [a, b]);
   return useMemo<PlayerPair>(
     () => ({
       playerFor(url) {
@@ -64,8 +66,8 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
         if (loaded[1] === url && wanted[1] === url) return b;
         return null;
       },
-      all: [a, b],
+      all,
     }),
-    [a, b, loaded, wanted],
+    [a, b, all, loaded, wanted],
   );
 }

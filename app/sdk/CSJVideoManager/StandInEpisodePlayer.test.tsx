@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import { standInHistory } from '../DPSdk/history';
+import { contentClient } from '../sim/contentClient';
+import { simStorage } from '../sim/simStorage';
+// the module Jest maps expo-video to, imported by path for its test helpers' types
+import { VideoPlayer } from '../../../test/mocks/expo-video';
+import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
+import { SwipePager } from './SwipePager';
+
+jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
+
+const TOTAL = 6;
+const DETAIL = {
+  id: 42, title: '江城往事', coverImage: 'https://m/42.svg', total: TOTAL, status: 1, index: 1, desc: '往事如烟',
+  episodes: Array.from({ length: TOTAL }, (_, i) => ({ index: i + 1, url: `https://m/e/${i + 1}.mp4` })),
+};
+const loaded: VideoPlayer[] = [];
+jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
+  this.source = src;
+  loaded.push(this);
+});
+const playerOf = (n: number) => [...loaded].reverse().find((p) => (p.source as { uri?: string }).uri === `https://m/e/${n}.mp4`);
+
+async function setup(index: number, infinite = false) {
+  (contentClient.detail as jest.Mock).mockResolvedValue(DETAIL);
+  const ref = createRef<EpisodePlayerHandle>();
+  const log: string[] = [];
+  const on = (name: string) => jest.fn((e: { nativeEvent: unknown }) => {
+    const { index, total } = e.nativeEvent as { index?: number; total?: number };
+    log.push(index ? `${name} ${index}/${total}` : name);
+  });
+  render(
+    <StandInEpisodePlayer
+      ref={ref}
+      id={42}
+      index={index}
+      currentDuration={0}
+      config={{ mode: 'specific', isHideLeftTopTips: true, isHideMore: true, infiniteScrollEnabled: infinite }}
+      onShowAdIfNeeded={on('ad')}
+      onDPVideoPlay={on('play')}
+      onDPVideoPause={on('pause')}
+      onDPVideoContinue={on('continue')}
+    />,
+  );
+  await flush();
+  return { ref, log };
+}
+const flush = () => act(async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+});
+const pager = () => screen.UNSAFE_getByType(SwipePager).props as React.ComponentProps<typeof SwipePager>;
+
+describe('episode player stand-in', () => {
+  beforeEach(() => {
+    loaded.length = 0;
+    simStorage.__reset();
+  });
+
+  it('asks before the start episode and holds it (cover, no sound) until play; then reports it and keeps history', async () => {
+    const { ref, log } = await setup(3);
+    expect(log).toEqual(['ad 3/6']);
+    expect(playerOf(3)?.playing).toBe(false);
+    act(() => ref.current?.play());
+    await flush();
+    expect(log).toEqual(['ad 3/6', 'play 3/6']);
+    expect(playerOf(3)?.playing).toBe(true);
+    expect(playerOf(4)?.playing).toBe(false);
+    expect(standInHistory.all()[0]).toMatchObject({ id: 42, index: 3, title: '江城往事', actionTime: expect.any(Number) });
+  });
+
+  it('playIndex moves to another episode and holds it; playIndex of the held one plays it', async () => {
+    const { ref, log } = await setup(1);
+    act(() => ref.current?.playIndex(5));
+    await flush();
+    expect(log).toEqual(['ad 1/6', 'ad 5/6']);
+    act(() => ref.current?.playIndex(5));
+    await flush();
+    expect(log.at(-1)).toBe('play 5/6');
+    expect(playerOf(5)?.playing).toBe(true);
+  });
+
+  it('the end of an episode moves to the next; the end of the last stays without infinite scroll, wraps with it', async () => {
+    const { ref, log } = await setup(5);
+    act(() => ref.current?.play());
+    await flush();
+    act(() => playerOf(5)!.emit('playToEnd', undefined));
+    await flush();
+    expect(log.at(-1)).toBe('ad 6/6');
+    act(() => ref.current?.play());
+    await flush();
+    act(() => playerOf(6)!.emit('playToEnd', undefined));
+    await flush();
+    expect(log.at(-1)).toBe('play 6/6');
+    expect(pager().current).toBe(6);
+
+    const wrapped = await setup(6, true);
+    act(() => wrapped.ref.current?.play());
+    await flush();
+    act(() => [...loaded].reverse().find((p) => (p.source as { uri: string }).uri.endsWith('/6.mp4'))!.emit('playToEnd', undefined));
+    await flush();
+    expect(wrapped.log.at(-1)).toBe('ad 1/6');
+  });
+
+  it('a swipe that comes to rest on a neighbour asks for it; the pager holds exactly the drama\'s episodes', async () => {
+    const { ref, log } = await setup(2);
+    act(() => ref.current?.play());
+    await flush();
+    const second = playerOf(2)!;
+    expect(second.playing).toBe(true);
+    expect(pager().count).toBe(TOTAL);
+    act(() => pager().onSettle(3));
+    await flush();
+    expect(log.at(-1)).toBe('ad 3/6');
+    expect(second.playing).toBe(false);
+  });
+
+  it('a tap pauses and continues a playing episode, and does nothing while one is held', async () => {
+    const { ref, log } = await setup(1);
+    act(() => pager().onTap());
+    expect(log).toEqual(['ad 1/6']);
+    act(() => ref.current?.play());
+    await flush();
+    act(() => pager().onTap());
+    await flush();
+    expect(log.at(-1)).toBe('pause');
+    expect(playerOf(1)?.playing).toBe(false);
+    act(() => pager().onTap());
+    await flush();
+    expect(log.at(-1)).toBe('continue');
+    expect(playerOf(1)?.playing).toBe(true);
+  });
+});

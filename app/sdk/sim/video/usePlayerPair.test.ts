@@ -1,0 +1,51 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePlayerPair } from './usePlayerPair';
+
+const flush = () => act(async () => {
+  await Promise.resolve();
+});
+const uri = (p: unknown) => ((p as { source?: { uri?: string } }).source ?? {}).uri;
+
+describe('usePlayerPair', () => {
+  it('loads the current and the next episode; a step forward keeps the preloaded player', async () => {
+    const hook = renderHook(({ cur, next }: { cur?: string; next?: string }) => usePlayerPair(cur, next), {
+      initialProps: { cur: 'e1', next: 'e2' },
+    });
+    // nothing is shown until a player holds the address
+    expect(hook.result.current.playerFor('e1')).toBeNull();
+    await flush();
+    const p1 = hook.result.current.playerFor('e1');
+    const p2 = hook.result.current.playerFor('e2');
+    expect(uri(p1)).toBe('e1');
+    expect(uri(p2)).toBe('e2');
+    const all = hook.result.current.all;
+
+    hook.rerender({ cur: 'e2', next: 'e3' });
+    // the same player, already loaded, plays e2; the other one is dropped from view while it reloads
+    expect(hook.result.current.playerFor('e2')).toBe(p2);
+    expect(hook.result.current.playerFor('e1')).toBeNull();
+    expect(hook.result.current.playerFor('e3')).toBeNull();
+    await flush();
+    expect(hook.result.current.playerFor('e3')).toBe(p1);
+    expect(uri(p1)).toBe('e3');
+    // both players for good: effects keyed on them do not rerun on every load
+    expect(hook.result.current.all).toBe(all);
+    expect(new Set(hook.result.current.all)).toEqual(new Set([p1, p2]));
+  });
+
+  it('a reload pauses the player first and starts the new episode from 0', async () => {
+    const hook = renderHook(({ cur, next }: { cur?: string; next?: string }) => usePlayerPair(cur, next), {
+      initialProps: { cur: 'e1', next: 'e2' },
+    });
+    await flush();
+    const p1 = hook.result.current.playerFor('e1')!;
+    act(() => p1.play());
+    p1.currentTime = 4;
+    hook.rerender({ cur: 'e2', next: 'e3' });
+    await flush();
+    expect(uri(p1)).toBe('e3');
+    expect(p1.playing).toBe(false);
+    expect(p1.currentTime).toBe(0);
+  });
+});
