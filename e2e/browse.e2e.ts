@@ -49,7 +49,9 @@ test('the home feed plays with its overlay, swipes to another drama and pauses o
   // never more than the playing episode and the next one
   expect(await page.locator('video').count()).toBeLessThanOrEqual(2);
 
-  await page.getByRole('tab', { name: '历史观看' }).click();
+  // a sideways swipe goes to "历史观看", and the feed pauses
+  await touchSwipe(page, { x: 60, y: 400 }, { x: 360, y: 410 });
+  await expect(page.getByRole('tab', { name: '历史观看', selected: true })).toBeVisible({ timeout: 5000 });
   await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused), { timeout: 3000 }).toBe(true);
   await page.screenshot({ path: 'test-results/browse-history-empty.png' });
   await page.getByRole('tab', { name: '推荐' }).click();
