@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, mouseDrag, touchSwipe } from './helpers';
 
 // One drama of each source with the default play settings (10 free, 3 per reward).
 const DRAMAS = [
@@ -91,6 +91,31 @@ for (const drama of DRAMAS) {
       await page.screenshot({ path: `test-results/play-${drama.source}-followed.png` });
       expect(errors).toEqual([]);
     });
+  });
+}
+
+for (const drama of DRAMAS) {
+  test(`a "${drama.source}" drama swipes up to the next episode and down back`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await open(page, drama.link(1));
+    await expectPlaying(page, 1);
+    await touchSwipe(page, { x: 195, y: 640 }, { x: 195, y: 200 });
+    await expectPlaying(page, 2);
+    await expect(playScreen(page).getByText(/ · 正在播第2集$/)).toBeVisible();
+    // only the episode in view plays
+    await expect
+      .poll(() => playScreen(page).locator('video').evaluateAll((vs) => vs.filter((v) => !(v as HTMLVideoElement).paused).length))
+      .toBe(1);
+    await touchSwipe(page, { x: 195, y: 200 }, { x: 195, y: 640 });
+    await expectPlaying(page, 1);
+    if (drama.source === 'csj') {
+      // the episode player stand-in also follows a mouse
+      await mouseDrag(page, { x: 195, y: 640 }, { x: 195, y: 200 });
+      await expectPlaying(page, 2);
+    }
+    // never more than two players: the current episode and the next one loading beneath its cover
+    expect(await playScreen(page).locator('video').count()).toBeLessThanOrEqual(2);
+    expect(errors).toEqual([]);
   });
 }
 
