@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import type { VideoPlayer } from 'expo-video';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { images } from '@/public/images';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
 import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
+import { SoundHint } from '../sim/video/SoundHint';
 import { usePlayerPair } from '../sim/video/usePlayerPair';
 import { VideoSurface } from '../sim/video/VideoSurface';
 import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
@@ -191,8 +191,10 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     }
   }, []);
 
-  const unmute = (p: VideoPlayer | null) => {
-    if (p) p.muted = false;
+  const unmute = () => {
+    pair.all.forEach((p) => {
+      p.muted = false;
+    });
     setNeedsSound(false);
   };
 
@@ -239,11 +241,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={$tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
       ) : null}
-      {needsSound ? (
-        <Pressable style={$sound} onPress={() => unmute(player)} accessibilityRole="button">
-          <Text style={$soundText}>轻触开启声音</Text>
-        </Pressable>
-      ) : null}
+      {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
 });
@@ -254,13 +252,3 @@ const $center = { ...StyleSheet.absoluteFill, alignItems: 'center' as const, jus
 const $playMark = { width: 64, height: 64, opacity: 0.85 };
 const $note = { color: '#999', fontSize: 14 };
 const $tip = { position: 'absolute' as const, top: 90, left: 16, color: '#fff', fontSize: 13 };
-const $sound = {
-  position: 'absolute' as const,
-  top: 90,
-  alignSelf: 'center' as const,
-  backgroundColor: 'rgba(0,0,0,0.55)',
-  borderRadius: 16,
-  paddingHorizontal: 14,
-  paddingVertical: 7,
-};
-const $soundText = { color: '#fff', fontSize: 14 };

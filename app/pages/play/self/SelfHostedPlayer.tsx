@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { startPlayback, type VideoViewHandle } from '@/sdk/sim/video/playback';
+import { SoundHint } from '@/sdk/sim/video/SoundHint';
 import { usePlayerPair } from '@/sdk/sim/video/usePlayerPair';
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
@@ -63,6 +64,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
+  const [needsSound, setNeedsSound] = useState(false);
 
   const list = useRef<FlatList<string>>(null);
   const latest = useRef({ props, detail, urls });
@@ -224,8 +226,22 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.pause();
       return;
     }
-    startPlayback(player, view.current).catch(() => {});
+    let live = true;
+    startPlayback(player, view.current)
+      .then((outcome) => {
+        if (live && outcome === 'muted') setNeedsSound(true);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
   }, [player, paused]);
+  const unmute = useCallback(() => {
+    pair.all.forEach((p) => {
+      p.muted = false;
+    });
+    setNeedsSound(false);
+  }, [pair.all]);
 
   const onTap = useCallback(() => {
     const h = latest.current.props;
@@ -296,6 +312,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           onViewableItemsChanged={onViewable}
         />
       ) : null}
+      {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
 });
