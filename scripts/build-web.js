@@ -30,7 +30,8 @@ if (!force && built > Math.max(...sources)) {
   process.exit(0);
 }
 console.log(`building the browser app into ${path.relative(root, out)}/ ...`);
-execSync(`npx expo export --platform web --output-dir "${out}"`, {
+// --clear: EXPO_PUBLIC_* settings are inlined at transform time and Metro's cache ignores them
+execSync(`npx expo export --platform web --clear --output-dir "${out}"`, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
