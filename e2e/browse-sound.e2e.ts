@@ -24,7 +24,7 @@ test('without leave to play sound the feed starts muted, and a tap turns the sou
   const video = page.getByTestId('feed-current').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), { timeout: 15_000 }).toBeGreaterThan(0.2);
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
-  const sound = page.getByLabel('开启声音');
+  const sound = page.getByTestId('sound-hint');
   await expect(sound).toBeVisible();
   await page.screenshot({ path: 'test-results/browse-feed-muted.png' });
   await sound.click();

@@ -7,6 +7,7 @@ import { images } from '@/public/images';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
+import { SoundHint } from '../sim/video/SoundHint';
 import { VideoSurface } from '../sim/video/VideoSurface';
 import { PREFETCH_DISTANCE, slotItems, toEpisodeRecord } from './feedQueue';
 import { FeedPager } from './FeedPager';
@@ -151,11 +152,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
           <Text style={$message}>加载失败，点击重试</Text>
         </Pressable>
       ) : null}
-      {needsSound ? (
-        <Pressable style={$sound} onPress={turnSoundOn} accessibilityRole="button" accessibilityLabel="开启声音">
-          <Text style={$soundText}>点击开启声音</Text>
-        </Pressable>
-      ) : null}
+      {needsSound ? <SoundHint onPress={turnSoundOn} /> : null}
     </View>
   );
 });
@@ -169,16 +166,6 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: 64, height: 64, opacity: 0.8 },
   message: { color: '#fff', fontSize: 14 },
-  sound: {
-    position: 'absolute',
-    top: 96,
-    right: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
-  soundText: { color: '#fff', fontSize: 13 },
 });
 const $root = styles.root;
 const $page = styles.page;
@@ -187,5 +174,3 @@ const $video = styles.video;
 const $centre = styles.centre;
 const $playMark = styles.playMark;
 const $message = styles.message;
-const $sound = styles.sound;
-const $soundText = styles.soundText;
