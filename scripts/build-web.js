@@ -30,6 +30,8 @@ if (!force && built > Math.max(...sources)) {
   process.exit(0);
 }
 console.log(`building the browser app into ${path.relative(root, out)}/ ...`);
+// pdf.js is served from public/vendor/, copied from node_modules rather than kept in git
+execSync('node scripts/vendor-pdfjs.js', { cwd: root, stdio: 'inherit' });
 // --clear: EXPO_PUBLIC_* settings are inlined at transform time and Metro's cache ignores them
 execSync(`npx expo export --platform web --clear --output-dir "${out}"`, {
   cwd: root,

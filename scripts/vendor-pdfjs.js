@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Copies pdf.js (pdfjs-dist, from node_modules) into public/vendor/pdfjs/, which the browser build serves
-// as static files; the browser's PDF viewer loads it from there at run time. Run after changing the
-// pdfjs-dist version, and commit the result.
+// as static files; the browser's PDF viewer loads it from there at run time. The browser build runs it
+// every time (scripts/build-web.js); the copies are not kept in git.
 const fs = require('node:fs');
 const path = require('node:path');
 
