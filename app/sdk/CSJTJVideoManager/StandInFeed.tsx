@@ -9,8 +9,8 @@ import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
 import { SoundHint } from '../sim/video/SoundHint';
 import { VideoSurface } from '../sim/video/VideoSurface';
+import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { PREFETCH_DISTANCE, slotItems, toEpisodeRecord } from './feedQueue';
-import { FeedPager } from './FeedPager';
 import type { CSJTJVideoProps } from './types';
 import { useFeedItems } from './useFeedItems';
 
@@ -139,7 +139,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   return (
     <View style={[$root, style]} {...responder} collapsable={false}>
       {items.length ? (
-        <FeedPager
+        <VerticalSwipePager
           count={items.length}
           current={current}
           initialHeight={initialHeight}

@@ -4,10 +4,10 @@ import React, { createRef } from 'react';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
+import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 // the module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../test/mocks/expo-video';
 import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
-import { SwipePager } from './SwipePager';
 
 jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
 
@@ -51,7 +51,7 @@ const flush = () => act(async () => {
   await Promise.resolve();
   await Promise.resolve();
 });
-const pager = () => screen.UNSAFE_getByType(SwipePager).props as React.ComponentProps<typeof SwipePager>;
+const pager = () => screen.UNSAFE_getByType(VerticalSwipePager).props as React.ComponentProps<typeof VerticalSwipePager>;
 
 describe('episode player stand-in', () => {
   beforeEach(() => {

@@ -11,8 +11,8 @@ import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
 import { SoundHint } from '../sim/video/SoundHint';
 import { usePlayerPair } from '../sim/video/usePlayerPair';
 import { VideoSurface } from '../sim/video/VideoSurface';
+import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
-import { SwipePager } from './SwipePager';
 import type { CSJVideoProps } from './types';
 
 /** The commands the episode player takes through its ref. */
@@ -236,7 +236,15 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   return (
     <View style={[$box, style]} testID="sim-episode-player">
       {detail && current > 0 ? (
-        <SwipePager count={total} current={current} onSettle={goTo} onTap={onTap} renderPage={renderPage} />
+        <VerticalSwipePager
+          count={total}
+          first={1}
+          current={current}
+          sideSlop={40}
+          onSettle={goTo}
+          onTap={onTap}
+          renderPage={renderPage}
+        />
       ) : null}
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={$tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>

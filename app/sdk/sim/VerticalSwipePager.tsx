@@ -7,10 +7,16 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Screen } from '@/utils/screen';
 
 type Props = {
-  /** number of pages (episodes) */
+  /** number of pages */
   count: number;
-  /** page in view, from 1 */
+  /** number of the first page: 0 for list positions, 1 for episode numbers */
+  first?: number;
+  /** page in view, counted from `first` */
   current: number;
+  /** height of one page before the first layout; the screen height if left out */
+  initialHeight?: number;
+  /** sideways travel in px after which the touch is left to whatever surrounds the pager */
+  sideSlop?: number;
   /** a swipe came to rest on page n */
   onSettle: (n: number) => void;
   /** a tap that was not a swipe */
@@ -25,13 +31,23 @@ const EDGE_RESISTANCE = 0.3;
 
 /**
  * A vertical strip of full-height pages that follows the finger (touch or mouse) and snaps to a page
- * on release. The strip's offset lives in a shared value, so dragging runs off the JS thread on phones.
+ * on release; it stops at both ends. The offset lives in a shared value, so dragging and snapping run
+ * on the UI thread.
  */
-export function SwipePager({ count, current, onSettle, onTap, renderPage }: Props) {
-  const [height, setHeight] = useState(Screen.height);
+export function VerticalSwipePager({
+  count,
+  first = 0,
+  current,
+  initialHeight = Screen.height,
+  sideSlop = 30,
+  onSettle,
+  onTap,
+  renderPage,
+}: Props) {
+  const [height, setHeight] = useState(initialHeight);
   const h = useSharedValue(height);
   const pages = useSharedValue(count);
-  const offset = useSharedValue(-(current - 1) * height);
+  const offset = useSharedValue(-(current - first) * height);
   const start = useSharedValue(0);
   const shown = useRef(current);
 
@@ -40,25 +56,25 @@ export function SwipePager({ count, current, onSettle, onTap, renderPage }: Prop
     pages.set(count);
   }, [h, pages, height, count]);
 
-  // Changes from outside (end of an episode, a jump): a step to a neighbour slides, a jump cuts.
+  // Changes from outside (end of an episode, a jump, a new height): a step to a neighbour slides, a jump cuts.
   useEffect(() => {
-    const target = -(current - 1) * height;
+    const target = -(current - first) * height;
     const step = Math.abs(current - shown.current) === 1;
     shown.current = current;
     if (offset.get() === target) return;
     offset.set(step ? withTiming(target, { duration: SETTLE_MS }) : target);
-  }, [current, height, offset]);
+  }, [current, first, height, offset]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
+      .withTestId('pager-pan')
       .activeOffsetY([-12, 12])
-      .failOffsetX([-40, 40])
+      .failOffsetX([-sideSlop, sideSlop])
       .onStart(() => {
         start.set(offset.get());
       })
       .onUpdate((e) => {
-        const H = h.get();
-        const idx = Math.round(-start.get() / H);
+        const idx = Math.round(-start.get() / h.get());
         let d = e.translationY;
         if ((idx <= 0 && d > 0) || (idx >= pages.get() - 1 && d < 0)) d *= EDGE_RESISTANCE;
         offset.set(start.get() + d);
@@ -71,15 +87,19 @@ export function SwipePager({ count, current, onSettle, onTap, renderPage }: Prop
         else if ((e.translationY > H * 0.2 || e.velocityY > FLING) && idx > 0) target = idx - 1;
         offset.set(
           withTiming(-target * H, { duration: SETTLE_MS }, (finished) => {
-            if (finished && target !== idx) scheduleOnRN(onSettle, target + 1);
+            if (finished && target !== idx) scheduleOnRN(onSettle, target + first);
           }),
         );
       });
-    const tap = Gesture.Tap().maxDistance(10).runOnJS(true).onEnd((_e, success) => {
-      if (success) onTap();
-    });
+    const tap = Gesture.Tap()
+      .withTestId('pager-tap')
+      .maxDistance(10)
+      .runOnJS(true)
+      .onEnd((_e, success) => {
+        if (success) onTap();
+      });
     return Gesture.Race(pan, tap);
-  }, [h, offset, onSettle, onTap, pages, start]);
+  }, [first, h, offset, onSettle, onTap, pages, sideSlop, start]);
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
   const onLayout = (e: LayoutChangeEvent) => {
@@ -87,13 +107,13 @@ export function SwipePager({ count, current, onSettle, onTap, renderPage }: Prop
     if (next > 0 && Math.abs(next - height) > 0.5) setHeight(next);
   };
 
-  const drawn = [current - 1, current, current + 1].filter((n) => n >= 1 && n <= count);
+  const drawn = [current - 1, current, current + 1].filter((n) => n >= first && n < first + count);
   return (
     <GestureDetector gesture={gesture}>
       <View style={$fill} onLayout={onLayout} collapsable={false}>
         <Animated.View style={[$strip, strip]}>
           {drawn.map((n) => (
-            <View key={n} style={[$page, { top: (n - 1) * height, height }]}>
+            <View key={n} style={[$page, { top: (n - first) * height, height }]}>
               {renderPage(n)}
             </View>
           ))}
@@ -103,6 +123,11 @@ export function SwipePager({ count, current, onSettle, onTap, renderPage }: Prop
   );
 }
 
-const $fill = { flex: 1, overflow: 'hidden' as const, backgroundColor: '#000' };
-const $strip = { ...StyleSheet.absoluteFill };
-const $page = { position: 'absolute' as const, left: 0, right: 0 };
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  strip: { ...StyleSheet.absoluteFill },
+  page: { position: 'absolute', left: 0, right: 0 },
+});
+const $fill = styles.fill;
+const $strip = styles.strip;
+const $page = styles.page;
