@@ -3,7 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import React, { createRef } from 'react';
 
 import { contentClient, type FeedItem } from '../sim/contentClient';
-import { VideoSurface } from '../sim/video/VideoSurface';
+import { VideoSurface } from '../Video/VideoSurface';
 import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));

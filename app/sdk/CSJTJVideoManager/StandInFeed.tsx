@@ -6,9 +6,9 @@ import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } f
 import { images } from '@/public/images';
 
 import type { EpisodeRecord } from '../DPSdk/types';
-import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
-import { SoundHint } from '../sim/video/SoundHint';
-import { VideoSurface } from '../sim/video/VideoSurface';
+import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import { SoundHint } from '../Video/SoundHint';
+import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { PREFETCH_DISTANCE, slotItems, toEpisodeRecord } from './feedQueue';
 import type { CSJTJVideoProps } from './types';

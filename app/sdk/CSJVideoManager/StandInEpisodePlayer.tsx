@@ -7,10 +7,10 @@ import { images } from '@/public/images';
 
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
-import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
-import { SoundHint } from '../sim/video/SoundHint';
-import { usePlayerPair } from '../sim/video/usePlayerPair';
-import { VideoSurface } from '../sim/video/VideoSurface';
+import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import { SoundHint } from '../Video/SoundHint';
+import { usePlayerPair } from '../Video/usePlayerPair';
+import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';

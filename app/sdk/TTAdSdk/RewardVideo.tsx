@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startPlayback, type VideoViewHandle } from '../sim/video/playback';
-import { VideoSurface } from '../sim/video/VideoSurface';
+import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import { VideoSurface } from '../Video/VideoSurface';
 
 type Props = {
   /** countdown until the reward, in seconds */

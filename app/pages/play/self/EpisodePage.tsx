@@ -4,8 +4,8 @@ import React, { memo, type MutableRefObject } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/public/images';
-import type { VideoViewHandle } from '@/sdk/sim/video/playback';
-import { VideoSurface } from '@/sdk/sim/video/VideoSurface';
+import type { VideoViewHandle } from '@/sdk/Video/playback';
+import { VideoSurface } from '@/sdk/Video/VideoSurface';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
