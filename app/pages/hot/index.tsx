@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { HeaderBar } from '@/components/HeaderBar';
+import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
@@ -32,12 +33,7 @@ function Hot() {
         statusBarProps={{ backgroundColor: 'transparent', barStyle: 'dark-content' }}
       />
       {failed ? (
-        <View style={$failed}>
-          <Text style={$failedText}>加载失败</Text>
-          <Pressable style={$retry} onPress={retry} accessibilityRole="button">
-            <Text style={$retryText}>重试</Text>
-          </Pressable>
-        </View>
+        <LoadFailed onRetry={retry} />
       ) : (
         <FlatList
           testID="hot-grid"
@@ -63,22 +59,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   title: { color: '#010101', fontSize: Screen.calc(17), fontWeight: '500' },
   content: { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(20) },
-  failed: { flex: 1, alignItems: 'center', paddingTop: Screen.calc(120) },
-  failedText: { fontSize: Screen.calc(14), color: '#999' },
-  retry: {
-    marginTop: Screen.calc(12),
-    paddingHorizontal: Screen.calc(20),
-    paddingVertical: Screen.calc(6),
-    borderRadius: Screen.calc(15),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF5501',
-  },
-  retryText: { fontSize: Screen.calc(14), color: '#FF5501' },
 });
 const $screen = styles.screen;
 const $title = styles.title;
 const $content = styles.content;
-const $failed = styles.failed;
-const $failedText = styles.failedText;
-const $retry = styles.retry;
-const $retryText = styles.retryText;

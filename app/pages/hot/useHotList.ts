@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { log } from '@/core/log';
 import { dramaApi } from '@/services/api/drama';
 import type { HotListAnswer, SelfDrama } from '@/services/api/types';
+
+import { useLoad } from '@/pages/useLoad';
 
 export const HOT_LIMIT = 100;
 
@@ -13,36 +12,11 @@ export function hotDramas(answer: Partial<HotListAnswer> | null | undefined): Se
 
 export type HotList = { list: SelfDrama[]; failed: boolean; retry: () => void };
 
+const NONE: SelfDrama[] = [];
+const fetchHot = () => dramaApi.hotList(1, HOT_LIMIT).then(hotDramas);
+
 /** The own catalogue's hot dramas, loaded once when the screen is first shown; a failure can be retried. */
 export function useHotList(): HotList {
-  const [list, setList] = useState<SelfDrama[]>([]);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    dramaApi
-      .hotList(1, HOT_LIMIT)
-      .then((answer) => {
-        if (alive.current) setList(hotDramas(answer));
-      })
-      .catch((e: unknown) => {
-        log('hot list failed', String((e as { message?: string })?.message ?? e));
-        if (alive.current) setFailed(true);
-      });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
-
+  const { value: list, failed, retry } = useLoad(fetchHot, NONE, 'hot list');
   return { list, failed, retry };
 }

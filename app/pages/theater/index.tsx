@@ -1,9 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { PixelRatio, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Tabs, useCurrentTabScrollY, type TabBarProps } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import type { SelfDrama } from '@/services/api/types';
@@ -86,12 +87,7 @@ function Theater() {
           ))}
         </Tabs.Container>
       ) : failed ? (
-        <View style={[$failed, { paddingTop: top + Screen.calc(120) }]}>
-          <Text style={$failedText}>加载失败</Text>
-          <Pressable style={$retry} onPress={retry} accessibilityRole="button">
-            <Text style={$retryText}>重试</Text>
-          </Pressable>
-        </View>
+        <LoadFailed onRetry={retry} top={top} />
       ) : null}
       <Animated.View style={[$statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
     </View>
@@ -111,22 +107,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   headerContainer: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
-  failed: { flex: 1, alignItems: 'center' },
-  failedText: { fontSize: Screen.calc(14), color: '#999' },
-  retry: {
-    marginTop: Screen.calc(12),
-    paddingHorizontal: Screen.calc(20),
-    paddingVertical: Screen.calc(6),
-    borderRadius: Screen.calc(15),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF5501',
-  },
-  retryText: { fontSize: Screen.calc(14), color: '#FF5501' },
 });
 const $screen = styles.screen;
 const $headerContainer = styles.headerContainer;
 const $statusStrip = styles.statusStrip;
-const $failed = styles.failed;
-const $failedText = styles.failedText;
-const $retry = styles.retry;
-const $retryText = styles.retryText;

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { createLoading, useAppDispatch } from '@/core/store';
-import { log } from '@/core/log';
+import { useLoad } from '@/pages/useLoad';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
@@ -38,37 +38,13 @@ export type Categories = {
 /** The category tabs, loaded once under the global spinner; a failed load can be tried again. */
 export function useCategories(): Categories {
   const dispatch = useAppDispatch();
-  const [tabs, setTabs] = useState<CategoryTab[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
+  const fetchTabs = useCallback(() => {
     const loading = createLoading(dispatch);
     loading.show();
-    DPSdk.category()
-      .then((names) => {
-        loading.hide();
-        if (alive.current) setTabs(buildTabs(Array.isArray(names) ? names : []));
-      })
-      .catch((e: unknown) => {
-        loading.hide();
-        log('categories failed', String(e));
-        if (alive.current) setFailed(true);
-      });
+    return DPSdk.category()
+      .finally(() => loading.hide())
+      .then((names) => buildTabs(Array.isArray(names) ? names : []));
   }, [dispatch]);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
-
+  const { value: tabs, failed, retry } = useLoad<CategoryTab[] | null>(fetchTabs, null, 'categories');
   return { tabs, failed, retry };
 }
