@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { SQLiteDatabase } from 'expo-sqlite';
 import React from 'react';
 import { FlatList } from 'react-native';
 
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
-import type { WatchRow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+
+import { followRow, writeFollows } from '../../../test/follows';
 
 import { FollowScreen } from '.';
 
@@ -23,22 +23,13 @@ jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }
 
 const listWithIds = DPSdk.listWithIds as jest.Mock;
 const getWithIds = dramaApi.getWithIds as jest.Mock;
-const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
-
-let db: SQLiteDatabase;
-/** Writes Follow rows with their own times, as the play screen would have. */
-const followRows = async (rows: WatchRow[]) => {
-  for (const r of rows) {
-    await db.runAsync('INSERT INTO Follow (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [r.id, r.source, r.current, 0, r.time]);
-  }
-};
 const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 0, total: 30 });
 const gridData = () => screen.UNSAFE_getByType(FlatList).props.data as { id: number | string; source: string }[];
 
 describe('Followed dramas screen', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
-    db = await freshDb();
+    await freshDb();
     listWithIds.mockImplementation(async (ids: string[]) => ids.filter((i) => i !== '13').map(Number).map(drama));
     getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.map(drama) }));
   });
@@ -52,7 +43,7 @@ describe('Followed dramas screen', () => {
   });
 
   it('lists only the 100 newest of 130', async () => {
-    await followRows(Array.from({ length: 130 }, (_, i) => row(i + 1, 'csj', i)));
+    await writeFollows(Array.from({ length: 130 }, (_, i) => followRow(i + 1, 'csj', i)));
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
     expect(gridData()[0].id).toBe(130);
@@ -60,7 +51,7 @@ describe('Followed dramas screen', () => {
   });
 
   it('both sources: one call each, newest-first order across sources, a missing drama left out; taps open Play', async () => {
-    await followRows([row(11, 'csj', 5, 4), row(12, 'jk', 4, 9), row(13, 'csj', 3), row(14, 'jk', 2, 2)]);
+    await writeFollows([followRow(11, 'csj', 5, 4), followRow(12, 'jk', 4, 9), followRow(13, 'csj', 3), followRow(14, 'jk', 2, 2)]);
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData().map((e) => e.id)).toEqual([11, '12', '14']));
     expect(listWithIds.mock.calls).toEqual([[['11', '13']]]);
@@ -71,7 +62,7 @@ describe('Followed dramas screen', () => {
   });
 
   it('a failed lookup leaves the list empty without a message', async () => {
-    await followRows([row(1, 'jk', 1)]);
+    await writeFollows([followRow(1, 'jk', 1)]);
     getWithIds.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' });
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(getWithIds).toHaveBeenCalled());

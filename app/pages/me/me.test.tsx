@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import type { SQLiteDatabase } from 'expo-sqlite';
 import React from 'react';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import { images } from '@/public/images';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
-import type { WatchRow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+
+import { followRow, writeFollows } from '../../../test/follows';
 
 import { MeScreen } from '.';
 import { mockNav, renderWithStore } from './testUtils';
@@ -45,15 +45,6 @@ const refocus = () => act(async () => mockFocus.forEach((f) => f()));
 const listWithIds = DPSdk.listWithIds as jest.Mock;
 const getWithIds = dramaApi.getWithIds as jest.Mock;
 
-const row = (id: number, source: string, time: number, current = 1): WatchRow => ({ id, source, current, duration: 0, time });
-
-let db: SQLiteDatabase;
-/** Writes Follow rows with their own times, as the play screen would have. */
-const followRows = async (rows: WatchRow[]) => {
-  for (const r of rows) {
-    await db.runAsync('INSERT INTO Follow (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [r.id, r.source, r.current, 0, r.time]);
-  }
-};
 const drama = (id: number | string) => ({ id, title: `剧${id}`, coverImage: `http://x/c${id}.jpg`, status: 1, total: 20 });
 /** Both sources answer what they are asked for, except the ids in `gone`. */
 function catalogue(gone: string[] = []) {
@@ -67,7 +58,7 @@ const stripTitles = () =>
 describe('Me screen', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
-    db = await freshDb();
+    await freshDb();
     catalogue();
   });
 
@@ -86,13 +77,13 @@ describe('Me screen', () => {
   });
 
   it('shows the 8 newest of 9 follows, in order', async () => {
-    await followRows(Array.from({ length: 9 }, (_, i) => row(i + 1, 'csj', 1000 + i)));
+    await writeFollows(Array.from({ length: 9 }, (_, i) => followRow(i + 1, 'csj', 1000 + i)));
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧9', '剧8', '剧7', '剧6', '剧5', '剧4', '剧3', '剧2']));
   });
 
   it('asks each source once and keeps the order across sources; entries open Play, the header opens Follow', async () => {
-    await followRows([row(1, 'csj', 4, 3), row(2, 'jk', 3, 5), row(3, 'csj', 2), row(4, 'jk', 1)]);
+    await writeFollows([followRow(1, 'csj', 4, 3), followRow(2, 'jk', 3, 5), followRow(3, 'csj', 2), followRow(4, 'jk', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
     expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
@@ -103,7 +94,7 @@ describe('Me screen', () => {
   });
 
   it('leaves out a drama that no longer comes back', async () => {
-    await followRows([row(1, 'csj', 3), row(2, 'jk', 2), row(3, 'csj', 1)]);
+    await writeFollows([followRow(1, 'csj', 3), followRow(2, 'jk', 2), followRow(3, 'csj', 1)]);
     catalogue(['1']);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧3']));
@@ -121,7 +112,7 @@ describe('Me screen', () => {
 
   it('"注销账号": "取消" changes nothing; "确定" signs out and keeps the strip', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await followRows([row(7, 'csj', 1)]);
+    await writeFollows([followRow(7, 'csj', 1)]);
     renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
     await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
     expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
@@ -142,16 +133,16 @@ describe('Me screen', () => {
   });
 
   it('reloads on focus, so a new follow comes first', async () => {
-    await followRows([row(1, 'csj', 1)]);
+    await writeFollows([followRow(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
-    await followRows([row(5, 'jk', 2)]);
+    await writeFollows([followRow(5, 'jk', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧5', '剧1']));
   });
 
   it('pull-to-refresh: the flag goes off after a failed load and the strip keeps what it showed', async () => {
-    await followRows([row(1, 'csj', 1)]);
+    await writeFollows([followRow(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     listWithIds.mockRejectedValueOnce(new Error('sdk down'));
@@ -162,14 +153,14 @@ describe('Me screen', () => {
   });
 
   it('of two overlapping loads the last to finish wins', async () => {
-    await followRows([row(1, 'csj', 1)]);
+    await writeFollows([followRow(1, 'csj', 1)]);
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
     let answerPull!: (v: object[]) => void;
     listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await followRows([row(2, 'csj', 2)]);
+    await writeFollows([followRow(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
     await act(async () => answerPull([drama(1)]));
