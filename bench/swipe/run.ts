@@ -6,37 +6,16 @@
  *
  *   DIST_DIR=dist-play BENCH_PORT=8426 npx tsx bench/swipe/run.ts
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
-import { createService } from '../../server/app';
 import { ownCatalogue } from '../../server/catalogue/seed';
+import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
 import { BARE_PAGE, PROBE_SCRIPT, type StepResult } from './probe';
 
-const root = path.resolve(__dirname, '../..');
-const DIST = path.resolve(root, process.env.DIST_DIR || 'dist');
-const PORT = Number(process.env.BENCH_PORT || 8426);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const env = benchEnv(8426);
 const SWIPES = 60;
 const HEAP_EARLY = 10;
 const STEP_TIMEOUT_MS = 15_000;
-const VIEW = { width: 390, height: 844 };
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((p) => p && fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return found;
-}
-
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-}
-const r2 = (x: number) => Math.round(x * 100) / 100;
 
 /** A quick upward flick with trusted touch events, as a thumb would do it. */
 async function flick(cdp: CDPSession): Promise<void> {
@@ -52,13 +31,6 @@ async function flick(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
 async function playerReady(page: Page, timeoutMs: number): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -72,39 +44,30 @@ async function playerReady(page: Page, timeoutMs: number): Promise<void> {
   throw new Error('the first episode never played');
 }
 
-async function main() {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no browser build in ${DIST}: run npm run build:web`);
-  // the longest own drama with default settings, every episode made free so only swiping is timed
-  const drama = ownCatalogue()
-    .filter((d) => d.id <= 37 && d.total > SWIPES)
-    .sort((a, b) => a.id - b.id)[0];
-  if (!drama) throw new Error(`no own drama with more than ${SWIPES} episodes`);
-  const service = createService({ distDir: DIST });
-  service.db
-    .prepare('INSERT OR REPLACE INTO play_config (source, id, free_size, unlock_size) VALUES (?, ?, ?, ?)')
-    .run('jk', drama.id, drama.total, 3);
-  const episodeUrl = (n: number) => `${ORIGIN}/media/episodes/jk/${drama.id}/${n}.mp4`;
 
-  const app = new Hono();
-  app.get('/bench/bare', (c) => c.html(BARE_PAGE));
-  app.all('*', (c) => service.app.fetch(c.req.raw));
-  const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' });
+// the longest own drama with default settings, every episode made free so only swiping is timed
+const drama = ownCatalogue()
+  .filter((d) => d.id <= 37 && d.total > SWIPES)
+  .sort((a, b) => a.id - b.id)[0];
+if (!drama) throw new Error(`no own drama with more than ${SWIPES} episodes`);
+const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n}.mp4`;
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
-  });
-  const deadline = setTimeout(() => {
-    console.error('swipe benchmark: gave up after 10 minutes');
-    process.exit(2);
-  }, 600_000);
-  try {
+runBench({
+  name: 'swipe',
+  env,
+  mount: (app, service) => {
+    service.db
+      .prepare('INSERT OR REPLACE INTO play_config (source, id, free_size, unlock_size) VALUES (?, ?, ?, ?)')
+      .run('jk', drama.id, drama.total, 3);
+    app.get('/bench/bare', (c) => c.html(BARE_PAGE));
+  },
+  run: async (browser) => {
     const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     await context.addInitScript({ content: PROBE_SCRIPT });
 
     // the bare page first, then the app, each in its own tab
     const bare = await context.newPage();
-    await bare.goto(`${ORIGIN}/bench/bare`);
+    await bare.goto(`${env.origin}/bench/bare`);
     const bareTimes: number[] = [];
     for (let n = 2; n <= SWIPES + 1; n++) {
       const r = (await bare.evaluate(
@@ -118,7 +81,7 @@ async function main() {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${ORIGIN}/play/${drama.id}/1?source=jk`);
+    await page.goto(`${env.origin}/play/${drama.id}/1?source=jk`);
     await playerReady(page, 30_000);
     const cdp = await context.newCDPSession(page);
     const appTimes: number[] = [];
@@ -164,18 +127,6 @@ async function main() {
     }
     console.log(`<video> elements alive: at most ${maxVideos} in the player (${maxVideosInPage} in the whole page, screens below included)`);
     console.log(`JS heap: ${r2(heapEarly / 1e6)} MB after ${HEAP_EARLY} swipes, ${r2(heapLate / 1e6)} MB after ${SWIPES}`);
-    fs.mkdirSync(path.join(root, 'bench/out'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'bench/out/swipe.json'), `${JSON.stringify({ ...result, rawTimes, bareTimes }, null, 1)}\n`);
-    console.log(JSON.stringify(result));
-  } finally {
-    clearTimeout(deadline);
-    await browser.close();
-    server.close();
-    service.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : String(e));
-  process.exit(1);
+    report('swipe', result, { rawTimes, bareTimes });
+  },
 });

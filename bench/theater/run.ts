@@ -10,26 +10,19 @@
  *
  *   DIST_DIR=dist-browse BENCH_PORT=8407 npx tsx bench/theater/run.ts
  */
-import fs from 'node:fs';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
 import { build } from 'esbuild';
-import { Hono } from 'hono';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { createService } from '../../server/app';
 import { GENRES } from '../../server/catalogue/stories';
+import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
 import { PROBE_SCRIPT, type ProbeState } from './probe';
 
-const root = path.resolve(__dirname, '../..');
-const DIST = path.resolve(root, process.env.DIST_DIR || 'dist');
-const PORT = Number(process.env.BENCH_PORT || 8407);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const env = benchEnv(8407);
 const DRAMAS = 1000;
 const PAGE_SIZE = 24;
 const PAGES = Math.ceil(DRAMAS / PAGE_SIZE);
 const SEEDED_COVERS = 120;
-const VIEW = { width: 390, height: 844 };
 const WHEEL = 900;
 const WHEEL_GAP_MS = 40;
 const MAX_STEPS = 2500;
@@ -43,20 +36,13 @@ function fixture(): FixtureDrama[] {
     return {
       id,
       title: `基准短剧${id}`,
-      coverImage: `${ORIGIN}/media/covers/csj/${(i % SEEDED_COVERS) + 1}.svg`,
+      coverImage: `${env.origin}/media/covers/csj/${(i % SEEDED_COVERS) + 1}.svg`,
       total: 20 + (id % 80),
       status: id % 3 === 0 ? 0 : 1,
       index: 1,
       genre: GENRES[i % GENRES.length],
     };
   });
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((p) => p && fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return found;
 }
 
 async function bareBundle(): Promise<string> {
@@ -77,25 +63,6 @@ async function bareBundle(): Promise<string> {
 
 const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script src="/bench/bare.js"></script></body></html>`;
-
-const r2 = (x: number) => Math.round(x * 100) / 100;
-function median(xs: number[]): number {
-  if (!xs.length) return 0;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor((s.length - 1) / 2)];
-}
-function p90(xs: number[]): number {
-  if (!xs.length) return 0;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(0.9 * s.length) - 1)];
-}
-
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __tb: { state(): ProbeState } }).__tb.state());
 
@@ -132,42 +99,33 @@ function watchPages(page: Page): () => number {
   return () => max;
 }
 
-async function main() {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no browser build in ${DIST}: run npm run build:web`);
-  const dramas = fixture();
-  const service = createService({ distDir: DIST });
-  const bareJs = await bareBundle();
+const dramas = fixture();
 
-  const app = new Hono();
-  app.get('/bench/bare', (c) => c.html(BARE_HTML));
-  app.get('/bench/bare.js', (c) => c.body(bareJs, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
-  // bench fixture in place of the content service's list routes
-  app.get('/content/categories', (c) => c.json([...GENRES]));
-  app.get('/content/dramas', (c) => {
-    const page = Math.max(1, Number(c.req.query('page')) || 1);
-    const size = Math.min(100, Math.max(1, Number(c.req.query('size')) || 20));
-    const category = c.req.query('category');
-    const list = category ? dramas.filter((d) => d.genre === category) : dramas;
-    return c.json(list.slice((page - 1) * size, page * size).map(({ genre: _g, ...d }) => d));
-  });
-  app.all('*', (c) => service.app.fetch(c.req.raw));
-  const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' });
-
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'],
-  });
-  const deadline = setTimeout(() => {
-    console.error('theater benchmark: gave up after 10 minutes');
-    process.exit(2);
-  }, 600_000);
-  try {
+runBench({
+  name: 'theater',
+  env,
+  launchArgs: ['--enable-precise-memory-info'],
+  mount: async (app) => {
+    const bareJs = await bareBundle();
+    app.get('/bench/bare', (c) => c.html(BARE_HTML));
+    app.get('/bench/bare.js', (c) => c.body(bareJs, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
+    // bench fixture in place of the content service's list routes
+    app.get('/content/categories', (c) => c.json([...GENRES]));
+    app.get('/content/dramas', (c) => {
+      const page = Math.max(1, Number(c.req.query('page')) || 1);
+      const size = Math.min(100, Math.max(1, Number(c.req.query('size')) || 20));
+      const category = c.req.query('category');
+      const list = category ? dramas.filter((d) => d.genre === category) : dramas;
+      return c.json(list.slice((page - 1) * size, page * size).map(({ genre: _g, ...d }) => d));
+    });
+  },
+  run: async (browser) => {
     const context = await browser.newContext({ viewport: VIEW, hasTouch: false, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     await context.addInitScript({ content: PROBE_SCRIPT });
 
     const bare = await context.newPage();
     const barePages = watchPages(bare);
-    await bare.goto(`${ORIGIN}/bench/bare`);
+    await bare.goto(`${env.origin}/bench/bare`);
     await bare.waitForSelector('[data-testid^="badge-"]', { timeout: 20_000 });
     const base = await scrollThrough(bare, barePages);
     await bare.close();
@@ -176,7 +134,7 @@ async function main() {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const appPages = watchPages(page);
-    await page.goto(`${ORIGIN}/`);
+    await page.goto(`${env.origin}/`);
     await page.getByTestId('sim-splash-ad').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => {});
     await page.getByTestId('tab-Theater').click();
     await page.waitForSelector('[data-testid^="badge-"]', { timeout: 30_000 });
@@ -190,7 +148,7 @@ async function main() {
       mountedRatio: r2(run.maxCells / base.maxCells),
       // the heap that holding and drawing the list adds: the app's other screens are not the list's
       heapRatio: r2(heapGrowthApp / Math.max(heapGrowthBare, 1)),
-      nextPageMs: r2(median(run.waits)),
+      nextPageMs: r2(percentile(run.waits, 50)),
     };
     const mb = (x: number) => r2(x / 1e6);
     console.log(`${DRAMAS} dramas, ${PAGES} pages of ${PAGE_SIZE}; theater fetched ${run.pages} pages in ${run.steps} wheel steps, bare list ${base.pages} in ${base.steps}`);
@@ -199,23 +157,8 @@ async function main() {
       `JS heap: theater ${mb(run.heapStart)} -> ${mb(run.heapEnd)} MB (+${mb(heapGrowthApp)}), bare ${mb(base.heapStart)} -> ${mb(base.heapEnd)} MB (+${mb(heapGrowthBare)}); growth ratio ${result.heapRatio}, end ratio ${r2(run.heapEnd / base.heapEnd)} (the app's other screens included)`,
     );
     console.log(
-      `end reached before the next page was drawn: ${run.waits.length} of ${run.waits.length + run.early} pages, wait median ${result.nextPageMs} ms, p90 ${r2(p90(run.waits))} ms (bare list: ${base.waits.length} of ${base.waits.length + base.early}, median ${r2(median(base.waits))} ms)`,
+      `end reached before the next page was drawn: ${run.waits.length} of ${run.waits.length + run.early} pages, wait median ${result.nextPageMs} ms, p90 ${r2(percentile(run.waits, 90))} ms (bare list: ${base.waits.length} of ${base.waits.length + base.early}, median ${r2(percentile(base.waits, 50))} ms)`,
     );
-    fs.mkdirSync(path.join(root, 'bench/out'), { recursive: true });
-    fs.writeFileSync(
-      path.join(root, 'bench/out/theater.json'),
-      `${JSON.stringify({ ...result, app: run, bare: base }, null, 1)}\n`,
-    );
-    console.log(JSON.stringify(result));
-  } finally {
-    clearTimeout(deadline);
-    await browser.close();
-    server.close();
-    service.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : String(e));
-  process.exit(1);
+    report('theater', result, { app: run, bare: base });
+  },
 });
