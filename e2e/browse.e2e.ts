@@ -18,6 +18,21 @@ async function expectRunning(video: Locator) {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).not.toBe(before);
 }
 
+/**
+ * Play shows the episode: reopened from the history or the prompt it is judged by the lock again, so a
+ * drama with few free episodes first asks for a reward video, which is watched to the end and closed.
+ */
+async function expectPlaying(page: Page, index: number) {
+  const bar = page.getByTestId('play-screen').getByText(new RegExp(` · 正在播第${index}集$`));
+  const ad = page.getByTestId('sim-reward-video');
+  await expect(bar.or(ad)).toBeVisible({ timeout: 10_000 });
+  if (await ad.isVisible()) {
+    await expect(ad.getByText('奖励已发放')).toBeVisible({ timeout: 6000 });
+    await ad.getByLabel('关闭广告').click();
+  }
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+}
+
 /** Title and episode of the drama the overlay shows. */
 async function overlayDrama(page: Page) {
   const overlay = page.getByTestId('feed-overlay');
@@ -86,9 +101,7 @@ test('"观看全集" comes after 5 s, opens the episode on Play, and the drama i
   await expect(grid.getByText(`观看到第${drama.index}集`)).toBeVisible();
   await page.screenshot({ path: 'test-results/browse-history.png' });
   await grid.getByText(drama.title, { exact: true }).click();
-  await expect(page.getByTestId('play-screen').getByText(new RegExp(` · 正在播第${drama.index}集$`))).toBeVisible({
-    timeout: 10_000,
-  });
+  await expectPlaying(page, drama.index);
 
   // the next start offers to go on with it
   await home(page);
@@ -99,9 +112,7 @@ test('"观看全集" comes after 5 s, opens the episode on Play, and the drama i
   await expect(prompt.getByText(new RegExp(`^(连载中|已完结) \\| 共${drama.total}集$`))).toBeVisible();
   await page.screenshot({ path: 'test-results/browse-continue-prompt.png' });
   await prompt.getByText('继续播放').click();
-  await expect(page.getByTestId('play-screen').getByText(new RegExp(` · 正在播第${drama.index}集$`))).toBeVisible({
-    timeout: 10_000,
-  });
+  await expectPlaying(page, drama.index);
   await page.getByTestId('play-screen').getByLabel('返回').click();
   await expect(prompt).toHaveCount(0);
   expect(errors).toEqual([]);
