@@ -42,18 +42,18 @@ test('the gallery shows every icon, every bitmap and the shared widgets', async 
     .poll(() => bitmaps.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth >= 14).length))
     .toBe(29);
 
-  // 390×844 shots from top to bottom. Where the stack card grows with its content instead of letting
-  // the page scroll (the browser card is not bounded to the viewport), the viewport is made as tall
-  // as the page at the same width, so the layout is the same, and cut into 844-high shots.
+  // 390×844 shots from top to bottom, scrolled by the wheel as a user would
   const gallery = page.getByTestId('gallery');
-  const size = await gallery.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight, top: el.getBoundingClientRect().top }));
-  const scrolls = size.scroll > size.client;
-  const total = scrolls ? size.scroll + size.top : size.top + size.scroll;
-  if (!scrolls) await page.setViewportSize({ width: 390, height: Math.ceil(total) });
-  for (let y = 0, shot = 1; y < total; y += 784, shot++) {
-    if (scrolls) await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `test-results/gallery-${shot}.png`, clip: { x: 0, y: scrolls ? 0 : y, width: 390, height: 844 } });
+  const { scroll, client } = await gallery.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+  expect(scroll).toBeGreaterThan(client); // the page scrolls inside the window
+  await page.mouse.move(195, 500);
+  for (let shot = 1, top = -1; shot <= 8; shot++) {
+    await page.screenshot({ path: `test-results/gallery-${shot}.png` });
+    const now = await gallery.evaluate((el) => el.scrollTop);
+    if (now === top) break;
+    top = now;
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
   }
   await page.setViewportSize({ width: 390, height: 844 });
 
