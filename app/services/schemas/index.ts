@@ -1,3 +1,3 @@
 export { answerOf } from './answer';
-export { checkOr, checkOrFail, listOf, RECORD_REFUSED } from './check';
+export { checkOr, checkOrFail, listOf, RECORD_REFUSED, type Schema } from './check';
 export * from './records';

@@ -42,7 +42,8 @@ export const EpisodeRecordSchema = v.object({
 export type EpisodeRecord = v.InferOutput<typeof EpisodeRecordSchema>;
 
 /** The episode player's question before an episode: it holds the episode until told to play. */
-export const AdNeededSchema = v.looseObject({ index: episodeNo, total: count });
+export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: episodeNo, total: count });
+export type AdNeededPayload = v.InferOutput<typeof AdNeededSchema>;
 
 /** The self-hosted detail: `sign` and `rid` decrypt to the JSON list of episode URLs. */
 export const SelfDetailSchema = v.object({
@@ -81,6 +82,14 @@ export const UserRecordSchema = v.looseObject({
   id: v.optional(v.union([v.number(), v.string()])),
 });
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
+
+/** The WeChat identity that sign-in hands to the backend; without a profile there is no sign-in. */
+export const WXLoginSchema = v.object({
+  openid: v.pipe(v.string(), v.minLength(1)),
+  unionid: v.optional(v.string(), ''),
+  originalResponse: v.looseObject({ nickname: v.optional(v.string()), headimgurl: v.optional(v.string()) }),
+});
+export type WXLoginResult = v.InferOutput<typeof WXLoginSchema>;
 
 /** A row of "Follow" or "History". */
 export const WatchRowSchema = v.object({
