@@ -60,6 +60,8 @@ export function createRepo(db: Db) {
          total = excluded.total, ongoing = excluded.ongoing, synced_at = excluded.synced_at`,
     ),
     synced: db.prepare('SELECT * FROM synced_drama WHERE id = ?'),
+    deleteSessions: db.prepare('DELETE FROM session WHERE user_id = ?'),
+    deleteUser: db.prepare('DELETE FROM user WHERE id = ?'),
   };
 
   const login = db.transaction((who: Identity, avatarFor: (userId: number) => string, now: number) => {
@@ -106,6 +108,11 @@ export function createRepo(db: Db) {
     login: (who: Identity, avatarFor: (userId: number) => string, now: number) => login(who, avatarFor, now),
     /** The user of a token made after `issuedAfter` (ms since the epoch); older tokens have expired. */
     userByToken: (token: string, issuedAfter: number) => q.userByToken.get(tokenHash(token), issuedAfter) as UserRow | undefined,
+    /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
+    deleteUser: db.transaction((userId: number) => {
+      q.deleteSessions.run(userId);
+      q.deleteUser.run(userId);
+    }),
     sync: db.transaction((list: SyncEntry[], now: number) => {
       for (const d of list) q.upsertSynced.run(d.id, d.title, d.coverImage, d.total, d.status ? 1 : 0, now);
       return list.length;

@@ -68,6 +68,33 @@ describe('users', () => {
     expect(await call(service, 'GET', '/api/users', { token })).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
   });
 
+  it('deletes the account: every token of it answers 401 after, other users stay, a new login makes a new user', async () => {
+    const first = await login();
+    const second = await login();
+    const other = await login('wx-open-2');
+    expect(await call(service, 'DELETE', '/api/users', { token: first.json.token })).toEqual({ status: 200, json: { ok: true } });
+    for (const token of [first.json.token, second.json.token]) {
+      expect((await call(service, 'GET', '/api/users', { token })).status).toBe(401);
+      expect((await call(service, 'DELETE', '/api/users', { token })).status).toBe(401);
+    }
+    expect((await call(service, 'GET', '/api/users', { token: other.json.token })).json.id).toBe(other.json.id);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM user WHERE open_id = ?').get('wx-open-1')).toEqual({ n: 0 });
+    const again = await login();
+    expect(again.json.id).not.toBe(first.json.id);
+  });
+
+  it.each([['undefined'], ['not-a-token']])('refuses to delete an account for the token %j (401) and deletes nothing', async (token) => {
+    const me = await login();
+    expect(await call(service, 'DELETE', '/api/users', { token })).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+    expect((await call(service, 'GET', '/api/users', { token: me.json.token })).status).toBe(200);
+  });
+
+  it('refuses an unsigned account deletion with 403', async () => {
+    const me = await login();
+    expect((await call(service, 'DELETE', '/api/users', { token: me.json.token, sign: 'bad' })).status).toBe(403);
+    expect((await call(service, 'GET', '/api/users', { token: me.json.token })).status).toBe(200);
+  });
+
   it.each([
     ['no openId', { nickname: 'x' }],
     ['an empty openId', { openId: '  ' }],

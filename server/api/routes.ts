@@ -66,11 +66,21 @@ export function apiRoutes({ repo, appKey, desKey, publicOrigin, tokenTtlMs, now 
     return c.json(userRecord(user, token));
   });
 
-  api.get('/users', (c) => {
-    const token = c.req.header('Authorization');
+  const signedIn = (token: string | undefined) => {
     const user = token && token !== 'undefined' ? repo.userByToken(token, now() - tokenTtlMs) : undefined;
     if (!user || !token) throw new HttpError(401, MESSAGES.login);
+    return { user, token };
+  };
+
+  api.get('/users', (c) => {
+    const { user, token } = signedIn(c.req.header('Authorization'));
     return c.json(userRecord(user, token));
+  });
+
+  api.delete('/users', (c) => {
+    const { user } = signedIn(c.req.header('Authorization'));
+    repo.deleteUser(user.id);
+    return c.json({ ok: true });
   });
 
   api.get('/drama/hot-self', (c) => {
