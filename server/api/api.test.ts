@@ -104,9 +104,58 @@ describe('users', () => {
     expect((await call(service, 'POST', '/api/users/login', { body })).status).toBe(400);
   });
 
+  it('keeps a token for the set lifetime (30 days by default), then answers 401', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    for (const { tokenTtlMs, lifetime } of [
+      { tokenTtlMs: undefined, lifetime: 30 * day },
+      { tokenTtlMs: 2 * day, lifetime: 2 * day },
+    ]) {
+      let clock = Date.now();
+      const timed = testService({ now: () => clock, tokenTtlMs });
+      const profile = (token: string) => call(timed, 'GET', '/api/users', { token, timestamp: clock });
+      const { token } = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
+      clock += lifetime - 60_000;
+      expect((await profile(token)).status).toBe(200);
+      clock += 60_000;
+      expect(await profile(token)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+      const fresh = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
+      expect((await profile(fresh.token)).status).toBe(200);
+      timed.close();
+    }
+  });
+
   it('answers 400 JSON for a body that is not JSON', async () => {
     const res = await call(service, 'POST', '/api/users/login', { body: '{"openId": "x"' });
     expect(res).toEqual({ status: 400, json: { status: 400, message: expect.any(String) } });
+  });
+});
+
+describe('request bodies', () => {
+  const big = JSON.stringify({ openId: 'x', nickname: 'y'.repeat(1024 * 1024) });
+
+  it('refuses a body over 1 MB with a JSON 413, whether its length is declared or streamed', async () => {
+    const declared = await call(service, 'POST', '/api/users/login', { body: big });
+    expect(declared).toEqual({ status: 413, json: { status: 413, message: expect.any(String) } });
+    const bytes = new TextEncoder().encode(big);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 64 * 1024) controller.enqueue(bytes.subarray(at, at + 64 * 1024));
+        controller.close();
+      },
+    });
+    const res = await service.app.request('http://localhost/api/users/login', {
+      method: 'POST',
+      headers: signedHeaders(),
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: 413, message: expect.any(String) });
+  });
+
+  it('reads a body of up to 1 MB', async () => {
+    const nickname = 'y'.repeat(1000);
+    expect((await call(service, 'POST', '/api/users/login', { body: { openId: 'wx-big', nickname } })).status).toBe(200);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Platform, type NativeSyntheticEvent } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
 import type { CSJTJVideoProps } from '@/sdk/CSJTJVideoManager';
@@ -26,7 +26,7 @@ jest.mock('@/services/db', () => {
   const actual = jest.requireActual('@/services/db');
   return { ...actual, addFollow: jest.fn(actual.addFollow) };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(() => Promise.resolve()) } }));
 // the native view: records its props and the commands it receives
 const mockView: { props?: CSJTJVideoProps; commands: Record<'create' | 'pause' | 'resume', jest.Mock> } = {

@@ -1,7 +1,7 @@
 import { md5 as jsMd5 } from 'js-md5';
 
-import { Toast } from '@/components/notice/Toast';
-import { notify } from '@/components/notice/notify';
+import { Toast } from '@/core/notice/toast';
+import { notify } from '@/core/notice/notify';
 import type { AppDispatch, RootState } from '@/core/store';
 
 import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
@@ -14,8 +14,8 @@ jest.mock('@/core/config', () => {
   const config = { ...actual.getConfig(), HOST: 'http://api.test/' };
   return { ...actual, getConfig: () => config };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/components/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
 
 const U = { id: 1, token: 'login-token', nickname: '微信用户', avatar: 'http://a/1.png' };
 const P = { id: 1, token: 'profile-token', nickname: '新名字', avatar: 'http://a/2.png' };

@@ -1,5 +1,5 @@
-import { Toast } from '@/components/notice/Toast';
-import { notify } from '@/components/notice/notify';
+import { Toast } from '@/core/notice/toast';
+import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, UserRecord } from '@/core/store';
 import { ActionTypes } from '@/core/store/actionTypes';
 
