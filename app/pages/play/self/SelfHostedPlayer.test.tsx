@@ -227,8 +227,12 @@ describe('SelfHostedPlayer', () => {
     await flush();
     const p = playerOf(10)!;
     p.duration = 200;
-    act(() => slider().props.onSlidingStart(0));
-    act(() => slider().props.onSlidingComplete(40));
+    act(() => {
+      slider().props.onSlidingStart(0);
+    });
+    act(() => {
+      slider().props.onSlidingComplete(40);
+    });
     expect(events.at(-1)).toEqual(['ad', 10]);
     act(() => p.emit('timeUpdate', { currentTime: 40 }));
     act(() => jest.advanceTimersByTime(3000));
