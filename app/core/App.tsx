@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/boundary';
 import { Spinner } from '@/components/Spinner';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
@@ -40,13 +41,21 @@ export default function App() {
     <Provider store={store}>
       <GestureHandlerRootView style={$fill}>
         <SafeAreaProvider>
-          <ScreenTree navigationRef={navigationRef} />
-          {loading?.visible ? (
-            <View style={$spinner} pointerEvents="none">
-              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
-            </View>
+          <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
+            <ScreenTree navigationRef={navigationRef} />
+          </ErrorBoundary>
+          <OverlayBoundary name="Spinner">
+            {loading?.visible ? (
+              <View style={$spinner} pointerEvents="none">
+                <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+              </View>
+            ) : null}
+          </OverlayBoundary>
+          {isStandInActive() ? (
+            <OverlayBoundary name="SimHost">
+              <SimHost />
+            </OverlayBoundary>
           ) : null}
-          {isStandInActive() ? <SimHost /> : null}
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 
+import { OverlayBoundary } from '@/components/boundary';
 import { BannerLayer } from '@/components/notice/BannerLayer';
 import { UpdatePrompt } from '@/components/notice/UpdatePrompt';
 import { actionFromUrl, buildLinking } from '@/core/navigation/linking';
@@ -35,8 +36,12 @@ export function ScreenTree({ navigationRef, linkSystem = appLinkSystem }: Props)
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
       <RootNavigator />
-      <UpdatePrompt />
-      <BannerLayer />
+      <OverlayBoundary name="UpdatePrompt">
+        <UpdatePrompt />
+      </OverlayBoundary>
+      <OverlayBoundary name="BannerLayer">
+        <BannerLayer />
+      </OverlayBoundary>
     </NavigationContainer>
   );
 }
