@@ -12,6 +12,8 @@ export type Settings = {
   appKey?: string;
   /** the 8-character key of the episode list encryption */
   desKey?: string;
+  /** how often a process asks the database whether the catalogue changed (ms); default 1000 */
+  catalogueCheckMs?: number;
   /** the clock for the timestamp window (ms since the epoch) */
   now?: () => number;
 };

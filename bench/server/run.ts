@@ -23,7 +23,7 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 
 function startService(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(TSX, ['server/main.ts'], {
+  const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...env, PORT: String(PORT), DATA_DIR: dataDir, FRESH_DATA: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
