@@ -3,17 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createService, type ServerOptions, type Service } from './app';
-import { DEFAULT_APP_KEY } from './settings';
+import { createService, type Service } from './app';
+import { DEFAULT_APP_KEY, type Settings } from './settings';
 
 /** A service on an in-memory database with a throwaway build folder (tests only). */
-export function testService(publicOrigin?: string, options: Partial<ServerOptions> = {}): Service & { distDir: string } {
+export function testService(options: Omit<Settings, 'distDir' | 'dataDir'> = {}): Service & { distDir: string } {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-dist-'));
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'entry.mjs'), 'export {};');
   // catalogue edits of a test show at once
-  const service = createService({ distDir, publicOrigin, catalogueCheckMs: 0, ...options });
+  const service = createService({ catalogueCheckMs: 0, ...options, distDir });
   return {
     ...service,
     distDir,

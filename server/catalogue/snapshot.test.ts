@@ -29,7 +29,7 @@ describe('catalogue held in memory', () => {
   });
 
   it('answers a changed catalogue once the version stored with it changes, lists included', async () => {
-    service = testService(undefined, { catalogueCheckMs: 0 });
+    service = testService({ catalogueCheckMs: 0 });
     await episodeList('http://h', 3);
     changeCatalogue('改名了', 2, false);
     expect((await episodeList('http://h', 3)).detail.total).not.toBe(2);
@@ -41,7 +41,7 @@ describe('catalogue held in memory', () => {
   });
 
   it('asks the database at most once per interval', async () => {
-    service = testService(undefined, { catalogueCheckMs: 60_000 });
+    service = testService({ catalogueCheckMs: 60_000 });
     await episodeList('http://h', 3);
     changeCatalogue('改名了', 2, true);
     expect((await episodeList('http://h', 3)).detail.total).not.toBe(2);
