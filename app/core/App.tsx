@@ -9,6 +9,7 @@ import { Spinner } from '@/components/Spinner';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
+import { AppColumn } from './AppColumn';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
@@ -39,15 +40,17 @@ export default function App() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={$fill}>
-        <SafeAreaProvider>
-          <ScreenTree navigationRef={navigationRef} />
-          {loading?.visible ? (
-            <View style={$spinner} pointerEvents="none">
-              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
-            </View>
-          ) : null}
-          {isStandInActive() ? <SimHost /> : null}
-        </SafeAreaProvider>
+        <AppColumn>
+          <SafeAreaProvider>
+            <ScreenTree navigationRef={navigationRef} />
+            {loading?.visible ? (
+              <View style={$spinner} pointerEvents="none">
+                <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+              </View>
+            ) : null}
+            {isStandInActive() ? <SimHost /> : null}
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </Provider>
   );
