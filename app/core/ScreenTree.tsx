@@ -36,7 +36,7 @@ export function ScreenTree({ navigationRef, linkSystem = appLinkSystem }: Props)
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    return installBrowserBehaviour(window);
+    return installBrowserBehaviour(window, navigationRef);
   }, [navigationRef]);
 
   return (
