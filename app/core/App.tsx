@@ -10,6 +10,7 @@ import { Spinner } from '@/components/Spinner';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
+import { AppColumn } from './AppColumn';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
@@ -40,23 +41,25 @@ export default function App() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={$fill}>
-        <SafeAreaProvider>
-          <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
-            <ScreenTree navigationRef={navigationRef} />
-          </ErrorBoundary>
-          <OverlayBoundary name="Spinner">
-            {loading?.visible ? (
-              <View style={$spinner} pointerEvents="none">
-                <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
-              </View>
-            ) : null}
-          </OverlayBoundary>
-          {isStandInActive() ? (
-            <OverlayBoundary name="SimHost">
-              <SimHost />
+        <AppColumn>
+          <SafeAreaProvider>
+            <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
+              <ScreenTree navigationRef={navigationRef} />
+            </ErrorBoundary>
+            <OverlayBoundary name="Spinner">
+              {loading?.visible ? (
+                <View style={$spinner} pointerEvents="none">
+                  <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+                </View>
+              ) : null}
             </OverlayBoundary>
-          ) : null}
-        </SafeAreaProvider>
+            {isStandInActive() ? (
+              <OverlayBoundary name="SimHost">
+                <SimHost />
+              </OverlayBoundary>
+            ) : null}
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </Provider>
   );

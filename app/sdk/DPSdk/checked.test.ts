@@ -7,7 +7,7 @@ const watched = { ...drama, actionTime: 1_700_000_000_000 };
 /** The content SDK answering `answer` from every list call. */
 const sdkAnswering = (answer: unknown): DPSdkApi => {
   const give = async () => answer as never;
-  return { start: (cb) => cb(), list: give, history: give, category: give, listWithcCategory: give, listWithIds: give };
+  return { start: (cb) => cb(), list: give, history: give, category: give, listWithcCategory: give, listWithIds: give, clearHistory: async () => undefined };
 };
 
 const calls: { name: string; call: (sdk: DPSdkApi) => Promise<unknown> }[] = [

@@ -20,5 +20,6 @@ export function checkedDPSdk(sdk: DPSdkApi): DPSdkApi {
     listWithcCategory: (category, page, size) =>
       sdk.listWithcCategory(category, page, size).then(dramas('DPSdk.listWithcCategory')),
     listWithIds: (ids) => sdk.listWithIds(ids).then(dramas('DPSdk.listWithIds')),
+    clearHistory: () => sdk.clearHistory(),
   };
 }

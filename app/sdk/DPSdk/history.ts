@@ -25,6 +25,9 @@ export const standInHistory = {
     const rest = standInHistory.all().filter((d) => d.id !== e.drama_id);
     simStorage.set(KEY, [entry, ...rest].slice(0, LIMIT));
   },
+  clear(): void {
+    simStorage.remove(KEY);
+  },
   page(page: number, size: number): SdkDrama[] {
     const start = (Math.max(1, page) - 1) * size;
     return standInHistory.all().slice(start, start + size);

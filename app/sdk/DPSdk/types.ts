@@ -12,4 +12,6 @@ export type DPSdkApi = {
   category(): Promise<string[]>;
   listWithcCategory(category: string, page: number, size?: number): Promise<SdkDrama[]>;
   listWithIds(ids: string[]): Promise<SdkDrama[]>;
+  /** Forgets what this device watched (account cancellation). */
+  clearHistory(): Promise<void>;
 };

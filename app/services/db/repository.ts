@@ -3,7 +3,7 @@ import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
 import { dbLog, getDb, getOpening, queueFor, whenOpen } from './connection';
 import type { Step } from './queue';
-import { SQL } from './sql';
+import { CLEAR_TABLES, SQL } from './sql';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
@@ -93,3 +93,18 @@ export const addAd = (id: Id, source: string, index: number): Promise<void> =>
 
 export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.adFind, [id, index, source]) }));
+
+/**
+ * Deletes every Follow, History and Ad row in one transaction; answers once they are gone and fails
+ * when they could not be deleted (nothing is deleted then).
+ */
+export const clearWatchRecords = (): Promise<void> =>
+  withDb(undefined, async (db) => {
+    await db.withTransactionAsync(async () => {
+      for (const sql of CLEAR_TABLES) {
+        dbLog(sql);
+        await db.execAsync(sql);
+      }
+    });
+    return { value: undefined };
+  });
