@@ -5,10 +5,11 @@ import { CreatePage, type PageOptions } from '@/components/page';
 import { Screen } from '@/utils/screen';
 
 import { BitmapGrid } from './BitmapGrid';
+import { BreakSample } from './BreakSample';
 import { IconGrid } from './IconGrid';
 import { WidgetSamples } from './WidgetSamples';
 
-/** Development page: every icon, every bitmap and the shared widgets, to check them by eye. */
+/** Development page: every icon, every bitmap, the shared widgets and a screen failure, to check them by eye. */
 function Gallery() {
   return (
     <ScrollView style={$page} contentContainerStyle={$content} testID="gallery">
@@ -18,6 +19,8 @@ function Gallery() {
       <BitmapGrid />
       <Text style={$heading}>组件</Text>
       <WidgetSamples />
+      <Text style={$heading}>出错</Text>
+      <BreakSample />
     </ScrollView>
   );
 }
