@@ -262,7 +262,7 @@ describe('SelfHostedPlayer', () => {
   it.each([
     ['request', { fail: { code: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
     ['decryption', { decrypt: new Error('解密失败') }, '解密失败'],
-    ['JSON', { text: '[not json' }, expect.any(String)],
+    ['JSON', { text: 'not json at all' }, '视频列表读取失败'],
   ])('a %s failure toasts its message and the screen stays, spinner down', async (_n, opts, message) => {
     const { store } = setup('fail' in opts ? { fail: opts.fail } : { text: (opts as { text?: string }).text });
     if ('decrypt' in opts) (CommonModule.desDecrypt as jest.Mock).mockRejectedValue(opts.decrypt);
