@@ -53,7 +53,7 @@ export function createService(options: ServerOptions): Service {
     }),
   );
   app.route('/content', contentRoutes({ repo, publicOrigin: options.publicOrigin }));
-  app.route('/media', mediaRoutes({ repo, mediaDir: options.mediaDir ?? path.join(__dirname, 'media') }));
+  app.route('/media', mediaRoutes({ repo, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   app.get('*', (c) => {

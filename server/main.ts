@@ -30,6 +30,7 @@ const service = createService({
   distDir,
   dataDir,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
+  shortClips: env.SHORT_CLIPS === '1',
   appKey: env.APP_KEY || DEFAULT_APP_KEY,
   desKey,
 });
