@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/node-fetch-env.js
  */
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
@@ -19,7 +19,7 @@ jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   return { ...actual, getConfig: () => ({ ...actual.getConfig(), HOST: mockHost }) };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 
 let backend: LocalBackend;
 beforeAll(async () => {

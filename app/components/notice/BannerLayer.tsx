@@ -5,12 +5,12 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { IconFont } from '@/components/icons';
+import { attachBannerSink } from '@/core/notice/notify';
 import { Screen } from '@/utils/screen';
 
 import { createBannerDriver } from './bannerDriver';
 import { heldOffset, type NoticeType } from './bannerMachine';
 import './devHooks';
-import { attachBannerSink } from './notify';
 
 const LOOK: Record<NoticeType, { icon: 'success' | 'tips'; color: string }> = {
   success: { icon: 'success', color: '#0ABB56' },

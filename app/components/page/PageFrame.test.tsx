@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 
 import { CreatePage } from './CreatePage';
 import { headerSettings } from './headerOptions';
@@ -13,7 +13,7 @@ import { HeaderItemRow } from './HeaderItemRow';
 import type { PageOptions } from './types';
 import { usePage } from './usePage';
 
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 34, left: 0, right: 0 } };
 const Stack = createStackNavigator();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 
 import { decideBackPress } from './backKey';

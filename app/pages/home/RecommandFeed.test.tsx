@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Platform, type NativeSyntheticEvent } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
 import type { CSJTJVideoProps } from '@/sdk/CSJTJVideoManager';
@@ -26,7 +26,7 @@ jest.mock('@/services/db', () => {
   const actual = jest.requireActual('@/services/db');
   return { ...actual, addFollow: jest.fn(actual.addFollow) };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(() => Promise.resolve()) } }));
 // the native view: records its props and the commands it receives
 const mockView: { props?: CSJTJVideoProps; commands: Record<'create' | 'pause' | 'resume', jest.Mock> } = {
@@ -86,16 +86,43 @@ describe('Recommended feed', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { ref, rerender } = renderFeed({}, false);
     expect(screen.queryByTestId('feed-view')).toBeNull();
-    act(() => ref.current?.pause());
     rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
     act(() => jest.advanceTimersByTime(299));
     expect(mockView.commands.create).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockView.commands.create).toHaveBeenCalledTimes(1);
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
     act(() => ref.current?.pause());
     act(() => ref.current?.resume());
     expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
     expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['android'], ['ios']] as const)(
+    'on %s keeps a pause said before the view exists and applies it when the view is created',
+    (os) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      const { ref, rerender } = renderFeed({}, false);
+      act(() => ref.current?.pause());
+      rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
+      const order = [...mockView.commands.create.mock.invocationCallOrder, ...mockView.commands.pause.mock.invocationCallOrder];
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(mockView.commands.resume).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a resume said after the early pause wins: nothing is paused when the view is created', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ref, rerender } = renderFeed({}, false);
+    act(() => ref.current?.pause());
+    act(() => ref.current?.resume());
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
   });
 
   it('iOS never sends create', () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch } from '@/core/store/hooks';
 import { images } from '@/public/images';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { Share } from '@/sdk/Share';
 import { login, type LoginInput } from '@/services/api/user';
@@ -9,7 +9,7 @@ import { login, type LoginInput } from '@/services/api/user';
 import { LoginScreen } from '.';
 
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() } }));
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'android-7f3a', getVersion: () => '1.0.0' } }));
 // the backend's answer to one sign-in: accept (user record) or refuse (message)
@@ -20,7 +20,7 @@ jest.mock('@/services/api/user', () => ({
     if (mockBackend.ok) {
       input.onSuccess?.();
     } else {
-      require('@/components/notice/Toast').Toast.show(mockBackend.message);
+      require('@/core/notice/toast').Toast.show(mockBackend.message);
     }
     input.onComplete?.();
   }),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { createAppStore } from '@/core/store';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: mockParams }),
 }));
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
 // both players as doubles that keep the props they were given

@@ -4,7 +4,7 @@ import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconArrow } from '@/components/icons';
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { SimEmitter } from '@/sdk/sim/emitter';
 import type { TTAdEvent } from '@/sdk/TTAdSdk';
 import { dramaApi } from '@/services/api/drama';
@@ -10,7 +10,7 @@ import { Screen } from '@/utils/screen';
 
 import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
 
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn() } }));
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');

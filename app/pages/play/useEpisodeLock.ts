@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { EpisodeRecord } from '@/sdk/DPSdk';

@@ -1,7 +1,7 @@
 import { md5 as jsMd5 } from 'js-md5';
 
-import { Toast } from '@/components/notice/Toast';
-import { notify } from '@/components/notice/notify';
+import { Toast } from '@/core/notice/toast';
+import { notify } from '@/core/notice/notify';
 import type { AppDispatch, RootState } from '@/core/store';
 
 import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
@@ -14,8 +14,8 @@ jest.mock('@/core/config', () => {
   const config = { ...actual.getConfig(), HOST: 'http://api.test/' };
   return { ...actual, getConfig: () => config };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/components/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
 
 const U = { id: 1, token: 'login-token', nickname: '微信用户', avatar: 'http://a/1.png' };
 const P = { id: 1, token: 'profile-token', nickname: '新名字', avatar: 'http://a/2.png' };
@@ -143,13 +143,21 @@ describe('userInfo', () => {
     await expect(Storage.get('user')).resolves.toEqual(U);
   });
 
-  it('stops quietly when the stored user cannot be read', async () => {
+  it('counts a stored user that cannot be read as signed out: removes it, and a sign-in works again', async () => {
     const SecureStore = require('expo-secure-store');
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
-    const { sent } = fetchDouble({});
+    await Storage.set('user', U);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { sent } = fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
     await expect(run(userInfo())).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
+    expect(sent[0].headers.Authorization).toBe('undefined');
+    await expect(Storage.get('user')).resolves.toEqual(P);
     jest.restoreAllMocks();
   });
 });

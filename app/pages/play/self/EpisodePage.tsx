@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import type { VideoPlayer } from 'expo-video';
 import React, { memo, type MutableRefObject } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@/public/images';
-import type { VideoViewHandle } from '@/sdk/Video/playback';
+import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
 import { Screen } from '@/utils/screen';
 

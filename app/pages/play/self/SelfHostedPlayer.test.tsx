@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { createAppStore } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
 import { dramaApi } from '@/services/api/drama';
@@ -18,7 +18,7 @@ import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
 
 const mockPop = jest.fn();
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { selfDetail: jest.fn() } }));
 jest.mock('@/sdk/CommonModule', () => ({ CommonModule: { desDecrypt: jest.fn() } }));
 
@@ -62,7 +62,9 @@ function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
 /** the pager reports page p (0-based) as the one in view */
 function show(p: number) {
   const list = screen.UNSAFE_getByType(FlatList);
-  act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] }));
+  act(() => {
+    list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] });
+  });
 }
 const flush = () => act(async () => {
   await jest.advanceTimersByTimeAsync(0);
@@ -178,11 +180,17 @@ describe('SelfHostedPlayer', () => {
     const p = playerOf(1)!;
     p.duration = 200;
     act(() => p.__advance(3));
-    act(() => slider().props.onSlidingStart(3));
-    act(() => slider().props.onValueChange(75.3));
+    act(() => {
+      slider().props.onSlidingStart(3);
+    });
+    act(() => {
+      slider().props.onValueChange(75.3);
+    });
     expect(screen.getByText('01:15')).toBeTruthy();
     expect(screen.getByText('03:20')).toBeTruthy();
-    act(() => slider().props.onSlidingComplete(75.2));
+    act(() => {
+      slider().props.onSlidingComplete(75.2);
+    });
     expect(p.currentTime).toBe(75);
     expect(screen.queryByText('01:15')).toBeNull();
     act(() => p.emit('timeUpdate', { currentTime: 75 }));
