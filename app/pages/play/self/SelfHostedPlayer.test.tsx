@@ -9,6 +9,8 @@ import { createAppStore } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
 import { dramaApi } from '@/services/api/drama';
 import { getHistory } from '@/services/db';
+import { readPlaySpeed } from '@/services/playSpeed';
+import { Storage } from '@/services/storage';
 import { freshDb } from '@/services/db/testDb';
 
 // the same module Jest maps expo-video to, imported by path for its test helpers' types
@@ -83,6 +85,7 @@ describe('SelfHostedPlayer', () => {
     mockPop.mockClear();
     (Toast.show as jest.Mock).mockClear();
     await freshDb();
+    await Storage.clear();
     scrollTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -198,6 +201,41 @@ describe('SelfHostedPlayer', () => {
     expect(p.playing).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(p.playing).toBe(true);
+  });
+
+  it('plays at the speed chosen from its control, on both players and across episodes, and keeps it for the next run', async () => {
+    const { ref } = setup({ index: 1 });
+    await flush();
+    show(0);
+    await flush();
+    act(() => ref.current?.play());
+    expect(playerOf(1)?.playbackRate).toBe(1);
+    fireEvent.press(screen.getByLabelText('倍速'));
+    expect(screen.getByTestId('speed-menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('1.5×'));
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    // a player whose source reset its rate gets the chosen one back
+    act(() => {
+      playerOf(1)!.playbackRate = 1;
+      playerOf(1)!.emit('playbackRateChange', { playbackRate: 1, oldPlaybackRate: 1.5 });
+    });
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    show(1);
+    await flush();
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    await flush();
+    expect(await readPlaySpeed()).toBe(1.5);
+
+    screen.unmount();
+    setup({ index: 4 });
+    await flush();
+    show(3);
+    await flush();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(4)?.playbackRate).toBe(1.5);
   });
 
   it.each([

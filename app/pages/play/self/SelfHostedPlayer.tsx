@@ -16,6 +16,8 @@ import { Screen } from '@/utils/screen';
 import { EpisodePage } from './EpisodePage';
 import { selfEpisodeRecord } from './episodeRecord';
 import { loadEpisodeList } from './loadEpisodes';
+import { SpeedControl } from './SpeedControl';
+import { usePlaySpeed } from './usePlaySpeed';
 
 /** Orders the play screen gives the player. */
 export type SelfPlayerHandle = { play(): void; playIndex(n: number): void };
@@ -181,13 +183,25 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const player = pair.playerFor(currentUrl);
   const preload = pair.playerFor(nextUrl);
 
+  // The chosen speed on both players, so the next episode starts at it too.
+  const [speed, chooseSpeed] = usePlaySpeed();
+  const speedRef = useRef(speed);
+  useEffect(() => {
+    speedRef.current = speed;
+    pair.all.forEach((p) => {
+      p.playbackRate = speed;
+    });
+  }, [pair.all, speed]);
+
   // The player of the page in view: progress, end, loading; the other one never plays.
   useEffect(() => {
     if (!player) return;
     pair.all.forEach((p) => p !== player && p.pause());
     if (player.currentTime > 0) player.currentTime = 0;
     player.timeUpdateEventInterval = PROGRESS_EVERY_S;
+    player.playbackRate = speedRef.current;
     setBusy('video', player.status !== 'readyToPlay');
+    let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
         setCurrentTime(Math.round(t));
@@ -204,6 +218,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
         if (isPlaying) setStarted(true);
+      }),
+      // a browser puts the speed back to 1 whenever it loads a new source
+      player.addListener('playbackRateChange', ({ playbackRate }) => {
+        if (playbackRate !== speedRef.current && !reapplied) {
+          reapplied = true;
+          player.playbackRate = speedRef.current;
+          reapplied = false;
+        }
       }),
       player.addListener('playToEnd', () => {
         const { detail: d, urls: u } = latest.current;
@@ -312,6 +334,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           onViewableItemsChanged={onViewable}
         />
       ) : null}
+      {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
       {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
