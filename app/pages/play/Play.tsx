@@ -17,7 +17,7 @@ import { addFollow, followExists, updateFollow } from '@/services/db';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource } from './params';
+import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
@@ -133,7 +133,7 @@ export function Play() {
           ref={csj}
           id={id}
           index={index}
-          currentDuration={params.duration ?? 0}
+          currentDuration={startPosition(params.duration)}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
           onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => void lock.onAdNeeded(e.nativeEvent)}
@@ -147,6 +147,7 @@ export function Play() {
           id={id}
           index={index}
           source={params.source}
+          duration={startPosition(params.duration)}
           onShowAdIfNeeded={(e) => void lock.onAdNeeded(e)}
           onDPVideoPlay={onPlay}
           onDPVideoPause={overlay.reveal}

@@ -10,6 +10,8 @@ export type SdkDrama = {
   index: number;
   /** history only: milliseconds since the epoch */
   actionTime?: number;
+  /** history only: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
+  duration?: number;
   source?: string;
   desc?: string;
 };

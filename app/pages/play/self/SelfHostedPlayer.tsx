@@ -9,6 +9,7 @@ import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { startPlayback, type VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
 import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
+import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
 import { Screen } from '@/utils/screen';
@@ -29,6 +30,8 @@ type Props = {
   index: number;
   /** record source of the history rows */
   source?: string;
+  /** where to start in episode `index`, whole seconds; 0 or missing starts at its beginning */
+  duration?: number;
   /** a page came into view: the screen decides whether its episode may play */
   onShowAdIfNeeded: (e: EpisodeRecord) => void;
   /** a page came into view with this episode */
@@ -75,6 +78,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   });
   const shown = useRef(-1);
   const seekTarget = useRef<number | null>(null);
+  // the start position, until the start page's video has been moved there
+  const resume = useRef<{ page: number; at: number } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const busy = useRef({ detail: false, video: false, up: false });
 
@@ -128,6 +133,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         if (r.kind === 'list') {
           setUrls(r.urls);
           const start = startPage(index, r.urls.length);
+          const at = Math.floor(Number(latest.current.props.duration) || 0);
+          if (at > 0) resume.current = { page: start, at };
           later(() => {
             if (shown.current < 0) setCurrent(start);
           }, SET_PAGE_MS);
@@ -141,6 +148,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const writeHistory = useCallback((episode: number, seconds: number) => {
+    const { detail: d, props: h } = latest.current;
+    if (!d) return;
+    addHistory({ id: d.drama_id, index: episode, duration: seconds, source: h.source ?? '' }).catch((e: unknown) =>
+      log('history write failed', String(e)),
+    );
+  }, []);
+
   const pageShown = useCallback((p: number) => {
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
@@ -150,13 +165,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     setCurrent(p);
     setStarted(false);
     setPaused(true);
+    // another page than the start one: its start position no longer applies
+    if (resume.current && resume.current.page !== p) resume.current = null;
     const record = selfEpisodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
-    addHistory({ id: d.drama_id, index: p + 1, duration: 0, source: h.source ?? '' }).catch((e: unknown) =>
-      log('history write failed', String(e)),
-    );
-  }, []);
+    writeHistory(p + 1, resume.current?.at ?? 0);
+  }, [writeHistory]);
+
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const first = viewableItems[0];
@@ -230,9 +246,10 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.addListener('playToEnd', () => {
         const { detail: d, urls: u } = latest.current;
         const last = Math.min(d?.total ?? 0, u.length) - 1;
-        if (shown.current >= 0 && shown.current < last) {
-          list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
-        }
+        if (shown.current < 0) return;
+        // a finished episode is resumed at the next one (the last one from its beginning)
+        writeHistory(shown.current < last ? shown.current + 2 : shown.current + 1, 0);
+        if (shown.current < last) list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
       }),
     ];
     return () => {
@@ -240,7 +257,23 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, pair.all, later, setBusy]);
+  }, [player, pair.all, later, setBusy, writeHistory]);
+
+  // The start page opens where the viewer left it.
+  useEffect(() => {
+    const r = resume.current;
+    if (!player || !r || r.page !== current) return;
+    setCurrentTime(r.at);
+    return seekWhenReady(player, r.at, () => {
+      resume.current = null;
+    });
+  }, [player, current]);
+
+  // Where the viewer is, into the history row of the episode in view.
+  usePositionKeeper(player, current + 1, (episode, seconds) => {
+    if (resume.current || episode !== shown.current + 1) return;
+    writeHistory(episode, seconds);
+  });
 
   useEffect(() => {
     if (!player) return;
