@@ -27,7 +27,15 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    { name: 'phone', testIgnore: /desktop\.e2e\.ts$/ },
+    // a desktop browser window: mouse and wheel, no touch
+    {
+      name: 'desktop',
+      testMatch: /desktop\.e2e\.ts$/,
+      use: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+    },
+  ],
   // the local backend serving the browser build (DIST_DIR) and the API, on a fresh data folder
   webServer: {
     command: 'npx tsx server/main.ts',

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -69,10 +70,10 @@ function seed(db: Db): void {
     for (const d of ownCatalogue()) insertDrama.run('jk', d.id, d.title, d.desc, d.genre, d.total, d.status, d.hotRank);
     for (const d of contentCatalogue()) insertDrama.run('csj', d.id, d.title, d.desc, d.genre, d.total, d.status, d.hotRank);
     for (const c of specialPlaySettings()) insertConfig.run(c.source, c.id, c.freeSize, c.unlockSize);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
-      'seed',
-      String(SEED_VERSION),
-    );
+    const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+    setMeta.run('seed', String(SEED_VERSION));
+    // every process holding the catalogue in memory reloads it when this changes
+    setMeta.run('catalogue', crypto.randomBytes(8).toString('hex'));
   })();
 }
 

@@ -14,6 +14,8 @@ export type Settings = {
   appKey?: string;
   /** the 8-character key of the episode list encryption */
   desKey?: string;
+  /** how often a process asks the database whether the catalogue changed (ms); default 1000 */
+  catalogueCheckMs?: number;
   /** how long a sign-in token stays valid, in ms */
   tokenTtlMs?: number;
   /** the clock for the timestamp window and token expiry (ms since the epoch) */

@@ -126,6 +126,7 @@ describe('pictures and documents', () => {
   it('draws a cover with the escaped title and the category over its scene', async () => {
     const id = service.db.prepare("SELECT id FROM drama WHERE source = 'jk' LIMIT 1").get() as { id: number };
     service.db.prepare("UPDATE drama SET title = ? WHERE source = 'jk' AND id = ?").run('<甜&宠>', id.id);
+    service.db.prepare("UPDATE meta SET value = 'edited' WHERE key = 'catalogue'").run();
     const res = await req(`/media/covers/jk/${id.id}.svg`);
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     const svg = await res.text();

@@ -35,8 +35,8 @@ const CREATE_DELAY_MS = 300;
 /** The native view's size: the whole display less the bottom bar, in device pixels on Android. */
 function useFeedSize(bottomInset: number) {
   return useMemo(() => {
-    // a browser tab is the app's display; its screen is the monitor's
-    const display = Platform.OS === 'web' ? Dimensions.get('window') : Dimensions.get('screen');
+    // in a browser the app's column is its display; the screen is the monitor's
+    const display = Platform.OS === 'web' ? { width: Screen.width, height: Screen.height } : Dimensions.get('screen');
     if (Screen.android) {
       const layout = { width: display.width, height: display.height - 48 };
       const view = {

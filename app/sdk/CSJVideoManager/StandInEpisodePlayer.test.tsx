@@ -71,12 +71,16 @@ describe('episode player stand-in', () => {
     expect(standInHistory.all()[0]).toMatchObject({ id: 42, index: 3, title: '江城往事', actionTime: expect.any(Number) });
   });
 
-  it('playIndex moves to another episode and holds it; playIndex of the held one plays it', async () => {
+  it('playIndex moves to another episode and holds it; playIndex of the held one asks again and still holds it', async () => {
     const { ref, log } = await setup(1);
     act(() => ref.current?.playIndex(5));
     await flush();
     expect(log).toEqual(['ad 1/6', 'ad 5/6']);
     act(() => ref.current?.playIndex(5));
+    await flush();
+    expect(log).toEqual(['ad 1/6', 'ad 5/6', 'ad 5/6']);
+    expect(playerOf(5)?.playing).toBe(false);
+    act(() => ref.current?.play());
     await flush();
     expect(log.at(-1)).toBe('play 5/6');
     expect(playerOf(5)?.playing).toBe(true);
@@ -117,10 +121,12 @@ describe('episode player stand-in', () => {
     expect(second.playing).toBe(false);
   });
 
-  it('a tap pauses and continues a playing episode, and does nothing while one is held', async () => {
+  it('a tap pauses and continues a playing episode; on a held one it asks again and plays nothing', async () => {
     const { ref, log } = await setup(1);
     act(() => pager().onTap());
-    expect(log).toEqual(['ad 1/6']);
+    await flush();
+    expect(log).toEqual(['ad 1/6', 'ad 1/6']);
+    expect(playerOf(1)?.playing).toBe(false);
     act(() => ref.current?.play());
     await flush();
     act(() => pager().onTap());

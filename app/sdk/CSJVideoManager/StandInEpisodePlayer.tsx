@@ -133,6 +133,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setCurrent(target);
   }, []);
 
+  /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
+  const askAgain = useCallback(() => {
+    const { detail: d, current: n } = state.current;
+    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, n)));
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -141,11 +147,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       playIndex: (n: number) => {
         const d = state.current.detail;
         if (!d) return;
-        if (clampEpisode(n, d.total) === state.current.current) release();
-        else goTo(n);
+        if (clampEpisode(n, d.total) !== state.current.current) goTo(n);
+        else if (state.current.held) askAgain();
+        else release();
       },
     }),
-    [goTo, release],
+    [goTo, release, askAgain],
   );
 
   // An episode starts from its beginning, also one still held from an earlier visit; the other player is silent.
@@ -207,7 +214,11 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   }, [player, goTo, config.infiniteScrollEnabled]);
 
   const onTap = useCallback(() => {
-    if (state.current.held || state.current.current < 1) return;
+    if (state.current.current < 1) return;
+    if (state.current.held) {
+      askAgain();
+      return;
+    }
     if (state.current.paused) {
       setPausedNow(false);
       handlers.current.onDPVideoContinue?.(wrap({}));
@@ -215,7 +226,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       setPausedNow(true);
       handlers.current.onDPVideoPause?.(wrap({}));
     }
-  }, []);
+  }, [askAgain]);
 
   const unmute = () => {
     pair.all.forEach((p) => {

@@ -3,6 +3,10 @@ import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, UserRecord } from '@/core/store';
 import { ActionTypes } from '@/core/store/actionTypes';
 
+import { log } from '@/core/log';
+import { DPSdk } from '@/sdk/DPSdk';
+
+import { clearWatchRecords } from '../db';
 import { request } from '../request';
 import { Storage } from '../storage';
 import { readStoredUser, USER_KEY } from '../storedUser';
@@ -68,6 +72,31 @@ export const logout = (): AppThunk => async (dispatch) => {
     return;
   }
   setUser(dispatch, null);
+};
+
+/**
+ * Cancels the account: the backend deletes it (its tokens stop working), then the device forgets the
+ * follows, history and unlocks, the content SDK's history and the stored sign-in, and the store signs
+ * out. A refusal is toasted and keeps everything. Answers whether the account is gone.
+ */
+export const cancelAccount = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  try {
+    await request.delete('users');
+  } catch (failure) {
+    Toast.show(failureMessage(failure));
+    return false;
+  }
+  // the account is gone: every local step runs even when one before it failed
+  const steps: [string, () => Promise<unknown>][] = [
+    ['watch records', clearWatchRecords],
+    ['content history', () => DPSdk.clearHistory()],
+    ['stored user', () => Storage.delete(USER_KEY)],
+  ];
+  for (const [what, step] of steps) {
+    await step().catch((e: unknown) => log('account cancellation: clearing failed', what, e instanceof Error ? e.message : ''));
+  }
+  setUser(dispatch, null);
+  return true;
 };
 
 /** Restores the stored user, then refreshes the profile (an error banner when that fails). */

@@ -161,11 +161,29 @@ describe('SelfHostedPlayer', () => {
     expect(events.slice(-2)).toEqual([['ad', 5], ['play', 5]]);
   });
 
-  it('a tap while paused continues, a tap while playing pauses; the play mark shows exactly while paused', async () => {
-    const { events } = setup({ index: 2 });
+  it('playIndex of the page in view, still held, asks again and plays nothing', async () => {
+    const { ref, events } = setup({ index: 5 });
+    await flush();
+    show(4);
+    await flush();
+    act(() => ref.current?.playIndex(5));
+    await flush();
+    expect(events).toEqual([['ad', 5], ['play', 5], ['ad', 5]]);
+    expect(playerOf(5)?.playing).toBe(false);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a held page asks again and plays nothing; once played, taps pause and continue', async () => {
+    const { ref, events } = setup({ index: 2 });
     await flush();
     show(1);
     await flush();
+    fireEvent.press(screen.getAllByLabelText('播放')[0]);
+    expect(events).toEqual([['ad', 2], ['play', 2], ['ad', 2]]);
+    expect(playerOf(2)?.playing).toBe(false);
+    act(() => ref.current?.play());
+    fireEvent.press(screen.getAllByLabelText('暂停')[0]);
+    expect(events.at(-1)).toEqual(['pause']);
     fireEvent.press(screen.getAllByLabelText('播放')[0]);
     expect(events.at(-1)).toEqual(['continue']);
     expect(playerOf(2)?.playing).toBe(true);
@@ -177,10 +195,12 @@ describe('SelfHostedPlayer', () => {
   });
 
   it('dragging to 75 s shows 01:15 beside the total, seeks there and goes on 500 ms after the seek, even from a pause', async () => {
-    setup({ index: 1 });
+    const { ref } = setup({ index: 1 });
     await flush();
     show(0);
     await flush();
+    act(() => ref.current?.play());
+    fireEvent.press(screen.getAllByLabelText('暂停')[0]);
     const p = playerOf(1)!;
     p.duration = 200;
     act(() => p.__advance(3));
@@ -202,6 +222,26 @@ describe('SelfHostedPlayer', () => {
     expect(p.playing).toBe(false);
     act(() => jest.advanceTimersByTime(1));
     expect(p.playing).toBe(true);
+  });
+
+  it('letting go of the bar on a held page seeks, asks again and stays paused', async () => {
+    const { events } = setup({ index: 10 });
+    await flush();
+    show(9);
+    await flush();
+    const p = playerOf(10)!;
+    p.duration = 200;
+    act(() => {
+      slider().props.onSlidingStart(0);
+    });
+    act(() => {
+      slider().props.onSlidingComplete(40);
+    });
+    expect(events.at(-1)).toEqual(['ad', 10]);
+    act(() => p.emit('timeUpdate', { currentTime: 40 }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(p.currentTime).toBe(40);
+    expect(p.playing).toBe(false);
   });
 
   describe('resume at the second', () => {
@@ -343,7 +383,7 @@ describe('SelfHostedPlayer', () => {
   it.each([
     ['request', { fail: { code: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
     ['decryption', { decrypt: new Error('解密失败') }, '解密失败'],
-    ['JSON', { text: '[not json' }, expect.any(String)],
+    ['JSON', { text: 'not json at all' }, '视频列表读取失败'],
   ])('a %s failure toasts its message and the screen stays, spinner down', async (_n, opts, message) => {
     const { store } = setup('fail' in opts ? { fail: opts.fail } : { text: (opts as { text?: string }).text });
     if ('decrypt' in opts) (CommonModule.desDecrypt as jest.Mock).mockRejectedValue(opts.decrypt);

@@ -77,6 +77,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     latest.current = { props, detail, urls };
   });
   const shown = useRef(-1);
+  // the page in view waits for the screen's play(): until then taps and the bar ask the screen again
+  const held = useRef(true);
   const seekTarget = useRef<number | null>(null);
   // the start position, until the start page's video has been moved there
   const resume = useRef<{ page: number; at: number } | null>(null);
@@ -160,6 +162,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
     shown.current = p;
+    held.current = true;
     seekTarget.current = null;
     setCurrentTime(0);
     setCurrent(p);
@@ -179,19 +182,38 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     if (first?.index != null) pageShown(first.index);
   }).current;
 
+  /** Asks the screen again about the held page (it may ask for the reward video once more). */
+  const askAgain = useCallback(() => {
+    const { detail: d, props: h } = latest.current;
+    if (d && shown.current >= 0) h.onShowAdIfNeeded(selfEpisodeRecord(d, shown.current + 1));
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
-      play: () => setPaused(false),
-      playIndex: (n: number) => {
+      play: () => {
+        held.current = false;
         setPaused(false);
+      },
+      // the page shown then is judged like any other: it plays only when the screen says play()
+      playIndex: (n: number) => {
         const count = latest.current.urls.length;
         if (count === 0) return;
-        list.current?.scrollToIndex({ index: Math.min(Math.max(n - 1, 0), count - 1), animated: false });
+        const target = Math.min(Math.max(n - 1, 0), count - 1);
+        if (target === shown.current) {
+          if (held.current) askAgain();
+          else setPaused(false);
+          return;
+        }
+        list.current?.scrollToIndex({ index: target, animated: false });
       },
     }),
-    [],
+    [askAgain],
   );
+
+  const resumeAfterSeek = useCallback(() => {
+    if (!held.current) setPaused(false);
+  }, []);
 
   const currentUrl = urls[current];
   const nextUrl = urls[current + 1];
@@ -225,7 +247,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
           seekTarget.current = null;
-          later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+          later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
         }
       }),
       player.addListener('statusChange', ({ status }) => {
@@ -257,7 +279,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, pair.all, later, setBusy, writeHistory]);
+  }, [player, pair.all, later, setBusy, resumeAfterSeek, writeHistory]);
 
   // The start page opens where the viewer left it.
   useEffect(() => {
@@ -299,13 +321,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   }, [pair.all]);
 
   const onTap = useCallback(() => {
+    if (held.current) {
+      askAgain();
+      return;
+    }
     const h = latest.current.props;
     setPaused((was) => {
       if (was) h.onDPVideoContinue();
       else h.onDPVideoPause();
       return !was;
     });
-  }, []);
+  }, [askAgain]);
   const onSlidingStart = useCallback(() => setPaused(true), []);
   const onSlidingComplete = useCallback(
     (v: number) => {
@@ -316,10 +342,12 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       later(() => {
         if (seekTarget.current !== target) return;
         seekTarget.current = null;
-        later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+        later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
       }, SEEK_GIVE_UP_MS);
+      // a held page stays held: letting go of the bar asks the screen again instead
+      if (held.current) askAgain();
     },
-    [player, later],
+    [player, later, resumeAfterSeek, askAgain],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
