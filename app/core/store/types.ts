@@ -23,6 +23,8 @@ export type DramaRecord = {
   status?: number;
   index?: number;
   actionTime?: number;
+  /** history entries: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
+  duration?: number;
   source?: string;
   [key: string]: unknown;
 };

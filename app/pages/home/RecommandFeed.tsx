@@ -7,6 +7,7 @@ import { usePage } from '@/components/page';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
+import { resumeAt, withResume } from '@/pages/withResume';
 import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
@@ -181,17 +182,19 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const onPlay = useCallback(() => {
     const v = current.current;
     if (v.drama_id == null) return;
-    page.push('Play', { id: v.drama_id, index: v.index, from: 'recommand' });
+    // the episode last watched opens where the viewer left it
+    void withResume({ id: v.drama_id, index: v.index, from: 'recommand' }).then((params) => page.push('Play', params));
   }, [page]);
 
   const onContinue = useCallback(
     (record: Partial<DramaRecord>) => {
       if (record.id == null) return;
-      page.push('Play', {
+      const params = {
         id: record.id,
         index: record.index,
         ...(record.source !== undefined ? { source: record.source } : {}),
-      });
+      };
+      page.push('Play', resumeAt(params, record.duration));
       setPrompt(null);
     },
     [page],

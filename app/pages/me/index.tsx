@@ -11,7 +11,7 @@ import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
 import { FollowStrip } from './FollowStrip';
-import { loadFollowed, type FollowedEntry } from './followed';
+import { loadFollowed, openFollowed, type FollowedEntry } from './followed';
 import { MenuRow } from './MenuRow';
 import { UserCard } from './UserCard';
 
@@ -76,7 +76,7 @@ function Me() {
           <FollowStrip
             list={list}
             onMore={() => page.push('Follow')}
-            onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+            onOpen={(e) => openFollowed(page, e)}
           />
           <View style={$menu}>
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />

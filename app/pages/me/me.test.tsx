@@ -89,9 +89,9 @@ describe('Me screen', () => {
     await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
     expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
     expect(getWithIds.mock.calls).toEqual([[['2', '4']]]);
-    fireEvent.press(screen.getByText('剧2'));
     fireEvent.press(screen.getByText('查看全部'));
-    expect(mockNav.push.mock.calls).toEqual([['Play', { id: '2', index: 5, source: 'jk' }], ['Follow']]);
+    fireEvent.press(screen.getByText('剧2'));
+    await waitFor(() => expect(mockNav.push.mock.calls).toEqual([['Follow'], ['Play', { id: '2', index: 5, source: 'jk' }]]));
   });
 
   it('leaves out a drama that no longer comes back', async () => {

@@ -18,7 +18,7 @@ import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
 import { HeldPanel } from './HeldPanel';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource } from './params';
+import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
@@ -151,7 +151,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
           ref={csj}
           id={id}
           index={index}
-          currentDuration={params.duration ?? 0}
+          currentDuration={startPosition(params.duration)}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
           onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => onAdNeeded(e.nativeEvent)}
@@ -165,6 +165,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
           id={id}
           index={index}
           source={params.source}
+          duration={startPosition(params.duration)}
           onShowAdIfNeeded={onAdNeeded}
           onDPVideoPlay={onPlay}
           onDPVideoPause={overlay.reveal}

@@ -22,6 +22,8 @@ export const DramaSchema = v.object({
   index: v.optional(episodeNo, 1),
   /** history only: milliseconds since the epoch */
   actionTime: v.optional(v.number()),
+  /** history only: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
+  duration: v.optional(v.number()),
   source: v.optional(v.string()),
   desc: v.optional(v.string()),
 });

@@ -9,6 +9,8 @@ import { createAppStore } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
 import { dramaApi } from '@/services/api/drama';
 import { getHistory } from '@/services/db';
+import { readPlaySpeed } from '@/services/playSpeed';
+import { Storage } from '@/services/storage';
 import { freshDb } from '@/services/db/testDb';
 
 // the same module Jest maps expo-video to, imported by path for its test helpers' types
@@ -34,7 +36,7 @@ jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async funct
 const playerOf = (n: number) =>
   [...loaded].reverse().find((p) => (p.source as { uri?: string } | null)?.uri === URLS[n - 1]);
 
-function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
+function setup(opts: { index?: number; duration?: number; text?: string; fail?: unknown } = {}) {
   (dramaApi.selfDetail as jest.Mock).mockImplementation(() =>
     opts.fail ? Promise.reject(opts.fail) : Promise.resolve(DETAIL),
   );
@@ -45,6 +47,7 @@ function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
   const props = {
     id: 21,
     index: opts.index ?? 3,
+    duration: opts.duration,
     source: 'jk',
     onShowAdIfNeeded: jest.fn((e: { index: number }) => events.push(['ad', e.index])),
     onDPVideoPlay: jest.fn((e: { index: number }) => events.push(['play', e.index])),
@@ -83,6 +86,7 @@ describe('SelfHostedPlayer', () => {
     mockPop.mockClear();
     (Toast.show as jest.Mock).mockClear();
     await freshDb();
+    await Storage.clear();
     scrollTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -238,6 +242,123 @@ describe('SelfHostedPlayer', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(p.currentTime).toBe(40);
     expect(p.playing).toBe(false);
+  });
+
+  describe('resume at the second', () => {
+    const row = async () => (await getHistory())?.[0];
+
+    it('opens the start episode where it was left, and its row keeps that place until playback moves on', async () => {
+      const { ref } = setup({ index: 3, duration: 47 });
+      await flush();
+      show(2);
+      await flush();
+      const p = playerOf(3)!;
+      expect(p.currentTime).toBe(47);
+      expect(slider().props.value).toBe(47);
+      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 47 }));
+      act(() => ref.current?.play());
+      p.duration = 80;
+      act(() => p.__advance(2.2));
+      await flush();
+      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 49 }));
+    });
+
+    it('keeps the place every 2 s of playback, at a pause and when the player goes away', async () => {
+      const { ref } = setup({ index: 1 });
+      await flush();
+      show(0);
+      await flush();
+      act(() => ref.current?.play());
+      const p = playerOf(1)!;
+      p.duration = 80;
+      for (let i = 0; i < 41; i++) act(() => p.__advance(0.25));
+      await flush();
+      expect((await row())?.duration).toBe(9);
+      fireEvent.press(screen.getAllByLabelText('暂停')[0]);
+      await flush();
+      expect((await row())?.duration).toBe(10);
+      act(() => p.__advance(1.5));
+      screen.unmount();
+      await flush();
+      expect(await row()).toEqual(expect.objectContaining({ current: 1, duration: 11 }));
+    });
+
+    it('moves an ended episode on to the next one from its beginning; the last one stays, from its beginning', async () => {
+      const { ref } = setup({ index: 9 });
+      await flush();
+      show(8);
+      await flush();
+      act(() => ref.current?.play());
+      const p = playerOf(9)!;
+      p.duration = 60;
+      act(() => p.__advance(60));
+      act(() => p.emit('playToEnd', undefined));
+      screen.unmount();
+      await flush();
+      expect(await row()).toEqual(expect.objectContaining({ current: 10, duration: 0 }));
+
+      setup({ index: 10 });
+      await flush();
+      show(9);
+      await flush();
+      const last = playerOf(10)!;
+      last.duration = 60;
+      act(() => last.__advance(60));
+      act(() => last.emit('playToEnd', undefined));
+      await flush();
+      expect(await row()).toEqual(expect.objectContaining({ current: 10, duration: 0 }));
+    });
+
+    it('another page shown before the start one played starts from 0, and an old row of 0 opens at 0', async () => {
+      setup({ index: 3, duration: 47 });
+      await flush();
+      show(3);
+      await flush();
+      expect(playerOf(4)?.currentTime).toBe(0);
+      expect(await row()).toEqual(expect.objectContaining({ current: 4, duration: 0 }));
+      screen.unmount();
+
+      setup({ index: 3, duration: 0 });
+      await flush();
+      show(2);
+      await flush();
+      expect(playerOf(3)?.currentTime).toBe(0);
+    });
+  });
+
+  it('plays at the speed chosen from its control, on both players and across episodes, and keeps it for the next run', async () => {
+    const { ref } = setup({ index: 1 });
+    await flush();
+    show(0);
+    await flush();
+    act(() => ref.current?.play());
+    expect(playerOf(1)?.playbackRate).toBe(1);
+    fireEvent.press(screen.getByLabelText('倍速'));
+    expect(screen.getByTestId('speed-menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('1.5×'));
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    // a player whose source reset its rate gets the chosen one back
+    act(() => {
+      playerOf(1)!.playbackRate = 1;
+      playerOf(1)!.emit('playbackRateChange', { playbackRate: 1, oldPlaybackRate: 1.5 });
+    });
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    show(1);
+    await flush();
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    await flush();
+    expect(await readPlaySpeed()).toBe(1.5);
+
+    screen.unmount();
+    setup({ index: 4 });
+    await flush();
+    show(3);
+    await flush();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(4)?.playbackRate).toBe(1.5);
   });
 
   it.each([
