@@ -22,6 +22,8 @@ export const stackScreenOptions: StackNavigationOptions = {
   // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: Platform.OS === 'ios',
+  // each page carries its own header, on iOS too (whose default is one header floating above the cards)
+  headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
   headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
