@@ -64,7 +64,7 @@ it('every stacked page draws its own header, inside its own card', async () => {
     ['Follow', '我的追剧'],
     ['Login', '微信授权登录'],
   ] as const;
-  for (const [route, title] of stacked) {
+  for (const [route] of stacked) {
     act(() => ref.navigate(route));
     await settle();
   }
