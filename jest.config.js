@@ -43,6 +43,9 @@ const phone = (platform) => ({
   },
   testMatch: [`<rootDir>/app/**/*.native.test.{ts,tsx}`, `<rootDir>/app/**/*.${platform}.test.{ts,tsx}`],
   testPathIgnorePatterns: ['/node_modules/'],
+  // the real expo-sqlite over a double of its native module (test/phone.setup.ts), not the sql.js stand-in
+  moduleNameMapper: Object.fromEntries(Object.entries(app.moduleNameMapper).filter(([from]) => from !== '^expo-sqlite$')),
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/test/phone.setup.ts'],
 });
 
 /** The local service: plain Node, no React Native. */
