@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
-import { loadFollowed, type FollowedEntry } from '@/pages/me/followed';
+import { loadFollowed, openFollowed, type FollowedEntry } from '@/pages/me/followed';
 import { Screen } from '@/utils/screen';
 
 const LIMIT = 100;
@@ -31,7 +31,7 @@ function Follow() {
       keyExtractor={(e) => `${e.source}:${e.id}`}
       contentContainerStyle={$grid}
       renderItem={({ item }) => (
-        <DramaCard video={item} onPress={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })} />
+        <DramaCard video={item} onPress={(e) => openFollowed(page, e)} />
       )}
     />
   );

@@ -1,5 +1,7 @@
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
+import type { PageNav } from '@/components/page';
+import { withResume } from '@/pages/withResume';
 import { getFollow, type WatchRow } from '@/services/db';
 
 /** What the strip and the grid read of a drama, as its source delivers it. */
@@ -62,4 +64,9 @@ export async function loadFollowed(limit: number, lookup: Lookup = lookupBySourc
   const rows = (await getFollow(limit)) ?? [];
   if (rows.length === 0) return [];
   return resolveFollowed(rows, lookup);
+}
+
+/** Opens "Play" at the followed episode, where the viewer left it when that is the episode last watched. */
+export function openFollowed(page: Pick<PageNav, 'push'>, e: FollowedEntry): void {
+  void withResume({ id: e.id, index: e.index, source: e.source }).then((params) => page.push('Play', params));
 }

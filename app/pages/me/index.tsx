@@ -6,12 +6,12 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { DeviceInfo } from '@/sdk/Device';
-import { logout } from '@/services/api/user';
+import { cancelAccount } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
 import { FollowStrip } from './FollowStrip';
-import { loadFollowed, type FollowedEntry } from './followed';
+import { loadFollowed, openFollowed, type FollowedEntry } from './followed';
 import { MenuRow } from './MenuRow';
 import { UserCard } from './UserCard';
 
@@ -49,7 +49,11 @@ function Me() {
       message: '注销账户后数据将全部清空，确定注销账号吗？',
       cancelText: '取消',
       confirmText: '确定',
-      onConfirm: () => void dispatch(logout()),
+      // the account and this device's records are gone: the strip shows what is left (nothing)
+      onConfirm: () =>
+        void dispatch(cancelAccount()).then((gone) => {
+          if (gone) void load();
+        }),
     });
 
   return (
@@ -72,7 +76,7 @@ function Me() {
           <FollowStrip
             list={list}
             onMore={() => page.push('Follow')}
-            onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+            onOpen={(e) => openFollowed(page, e)}
           />
           <View style={$menu}>
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />

@@ -72,6 +72,7 @@ function Theater() {
     <View style={$screen}>
       {tabs ? (
         <Tabs.Container
+          width={Screen.width}
           renderHeader={renderHeader}
           renderTabBar={renderTabBar}
           minHeaderHeight={statusBar}
