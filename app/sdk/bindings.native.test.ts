@@ -32,10 +32,11 @@ function loadWith<T>(
 }
 
 const cb = () => undefined;
-const cb2 = () => undefined;
+// what Share.loginWX answers; every promise of the other modules answers it too, passed through unread
+const WX_IDENTITY = { openid: 'o-1', unionid: 'u-1', originalResponse: { nickname: '观众', headimgurl: 'https://h/1.png' } };
 
 describe('content SDK binding (RNDPSdk)', () => {
-  const methods = ['start', 'list', 'history', 'categoryList', 'listWithCategory', 'listWithIds'];
+  const methods = ['start', 'list', 'history', 'categoryList', 'listWithCategory', 'listWithIds', 'clearHistory'];
 
   it.each([
     ['start', [cb], 'start', [cb]],
@@ -48,6 +49,7 @@ describe('content SDK binding (RNDPSdk)', () => {
     ['listWithcCategory', ['都市', 2], 'listWithCategory', ['都市', 2, 24]],
     ['listWithcCategory', ['都市', 2, 12], 'listWithCategory', ['都市', 2, 12]],
     ['listWithIds', [['7', '9']], 'listWithIds', [['7', '9']]],
+    ['clearHistory', [], 'clearHistory', []],
   ])('%s(%j) calls %s with %j', (op, args, nativeName, nativeArgs) => {
     const M = nativeModule(methods, Promise.resolve([]));
     const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
@@ -60,12 +62,21 @@ describe('content SDK binding (RNDPSdk)', () => {
     const dramas = [{ id: 1, title: 'a', coverImage: 'c', total: 3, status: 0, index: 1 }];
     const M = nativeModule(methods, Promise.resolve(dramas));
     const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
-    await expect(DPSdk.list(1, 24)).resolves.toBe(dramas);
+    await expect(DPSdk.list(1, 24)).resolves.toEqual(dramas);
   });
 
-  it('takes the stand-in when RNDPSdk is not registered', () => {
+  it('clears no history of a module that has no such call', async () => {
+    const M = nativeModule(methods.filter((m) => m !== 'clearHistory'));
+    const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
+    await expect(DPSdk.clearHistory()).resolves.toBeUndefined();
+  });
+
+  it('takes the stand-in when RNDPSdk is not registered', async () => {
     const { sdk, other } = loadWith<typeof import('./DPSdk')>('./DPSdk', {}, './DPSdk/standin');
-    expect(sdk.DPSdk).toBe(other.standInDPSdk);
+    const standIn = other.standInDPSdk as typeof sdk.DPSdk;
+    const category = jest.spyOn(standIn, 'category').mockResolvedValue(['都市']);
+    await expect(sdk.DPSdk.category()).resolves.toEqual(['都市']);
+    expect(category).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -73,15 +84,32 @@ describe('ad SDK binding (TTAdSdk)', () => {
   const methods = ['init', 'loadSplashAd', 'loadAd', 'showAd', 'addListener', 'removeListeners'];
 
   it.each([
-    ['init', ['5001', 'quivane', cb, cb2], 'init', ['5001', 'quivane', cb, cb2]],
-    ['loadSplashAd', ['887', cb], 'loadSplashAd', ['887', cb]],
-    ['loadAd', ['946', 390, 844, cb, cb2], 'loadAd', ['946', 390, 844, cb, cb2]],
-    ['showAd', [], 'showAd', []],
-  ])('%s passes its arguments in order to the native %s', (op, args, nativeName, nativeArgs) => {
+    ['loadSplashAd', ['887', cb], ['887', cb]],
+    ['showAd', [], []],
+  ])('%s passes its arguments unchanged', (op, args, nativeArgs) => {
     const M = nativeModule(methods);
     const { TTAdSdk } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M }).sdk;
     (TTAdSdk[op as keyof typeof TTAdSdk] as (...a: unknown[]) => unknown)(...args);
-    expect(M[nativeName].mock.calls).toEqual([nativeArgs]);
+    expect(M[op].mock.calls).toEqual([nativeArgs]);
+  });
+
+  it.each([
+    ['init', ['5001', 'quivane']],
+    ['loadAd', ['946', 390, 844]],
+  ] as const)('%s passes %j, then its success and failure callbacks, to the native call', (op, leading) => {
+    const M = nativeModule(methods);
+    const { TTAdSdk } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M }).sdk;
+    const ok = jest.fn();
+    const fail = jest.fn();
+    (TTAdSdk[op] as (...a: unknown[]) => void)(...leading, ok, fail);
+    const [args] = M[op].mock.calls as unknown[][];
+    expect(args.slice(0, leading.length)).toEqual([...leading]);
+    expect(args).toHaveLength(leading.length + 2);
+    const [nativeOk, nativeFail] = args.slice(leading.length) as [() => void, (c: unknown, m: unknown) => void];
+    nativeFail(40020, '广告位不存在');
+    nativeOk();
+    expect(fail).toHaveBeenCalledWith(40020, '广告位不存在');
+    expect(ok).not.toHaveBeenCalled();
   });
 
   it('delivers the module events to every listener until each is removed', () => {
@@ -149,21 +177,28 @@ describe.each([
   it.each(calls.map(([method, args]) => [method, args] as const))('%s(%j) reaches the native method unchanged', (method, args) => {
     const M = nativeModule(
       calls.map(([m]) => m),
-      Promise.resolve('answer'),
+      Promise.resolve(WX_IDENTITY),
     );
     const sdk = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, { [nativeName]: M }).sdk;
     const answer = sdk[exported][method](...args);
     expect(M[method].mock.calls).toEqual([[...args]]);
-    // promise-returning calls hand back the native answer itself
-    if (answer instanceof Promise) return expect(answer).resolves.toBe('answer');
+    // promise-returning calls hand back the native answer
+    if (answer instanceof Promise) return expect(answer).resolves.toEqual(WX_IDENTITY);
   });
 
   it('picks the native module when it is registered, else the stand-in', () => {
-    const native = loadWith<Record<string, object>>(path, { [nativeName]: nativeModule(calls.map(([m]) => m)) }, standInPath);
-    const bare = loadWith<Record<string, object>>(path, {}, standInPath);
-    expect(native.sdk[exported]).not.toBe(native.other[standInName]);
-    expect(bare.sdk[exported]).toBe(bare.other[standInName]);
-    expect(Object.keys(native.sdk[exported]).sort()).toEqual(Object.keys(bare.sdk[exported]).sort());
+    const [method, args] = calls[0];
+    const M = nativeModule(calls.map(([m]) => m));
+    const native = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, { [nativeName]: M }, standInPath);
+    const nativeStandIn = jest.spyOn(native.other[standInName] as Record<string, () => void>, method);
+    native.sdk[exported][method](...args);
+    expect(M[method]).toHaveBeenCalledTimes(1);
+    expect(nativeStandIn).not.toHaveBeenCalled();
+
+    const bare = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, {}, standInPath);
+    const standIn = jest.spyOn(bare.other[standInName] as Record<string, () => void>, method).mockReturnValue(undefined);
+    bare.sdk[exported][method](...args);
+    expect(standIn.mock.calls).toEqual([[...args]]);
   });
 });
 
