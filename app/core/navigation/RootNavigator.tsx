@@ -5,7 +5,6 @@ import { Platform, View } from 'react-native';
 import { AboutScreen } from '@/pages/about';
 import { ContactScreen } from '@/pages/contact';
 import { FollowScreen } from '@/pages/follow';
-import { GalleryScreen } from '@/pages/gallery';
 import { HotScreen } from '@/pages/hot';
 import { LoginScreen } from '@/pages/login';
 import { PlayScreen } from '@/pages/play';
@@ -13,18 +12,18 @@ import { ProtoctlScreen } from '@/pages/protoctl';
 import { VipScreen } from '@/pages/vip';
 import { Screen } from '@/utils/screen';
 
+import { galleryRoute } from './galleryRoute';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The page of every icon and bitmap: development builds and journey builds only, never release. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
 export const stackScreenOptions: StackNavigationOptions = {
   // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: Platform.OS === 'ios',
+  // each page carries its own header, on iOS too (whose default is one header floating above the cards)
+  headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
   headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
@@ -56,7 +55,7 @@ export function RootNavigator() {
       <Stack.Screen name="Vip" component={VipScreen} options={{ title: 'VIP' }} />
       <Stack.Screen name="Hot" component={HotScreen} />
       <Stack.Screen name="Protoctl" component={ProtoctlScreen} options={({ route }) => ({ title: route.params?.title })} />
-      {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryScreen} options={{ title: '图标与图片' }} /> : null}
+      {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>
   );
 }
