@@ -156,6 +156,8 @@ describe('episode player stand-in', () => {
       act(() => ref.current?.play());
       await flush();
       const p = playerOf(2)!;
+      // positions come from progress reports, which a player sends only when asked
+      expect(p.timeUpdateEventInterval).toBeGreaterThan(0);
       p.duration = 80;
       for (let i = 0; i < 21; i++) act(() => p.__advance(0.25));
       expect(entry()).toMatchObject({ index: 2, duration: 5 });
