@@ -8,6 +8,7 @@ import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import { freshDb } from '@/services/db/testDb';
 
+import { deferred } from '../../../test/async';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { MeScreen } from '.';
@@ -157,13 +158,13 @@ describe('Me screen', () => {
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
-    let answerPull!: (v: object[]) => void;
-    listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
+    const pull = deferred<object[]>();
+    listWithIds.mockImplementationOnce(() => pull.promise);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await writeFollows([followRow(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
-    await act(async () => answerPull([drama(1)]));
+    await act(async () => pull.resolve([drama(1)]));
     expect(stripTitles()).toEqual(['剧1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

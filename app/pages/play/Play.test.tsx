@@ -9,6 +9,7 @@ import { Share } from '@/sdk/Share';
 import { addFollow, getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { tick } from '../../../test/async';
 import { Play } from './Play';
 
 const mockPop = jest.fn();
@@ -55,13 +56,10 @@ function show(params: Record<string, unknown>) {
     </Provider>,
   );
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 /** the SDK view reports episode n started */
 async function played(n: number) {
   act(() => (mockPlayers.csj!.onDPVideoPlay as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(n) }));
-  await flush();
+  await tick();
 }
 
 describe('Play screen', () => {
@@ -80,14 +78,14 @@ describe('Play screen', () => {
     [{ id: 7, index: '12', source: 'jk' }, 'self', { id: 7, index: 12, source: 'jk' }],
   ])('route %j plays through the %s player with %j', async (params, which, expected) => {
     show(params);
-    await flush();
+    await tick();
     expect(screen.getByTestId(which === 'csj' ? 'csj-player' : 'self-player')).toBeTruthy();
     expect(mockPlayers[which as 'csj' | 'self']).toMatchObject(expected);
   });
 
   it('shows the bare bar before the first play event, then the title and episode', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     expect(screen.getByText(' · 正在播第集')).toBeTruthy();
     await played(3);
     expect(screen.getByText('龙婿 · 正在播第3集')).toBeTruthy();
@@ -95,7 +93,7 @@ describe('Play screen', () => {
 
   it('follows and unfollows with the episode playing, and moves a followed drama at each episode start', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('追剧'));
@@ -117,16 +115,16 @@ describe('Play screen', () => {
   it('a drama followed earlier shows as followed and its row moves to the episode started', async () => {
     await addFollow({ id: 7, source: 'jk', index: 1, duration: 0 });
     show({ id: 7, index: 5, source: 'jk' });
-    await flush();
+    await tick();
     act(() => (mockPlayers.self!.onDPVideoPlay as (e: EpisodeRecord) => void)(EP(5)));
-    await flush();
+    await tick();
     expect(screen.getByTestId('followed')).toBeTruthy();
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 5, source: 'jk' })]);
   });
 
   it('hides cover, follow and share 2 s after a play; a pause shows them and drops the running timer', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByLabelText('追剧')).toBeTruthy();
@@ -143,7 +141,7 @@ describe('Play screen', () => {
 
   it('shares the playing episode with its link', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     fireEvent.press(screen.getByLabelText('分享'));
     expect(Share.shareWX).toHaveBeenCalledWith('龙婿', '他回来了', 'https://m/7.svg', 'https://m.quivane.com/share?id=7&index=3');
@@ -151,7 +149,7 @@ describe('Play screen', () => {
 
   it('the back arrow leaves the screen', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockPop).toHaveBeenCalledTimes(1);
   });

@@ -8,6 +8,7 @@ import { addAd, adList } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 import { Screen } from '@/utils/screen';
 
+import { tick } from '../../../test/async';
 import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -55,9 +56,6 @@ async function setup(opts: Partial<LockOptions> & { settings?: object | Error } 
   });
   return { ...hook, resume };
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 async function gate(hook: { result: { current: ReturnType<typeof useEpisodeLock> } }, n: number, total = 30) {
   await act(async () => {
     await hook.result.current.onAdNeeded(record(n, total));
@@ -74,7 +72,7 @@ function answerLoad(ok: boolean, message = '') {
 async function emit(...names: TTAdEvent[]) {
   for (const n of names) {
     act(() => adEvents.emit(n));
-    await flush();
+    await tick();
   }
 }
 
@@ -119,7 +117,7 @@ describe('the episode lock', () => {
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
     answerLoad(false, '无广告填充');
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith('广告加载失败:无广告填充');
     expect(await unlocked()).toEqual([11, 12, 13]);
     expect(hook.resume).toHaveBeenCalledTimes(1);

@@ -11,17 +11,17 @@ const ok = { status: 200, body: { ok: true } };
 
 describe('dramaApi', () => {
   it.each([
-    ['config of a "jk" drama', () => dramaApi.config(12, 'jk'), 'GET', 'drama/detail-self/12/config', undefined],
-    ['config without a source', () => dramaApi.config(12), 'GET', 'drama/12/config', undefined],
-    ['config with an empty source', () => dramaApi.config('12', ''), 'GET', 'drama/12/config', undefined],
-    ['config of a "csj" drama', () => dramaApi.config(12, 'csj'), 'GET', 'drama/12/config', undefined],
-    ['hotList without a limit', () => dramaApi.hotList(1), 'GET', 'drama/hot-self?offset=1&limit=20', undefined],
-    ['hotList with a limit', () => dramaApi.hotList(2, 8), 'GET', 'drama/hot-self?offset=2&limit=8', undefined],
-    ['selfDetail', () => dramaApi.selfDetail(7), 'GET', 'drama/detail-self/7', undefined],
-    ['getWithIds', () => dramaApi.getWithIds([3, 1, 3]), 'POST', 'drama/detail-self/ids', '{"ids":[3,1,3]}'],
-    ['getWithIds with texts', () => dramaApi.getWithIds(['3']), 'POST', 'drama/detail-self/ids', '{"ids":["3"]}'],
-    ['an id from a link that tries to leave its segment', () => dramaApi.selfDetail('../../users'), 'GET', 'drama/detail-self/..%2F..%2Fusers', undefined],
-  ])('%s', async (_name, call, method, path, body) => {
+    { name: 'config of a "jk" drama', call: () => dramaApi.config(12, 'jk'), method: 'GET', path: 'drama/detail-self/12/config', body: undefined },
+    { name: 'config without a source', call: () => dramaApi.config(12), method: 'GET', path: 'drama/12/config', body: undefined },
+    { name: 'config with an empty source', call: () => dramaApi.config('12', ''), method: 'GET', path: 'drama/12/config', body: undefined },
+    { name: 'config of a "csj" drama', call: () => dramaApi.config(12, 'csj'), method: 'GET', path: 'drama/12/config', body: undefined },
+    { name: 'hotList without a limit', call: () => dramaApi.hotList(1), method: 'GET', path: 'drama/hot-self?offset=1&limit=20', body: undefined },
+    { name: 'hotList with a limit', call: () => dramaApi.hotList(2, 8), method: 'GET', path: 'drama/hot-self?offset=2&limit=8', body: undefined },
+    { name: 'selfDetail', call: () => dramaApi.selfDetail(7), method: 'GET', path: 'drama/detail-self/7', body: undefined },
+    { name: 'getWithIds', call: () => dramaApi.getWithIds([3, 1, 3]), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":[3,1,3]}' },
+    { name: 'getWithIds with texts', call: () => dramaApi.getWithIds(['3']), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":["3"]}' },
+    { name: 'an id from a link that tries to leave its segment', call: () => dramaApi.selfDetail('../../users'), method: 'GET', path: 'drama/detail-self/..%2F..%2Fusers', body: undefined },
+  ])('$name', async ({ call, method, path, body }) => {
     const { sent } = fetchDouble({ [`${method} ${path}`]: ok });
     await expect(call()).resolves.toEqual({ ok: true });
     expect(sent).toHaveLength(1);

@@ -14,6 +14,7 @@ import { freshDb } from '@/services/db/testDb';
 // the same module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../../test/mocks/expo-video';
 
+import { tick } from '../../../../test/async';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
 
 const mockPop = jest.fn();
@@ -66,9 +67,6 @@ function show(p: number) {
     list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] });
   });
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 const slider = () => screen.UNSAFE_getAllByType(Slider)[0];
 
 describe('SelfHostedPlayer', () => {
@@ -93,11 +91,11 @@ describe('SelfHostedPlayer', () => {
   it('opens on the start page: events and the history row carry that episode, and it stays paused until play()', async () => {
     const { ref, events, store } = setup({ index: 3 });
     expect(store.getState().global.loading.visible).toBe(true);
-    await flush();
+    await tick();
     expect(store.getState().global.loading.visible).toBe(false);
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
     show(2);
-    await flush();
+    await tick();
     expect(events).toEqual([['ad', 3], ['play', 3]]);
     expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 3, source: 'jk', duration: 0 })]);
     expect(playerOf(3)?.playing).toBe(false);
@@ -111,9 +109,9 @@ describe('SelfHostedPlayer', () => {
 
   it('a swipe pauses at once, puts the time back to 0 but keeps the old length, and moves the history row', async () => {
     const { ref, events } = setup({ index: 1 });
-    await flush();
+    await tick();
     show(0);
-    await flush();
+    await tick();
     act(() => ref.current?.play());
     const first = playerOf(1)!;
     first.duration = 42;
@@ -122,7 +120,7 @@ describe('SelfHostedPlayer', () => {
     expect(slider().props.maximumValue).toBe(42);
 
     show(1);
-    await flush();
+    await tick();
     expect(first.playing).toBe(false);
     expect(slider().props.value).toBe(0);
     expect(slider().props.maximumValue).toBe(42);
@@ -133,14 +131,14 @@ describe('SelfHostedPlayer', () => {
 
   it('the end of an episode moves on with animation, except on the last page', async () => {
     const { ref } = setup({ index: 9 });
-    await flush();
+    await tick();
     show(8);
-    await flush();
+    await tick();
     act(() => ref.current?.play());
     act(() => playerOf(9)!.emit('playToEnd', undefined));
     expect(scrollTo).toHaveBeenLastCalledWith({ index: 9, animated: true });
     show(9);
-    await flush();
+    await tick();
     scrollTo.mockClear();
     act(() => playerOf(10)!.emit('playToEnd', undefined));
     expect(scrollTo).not.toHaveBeenCalled();
@@ -148,20 +146,20 @@ describe('SelfHostedPlayer', () => {
 
   it('playIndex(5) jumps without animation and the events for episode 5 follow', async () => {
     const { ref, events } = setup({ index: 1 });
-    await flush();
+    await tick();
     show(0);
     act(() => ref.current?.playIndex(5));
     expect(scrollTo).toHaveBeenLastCalledWith({ index: 4, animated: false });
     show(4);
-    await flush();
+    await tick();
     expect(events.slice(-2)).toEqual([['ad', 5], ['play', 5]]);
   });
 
   it('a tap while paused continues, a tap while playing pauses; the play mark shows exactly while paused', async () => {
     const { events } = setup({ index: 2 });
-    await flush();
+    await tick();
     show(1);
-    await flush();
+    await tick();
     fireEvent.press(screen.getAllByLabelText('播放')[0]);
     expect(events.at(-1)).toEqual(['continue']);
     expect(playerOf(2)?.playing).toBe(true);
@@ -174,9 +172,9 @@ describe('SelfHostedPlayer', () => {
 
   it('dragging to 75 s shows 01:15 beside the total, seeks there and goes on 500 ms after the seek, even from a pause', async () => {
     setup({ index: 1 });
-    await flush();
+    await tick();
     show(0);
-    await flush();
+    await tick();
     const p = playerOf(1)!;
     p.duration = 200;
     act(() => p.__advance(3));
@@ -206,14 +204,14 @@ describe('SelfHostedPlayer', () => {
     ['a JSON empty text', '""'],
   ])('%s says "视频不存在" and leaves the screen', async (_n, text) => {
     setup({ text });
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith('视频不存在');
     expect(mockPop).toHaveBeenCalledTimes(1);
   });
 
   it('an empty list stays black without a word', async () => {
     setup({ text: '[]' });
-    await flush();
+    await tick();
     expect(Toast.show).not.toHaveBeenCalled();
     expect(mockPop).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
@@ -226,7 +224,7 @@ describe('SelfHostedPlayer', () => {
   ])('a %s failure toasts its message and the screen stays, spinner down', async (_n, opts, message) => {
     const { store } = setup('fail' in opts ? { fail: opts.fail } : { text: (opts as { text?: string }).text });
     if ('decrypt' in opts) (CommonModule.desDecrypt as jest.Mock).mockRejectedValue(opts.decrypt);
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith(message);
     expect(mockPop).not.toHaveBeenCalled();
     expect(store.getState().global.loading.visible).toBe(false);
