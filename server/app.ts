@@ -1,15 +1,15 @@
 import path from 'node:path';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 
 import { apiRoutes } from './api/routes';
+import { bufferedBody } from './body';
 import { contentRoutes } from './content/routes';
 import { openDatabase, type Db } from './db';
 import { errorJson, HttpError, MESSAGES } from './errors';
 import { mediaRoutes } from './media/routes';
 import { createRepo, type Repo } from './repo';
-import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, type Settings } from './settings';
+import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, DEFAULT_TOKEN_TTL_MS, type Settings } from './settings';
 import { serveBuild } from './static';
 
 export type ServerOptions = Settings;
@@ -37,10 +37,7 @@ export function createService(options: ServerOptions): Service {
     c.header('Cross-Origin-Embedder-Policy', 'require-corp');
     if (!c.res.headers.has('Cross-Origin-Resource-Policy')) c.header('Cross-Origin-Resource-Policy', 'same-origin');
   });
-  app.use(
-    '/api/*',
-    bodyLimit({ maxSize: 1024 * 1024, onError: (c) => errorJson(c, 413, '请求体过大') }),
-  );
+  app.use('/api/*', bufferedBody(1024 * 1024));
 
   app.route(
     '/api',
@@ -49,6 +46,7 @@ export function createService(options: ServerOptions): Service {
       appKey: options.appKey ?? DEFAULT_APP_KEY,
       desKey: options.desKey ?? DEFAULT_DES_KEY,
       publicOrigin: options.publicOrigin,
+      tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
       now,
     }),
   );

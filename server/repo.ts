@@ -44,7 +44,9 @@ export function createRepo(db: Db) {
     config: db.prepare('SELECT free_size, unlock_size FROM play_config WHERE source = ? AND id = ?'),
     userByOpenId: db.prepare('SELECT * FROM user WHERE open_id = ?'),
     userById: db.prepare('SELECT * FROM user WHERE id = ?'),
-    userByToken: db.prepare('SELECT user.* FROM session JOIN user ON user.id = session.user_id WHERE session.token_hash = ?'),
+    userByToken: db.prepare(
+      'SELECT user.* FROM session JOIN user ON user.id = session.user_id WHERE session.token_hash = ? AND session.created_at > ?',
+    ),
     insertUser: db.prepare(
       'INSERT INTO user (open_id, union_id, android_id, nickname, avatar, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
@@ -58,6 +60,8 @@ export function createRepo(db: Db) {
          total = excluded.total, ongoing = excluded.ongoing, synced_at = excluded.synced_at`,
     ),
     synced: db.prepare('SELECT * FROM synced_drama WHERE id = ?'),
+    deleteSessions: db.prepare('DELETE FROM session WHERE user_id = ?'),
+    deleteUser: db.prepare('DELETE FROM user WHERE id = ?'),
   };
 
   const login = db.transaction((who: Identity, avatarFor: (userId: number) => string, now: number) => {
@@ -102,7 +106,13 @@ export function createRepo(db: Db) {
       return row ? { freeSize: row.free_size, unlockSize: row.unlock_size } : { ...DEFAULT_PLAY_SETTINGS };
     },
     login: (who: Identity, avatarFor: (userId: number) => string, now: number) => login(who, avatarFor, now),
-    userByToken: (token: string) => q.userByToken.get(tokenHash(token)) as UserRow | undefined,
+    /** The user of a token made after `issuedAfter` (ms since the epoch); older tokens have expired. */
+    userByToken: (token: string, issuedAfter: number) => q.userByToken.get(tokenHash(token), issuedAfter) as UserRow | undefined,
+    /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
+    deleteUser: db.transaction((userId: number) => {
+      q.deleteSessions.run(userId);
+      q.deleteUser.run(userId);
+    }),
     sync: db.transaction((list: SyncEntry[], now: number) => {
       for (const d of list) q.upsertSynced.run(d.id, d.title, d.coverImage, d.total, d.status ? 1 : 0, now);
       return list.length;

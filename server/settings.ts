@@ -12,9 +12,13 @@ export type Settings = {
   appKey?: string;
   /** the 8-character key of the episode list encryption */
   desKey?: string;
-  /** the clock for the timestamp window (ms since the epoch) */
+  /** how long a sign-in token stays valid, in ms */
+  tokenTtlMs?: number;
+  /** the clock for the timestamp window and token expiry (ms since the epoch) */
   now?: () => number;
 };
 
 export const DEFAULT_APP_KEY = 'qv-app-2f6c1d';
 export const DEFAULT_DES_KEY = '5806pkwr';
+/** Sign-in tokens expire 30 days after the sign-in that made them. */
+export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;

@@ -7,7 +7,14 @@ import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
 import { signatureGuard } from './signature';
 
-export type ApiOptions = { repo: Repo; appKey: string; desKey: string; publicOrigin?: string; now: () => number };
+export type ApiOptions = {
+  repo: Repo;
+  appKey: string;
+  desKey: string;
+  publicOrigin?: string;
+  tokenTtlMs: number;
+  now: () => number;
+};
 
 const OWN = 'jk';
 const CONTENT = 'csj';
@@ -47,7 +54,7 @@ function syncEntry(value: unknown): SyncEntry {
 }
 
 /** The backend under /api/: every route signature-checked except the health probe. */
-export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOptions): Hono {
+export function apiRoutes({ repo, appKey, desKey, publicOrigin, tokenTtlMs, now }: ApiOptions): Hono {
   const api = new Hono();
   api.get('/health', (c) => c.json({ ok: true }));
   api.use('*', signatureGuard(appKey, now));
@@ -59,11 +66,21 @@ export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOption
     return c.json(userRecord(user, token));
   });
 
-  api.get('/users', (c) => {
-    const token = c.req.header('Authorization');
-    const user = token && token !== 'undefined' ? repo.userByToken(token) : undefined;
+  const signedIn = (token: string | undefined) => {
+    const user = token && token !== 'undefined' ? repo.userByToken(token, now() - tokenTtlMs) : undefined;
     if (!user || !token) throw new HttpError(401, MESSAGES.login);
+    return { user, token };
+  };
+
+  api.get('/users', (c) => {
+    const { user, token } = signedIn(c.req.header('Authorization'));
     return c.json(userRecord(user, token));
+  });
+
+  api.delete('/users', (c) => {
+    const { user } = signedIn(c.req.header('Authorization'));
+    repo.deleteUser(user.id);
+    return c.json({ ok: true });
   });
 
   api.get('/drama/hot-self', (c) => {

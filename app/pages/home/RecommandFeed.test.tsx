@@ -84,16 +84,43 @@ describe('Recommended feed', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { ref, rerender } = renderFeed({}, false);
     expect(screen.queryByTestId('feed-view')).toBeNull();
-    act(() => ref.current?.pause());
     rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
     act(() => jest.advanceTimersByTime(299));
     expect(mockView.commands.create).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockView.commands.create).toHaveBeenCalledTimes(1);
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
     act(() => ref.current?.pause());
     act(() => ref.current?.resume());
     expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
     expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['android'], ['ios']] as const)(
+    'on %s keeps a pause said before the view exists and applies it when the view is created',
+    (os) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      const { ref, rerender } = renderFeed({}, false);
+      act(() => ref.current?.pause());
+      rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
+      const order = [...mockView.commands.create.mock.invocationCallOrder, ...mockView.commands.pause.mock.invocationCallOrder];
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(mockView.commands.resume).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a resume said after the early pause wins: nothing is paused when the view is created', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ref, rerender } = renderFeed({}, false);
+    act(() => ref.current?.pause());
+    act(() => ref.current?.resume());
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
   });
 
   it('iOS never sends create', () => {

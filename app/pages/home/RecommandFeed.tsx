@@ -74,36 +74,51 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const [prompt, setPrompt] = useState<Partial<DramaRecord> | null>(null);
   const offered = useRef<string | null>(null);
 
+  // The last pause or resume said: one said before the view exists is applied once it is created.
+  const said = useRef<'pause' | 'resume' | null>(null);
+  const say = useCallback((command: 'pause' | 'resume') => {
+    said.current = command;
+    feedCommand(viewRef, command);
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
-      pause: () => feedCommand(viewRef, 'pause'),
-      resume: () => feedCommand(viewRef, 'resume'),
+      pause: () => say('pause'),
+      resume: () => say('resume'),
     }),
-    [],
+    [say],
   );
 
   useEffect(() => {
     if (!dpstart) return;
+    const applySaid = () => {
+      if (said.current === 'pause') feedCommand(viewRef, 'pause');
+    };
+    // iOS creates its fragment by itself
+    if (Platform.OS === 'ios') {
+      applySaid();
+      return;
+    }
     const t = setTimeout(() => {
-      // iOS creates its fragment by itself
-      if (Platform.OS !== 'ios') feedCommand(viewRef, 'create');
+      feedCommand(viewRef, 'create');
+      applySaid();
     }, CREATE_DELAY_MS);
     return () => clearTimeout(t);
   }, [dpstart]);
 
   useEffect(() => {
     const subs = [
-      TTAdSdk.addListener('onSplashAdShow', () => feedCommand(viewRef, 'pause')),
+      TTAdSdk.addListener('onSplashAdShow', () => say('pause')),
       ...(['onSplashAdClose', 'onSplashAdClick'] as const).map((name) =>
         TTAdSdk.addListener(name, () => {
-          feedCommand(viewRef, 'resume');
+          say('resume');
           events.emit('checkOpen');
         }),
       ),
     ];
     return () => subs.forEach((s) => s.remove());
-  }, []);
+  }, [say]);
 
   useEffect(() => () => buttonTimer.cancel(), []);
 

@@ -144,13 +144,21 @@ describe('userInfo', () => {
     await expect(Storage.get('user')).resolves.toEqual(U);
   });
 
-  it('stops quietly when the stored user cannot be read', async () => {
+  it('counts a stored user that cannot be read as signed out: removes it, and a sign-in works again', async () => {
     const SecureStore = require('expo-secure-store');
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
-    const { sent } = fetchDouble({});
+    await Storage.set('user', U);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { sent } = fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
     await expect(run(userInfo())).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
+    expect(sent[0].headers.Authorization).toBe('undefined');
+    await expect(Storage.get('user')).resolves.toEqual(P);
     jest.restoreAllMocks();
   });
 });

@@ -5,6 +5,7 @@ import { ActionTypes } from '@/core/store/actionTypes';
 
 import { request } from '../request';
 import { Storage } from '../storage';
+import { readStoredUser, USER_KEY } from '../storedUser';
 import { failureMessage } from '../types';
 
 export type LoginInput = {
@@ -19,8 +20,6 @@ export type LoginInput = {
 
 /** Shown when the sign-in answer arrived but could not be kept on the device. */
 export const LOGIN_NOT_KEPT = '登录失败,请重试';
-
-const USER_KEY = 'user';
 
 const setUser = (dispatch: AppDispatch, user: UserRecord | null) => dispatch({ type: ActionTypes.user.info, user });
 
@@ -75,12 +74,7 @@ export const logout = (): AppThunk => async (dispatch) => {
 export const userInfo =
   (options: { onComplete?: () => void } = {}): AppThunk =>
   async (dispatch) => {
-    let stored: UserRecord | undefined;
-    try {
-      stored = await Storage.get<UserRecord>(USER_KEY);
-    } catch {
-      return;
-    }
+    const stored = await readStoredUser();
     if (typeof stored !== 'object' || stored === null) return;
     setUser(dispatch, stored);
     try {

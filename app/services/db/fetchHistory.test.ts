@@ -1,10 +1,11 @@
+import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { AppDispatch, RootState } from '@/core/store';
 import { DPSdk } from '@/sdk/DPSdk';
 
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
-import { fetchHistory } from './index';
+import { __resetDb, fetchHistory, initDb } from './index';
 import { freshDb } from './testDb';
 
 jest.mock('@/core/config', () => {
@@ -19,6 +20,7 @@ const drama = (id: number, extra: object = {}) => ({ id, title: `剧${id}`, cove
 
 let db: SQLiteDatabase;
 let dispatch: jest.Mock;
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   db = await freshDb();
   dispatch = jest.fn();
@@ -64,6 +66,17 @@ describe('fetchHistory', () => {
     expect(dispatch.mock.calls[0][0]).toEqual({ type: 'history-recommand', data: list[0] });
     expect(dispatch.mock.calls[1][0].type).toBe('history-list');
     expect(asked).toEqual([[1, 2]]);
+  });
+
+  it('issued while the database still opens (a start where the ad SDK failed), waits for it and finds the rows', async () => {
+    await row(3, 'jk', 5, 300);
+    __resetDb(); // a new process on the same file
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockImplementationOnce(() => new Promise((done) => setTimeout(() => done(db), 20)));
+    const opened = initDb();
+    backend(listing(3));
+    await run();
+    await opened;
+    expect(dispatch.mock.calls).toEqual([[{ type: 'history-list', data: [expect.objectContaining({ id: 3, index: 5, source: 'jk' })] }]]);
   });
 
   it('dispatches only the list without the flag', async () => {

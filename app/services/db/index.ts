@@ -1,5 +1,4 @@
 import { __resetDbSlot } from './connection';
-import { __resetInitDb } from './schema';
 
 export { initDb } from './schema';
 export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, adList, addAd, adExists } from './repository';
@@ -10,5 +9,4 @@ export type { UnlockMap, WatchRecord, WatchRow } from './types';
 /** Tests only: an empty database slot, as in a new process. */
 export function __resetDb(): void {
   __resetDbSlot();
-  __resetInitDb();
 }

@@ -1,17 +1,21 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { dbLog, getDb, queueFor } from './connection';
+import { dbLog, getDb, getOpening, queueFor, whenOpen } from './connection';
 import type { Step } from './queue';
 import { SQL } from './sql';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
 
-/** Runs one look-up-then-write on the app's database; `none` is the answer without a database. */
+/**
+ * Runs one look-up-then-write on the app's database, after an open in progress; `none` is the answer
+ * without a database.
+ */
 function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Promise<T> {
   const db = getDb();
-  if (!db) return Promise.resolve(none);
-  return queueFor(db).run(() => job(db));
+  // while an open runs, every call waits for it, so calls keep the order they were issued in
+  if (db && !getOpening()) return queueFor(db).run(() => job(db));
+  return whenOpen().then((opened) => (opened ? queueFor(opened).run(() => job(opened)) : none));
 }
 
 const all = <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
