@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Spinner } from '@/components/Spinner';
+import { colors } from '@/core/theme';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
@@ -38,12 +39,12 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={$fill}>
+      <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <ScreenTree navigationRef={navigationRef} />
           {loading?.visible ? (
-            <View style={$spinner} pointerEvents="none">
-              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+            <View style={styles.spinner} pointerEvents="none">
+              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || colors.white} />
             </View>
           ) : null}
           {isStandInActive() ? <SimHost /> : null}
@@ -53,5 +54,7 @@ export default function App() {
   );
 }
 
-const $fill = { flex: 1 };
-const $spinner = { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%' as const, alignItems: 'center' as const, zIndex: 999, elevation: 999 };
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%', alignItems: 'center', zIndex: 999, elevation: 999 },
+});

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { sizes } from '@/core/theme';
 import { loadFollowed, type FollowedEntry } from '@/pages/me/followed';
 import { Screen } from '@/utils/screen';
 
@@ -29,7 +30,7 @@ function Follow() {
       data={list}
       numColumns={3}
       keyExtractor={(e) => `${e.source}:${e.id}`}
-      contentContainerStyle={$grid}
+      contentContainerStyle={styles.grid}
       renderItem={({ item }) => (
         <DramaCard video={item} onPress={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })} />
       )}
@@ -41,4 +42,6 @@ const options: PageOptions = { title: '我的追剧' };
 
 export const FollowScreen = CreatePage({ Component: Follow, navigationProps: () => options });
 
-const $grid = { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(12) };
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(12) },
+});

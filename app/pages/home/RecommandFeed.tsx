@@ -7,6 +7,7 @@ import { usePage } from '@/components/page';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
+import { colors } from '@/core/theme';
 import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
@@ -198,9 +199,9 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   );
 
   return (
-    <View style={$scene}>
+    <View style={styles.scene}>
       {dpstart ? (
-        <View style={[$feed, size.layout]}>
+        <View style={[styles.feed, size.layout]}>
           <CSJTJVideoView ref={viewRef} style={size.view} onDPVideoPlay={onVideoPlay} {...androidResponder} />
           {videoInfo.drama_id != null ? (
             <FeedOverlay
@@ -220,8 +221,6 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
 });
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#000' },
+  scene: { flex: 1, backgroundColor: colors.black },
   feed: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
 });
-const $scene = styles.scene;
-const $feed = styles.feed;

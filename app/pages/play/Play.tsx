@@ -10,6 +10,7 @@ import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
 import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
@@ -187,7 +188,7 @@ export function Play() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   back: { position: 'absolute', left: Screen.calc(15), padding: Screen.calc(4) },
   backIcon: { transform: [{ rotate: '180deg' }] },
   side: { position: 'absolute', right: 0, bottom: Screen.calc(100) },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
+import { colors } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
@@ -69,7 +70,7 @@ function Theater() {
   );
 
   return (
-    <View style={$screen}>
+    <View style={styles.screen}>
       {tabs ? (
         <Tabs.Container
           renderHeader={renderHeader}
@@ -78,7 +79,7 @@ function Theater() {
           onIndexChange={onIndexChange}
           lazy
           cancelLazyFadeIn
-          headerContainerStyle={$headerContainer}
+          headerContainerStyle={styles.headerContainer}
         >
           {tabs.map((tab) => (
             <Tabs.Tab key={tab.key} name={tab.key} label={tab.title}>
@@ -89,7 +90,7 @@ function Theater() {
       ) : failed ? (
         <LoadFailed onRetry={retry} top={top} />
       ) : null}
-      <Animated.View style={[$statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
+      <Animated.View style={[styles.statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
     </View>
   );
 }
@@ -104,10 +105,7 @@ export const TheaterScreen = CreatePage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   headerContainer: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
 });
-const $screen = styles.screen;
-const $headerContainer = styles.headerContainer;
-const $statusStrip = styles.statusStrip;

@@ -1,6 +1,6 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hintPreload, type VideoViewHandle } from './playback';
 
@@ -34,7 +34,7 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
     <VideoView
       ref={setRef}
       player={player}
-      style={[$fill, style]}
+      style={[styles.fill, style]}
       nativeControls={false}
       contentFit="cover"
       allowsPictureInPicture={false}
@@ -43,5 +43,7 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
   );
 }
 
-// a browser's <video> keeps its own size unless told to fill
-const $fill = { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: '100%' as const };
+const styles = StyleSheet.create({
+  // a browser's <video> keeps its own size unless told to fill
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

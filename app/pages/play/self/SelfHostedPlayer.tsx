@@ -5,6 +5,7 @@ import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
+import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { startPlayback, type VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
@@ -325,5 +326,5 @@ export function startPage(index: number, count: number): number {
 
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
-  box: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
 });
