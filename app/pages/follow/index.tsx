@@ -1,29 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { sizes } from '@/core/theme';
-import { loadFollowed, type FollowedEntry } from '@/pages/me/followed';
+import { useLoad } from '@/core/useLoad';
+import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { Screen } from '@/utils/screen';
 
 const LIMIT = 100;
+const NONE: FollowedEntry[] = [];
+const fetchFollowed = () => loadFollowed(LIMIT);
 
 function Follow() {
   const page = usePage();
-  const [list, setList] = useState<FollowedEntry[]>([]);
-
   // once per opening: coming back from Play does not reload; a failure leaves the list as it is
-  useEffect(() => {
-    let alive = true;
-    loadFollowed(LIMIT).then(
-      (entries) => alive && setList(entries),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const list = useLoad(fetchFollowed).value ?? NONE;
 
   return (
     <FlatList

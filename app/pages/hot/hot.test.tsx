@@ -41,6 +41,7 @@ describe('Hot list', () => {
     expect(screen.getAllByText('共40集').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('剧2'));
     expect(mockNav.push).toHaveBeenCalledWith('Play', { id: 2, index: 1, source: 'jk' });
+    await nextTask(); // the grid's next render batch
   });
 
   it('a failed load offers a retry that loads again', async () => {
@@ -53,5 +54,6 @@ describe('Hot list', () => {
     await waitFor(() => expect(gridData()).toHaveLength(2));
     expect(hotList).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('加载失败')).toBeNull();
+    await nextTask();
   });
 });

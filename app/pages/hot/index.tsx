@@ -13,10 +13,12 @@ import { useHotList } from './useHotList';
 
 const keyOf = (d: SelfDrama) => String(d.id);
 
+const NONE: SelfDrama[] = [];
+
 /** The "Hot" tab: the own catalogue's hot dramas under the title "热门短剧". */
 function Hot() {
   const page = usePage();
-  const { list, failed, retry } = useHotList();
+  const hot = useHotList();
   const open = useCallback(
     (d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }),
     [page],
@@ -33,12 +35,12 @@ function Hot() {
         safeAreaHide
         statusBarProps={{ backgroundColor: 'transparent', barStyle: 'dark-content' }}
       />
-      {failed ? (
-        <LoadFailed onRetry={retry} />
+      {hot.status === 'failed' ? (
+        <LoadFailed onRetry={hot.retry} />
       ) : (
         <FlatList
           testID="hot-grid"
-          data={list}
+          data={hot.value ?? NONE}
           numColumns={3}
           keyExtractor={keyOf}
           renderItem={renderItem}

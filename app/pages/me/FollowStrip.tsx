@@ -7,7 +7,7 @@ import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
-import type { FollowedEntry } from './followed';
+import type { FollowedEntry } from '@/services/followed';
 
 type Props = {
   /** the followed dramas, newest first; the strip is not drawn when empty */

@@ -6,28 +6,31 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
+import { useLoad } from '@/core/useLoad';
 import { DeviceInfo } from '@/sdk/Device';
 import { logout } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
 import { FollowStrip } from './FollowStrip';
-import { loadFollowed, type FollowedEntry } from './followed';
+import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { MenuRow } from './MenuRow';
 import { UserCard } from './UserCard';
 
 const STRIP_SIZE = 8;
+const NONE: FollowedEntry[] = [];
+const fetchStrip = () => loadFollowed(STRIP_SIZE);
 
 function Me() {
   const page = usePage();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user.info);
-  const [list, setList] = useState<FollowedEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Each load sets the strip when it finishes, so of two overlapping loads the last to finish wins.
-  // A failed lookup keeps what the strip showed.
-  const load = useCallback(() => loadFollowed(STRIP_SIZE).then(setList, () => undefined), []);
+  // loaded on every focus; a failed lookup keeps what the strip showed
+  const strip = useLoad(fetchStrip, { onMount: false });
+  const load = strip.retry;
+  const list = strip.value ?? NONE;
 
   useFocusEffect(
     useCallback(() => {

@@ -4,17 +4,17 @@ import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconArrow } from '@/components/icons';
-import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { colors } from '@/core/theme';
+import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
-import { addFollow, followExists, updateFollow } from '@/services/db';
+import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
@@ -23,6 +23,8 @@ import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker'
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
 import { useOverlayTimer } from './useOverlayTimer';
+
+const FOLLOW_TEXTS = { added: '加入追剧成功', removed: '取消追剧成功' };
 
 const PLAYER_CONFIG: PlayerConfig = {
   mode: 'specific',
@@ -53,15 +55,9 @@ export function Play() {
   const self = useRef<SelfPlayerHandle>(null);
   const picker = useRef<EpisodePickerHandle>(null);
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
-  const [follow, setFollow] = useState(false);
+  const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true });
   const overlay = useOverlayTimer();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isAlive = useAlive();
 
   const resume = useCallback(() => {
     if (sdk) episodePlayerCommand(csj, 'play');
@@ -81,39 +77,15 @@ export function Play() {
     if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
   }, [sdk]);
 
-  const checkFollow = useCallback(
-    async (e: Partial<EpisodeRecord>) => {
-      if (e.drama_id == null) return;
-      const followed = await followExists(e.drama_id, source).catch(() => false);
-      if (!alive.current) return;
-      setFollow(followed);
-      if (followed && e.index != null) {
-        await updateFollow({ id: e.drama_id, index: e.index, duration: 0, source }).catch(() => {});
-      }
-    },
-    [source],
-  );
-
+  const { shown: followShown } = follow;
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
-      setFollow(false);
       setVideoInfo(e);
-      void checkFollow(e);
+      followShown(e);
       overlay.restart();
     },
-    [checkFollow, overlay],
+    [followShown, overlay],
   );
-
-  const onFollow = useCallback(async () => {
-    // nothing plays yet: there is no drama to follow
-    if (videoInfo.drama_id == null || videoInfo.index == null) return;
-    const added = await addFollow({ id: videoInfo.drama_id, index: videoInfo.index, duration: 0, source }).catch(
-      () => null,
-    );
-    if (added === null || !alive.current) return;
-    await checkFollow(videoInfo);
-    Toast.show(added ? '加入追剧成功' : '取消追剧成功');
-  }, [videoInfo, source, checkFollow]);
 
   const onShare = useCallback(() => {
     const link = `${getConfig().ShareLink}?id=${videoInfo.id}&index=${videoInfo.index}`;
@@ -124,8 +96,8 @@ export function Play() {
 
   const episodeShow = useCallback(async () => {
     await lock.loadUnlocks();
-    if (alive.current) picker.current?.show();
-  }, [lock]);
+    if (isAlive()) picker.current?.show();
+  }, [isAlive, lock]);
 
   return (
     <View style={styles.screen} testID="play-screen">
@@ -166,10 +138,10 @@ export function Play() {
       <View style={styles.side} pointerEvents="box-none">
         <SideButtons
           videoInfo={videoInfo}
-          follow={follow}
+          follow={follow.followed}
           showButton={false}
           hideImageAndFollow={overlay.hidden}
-          onClickAdd={() => void onFollow()}
+          onClickAdd={() => void follow.toggle()}
           onClickShare={onShare}
         />
       </View>
@@ -179,8 +151,8 @@ export function Play() {
         video={videoInfo}
         freeSize={lock.freeSize}
         unlock={lock.unlock}
-        follow={follow}
-        onFollow={() => void onFollow()}
+        follow={follow.followed}
+        onFollow={() => void follow.toggle()}
         onChoose={(n) => jump(n)}
       />
     </View>

@@ -39,7 +39,7 @@ function Theater() {
   const fade = useDerivedValue(() => Math.min(1, Math.max(0, scroll.get() / fadeDistance)));
   const strip = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const hot = useHotStrip();
-  const { tabs, failed, retry } = useCategories();
+  const { value: tabs, status, retry } = useCategories();
   const [selected, setSelected] = useState(0);
   const row = useRef<ScrollView>(null);
 
@@ -87,7 +87,7 @@ function Theater() {
             </Tabs.Tab>
           ))}
         </Tabs.Container>
-      ) : failed ? (
+      ) : status === 'failed' ? (
         <LoadFailed onRetry={retry} top={top} />
       ) : null}
       <Animated.View style={[styles.statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
