@@ -12,7 +12,8 @@ export function testService(options: Omit<Settings, 'distDir' | 'dataDir'> = {})
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'entry.mjs'), 'export {};');
-  const service = createService({ ...options, distDir });
+  // catalogue edits of a test show at once
+  const service = createService({ catalogueCheckMs: 0, ...options, distDir });
   return {
     ...service,
     distDir,

@@ -67,7 +67,7 @@ export function CheckBox(props: CheckBoxProps) {
   const size = props.size ?? 24;
   return (
     <CheckBoxBase
-      checkedIcon={<IconSuccess size={size} color="#0abb56" />}
+      checkedIcon={<IconSuccess size={size} color={colors.success} />}
       uncheckedIcon={<IconSuccess size={size} />}
       {...props}
     />

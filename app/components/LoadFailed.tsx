@@ -7,15 +7,17 @@ import { Screen } from '@/utils/screen';
 type Props = {
   /** tap on "重试" */
   onRetry: () => void;
+  /** what went wrong, in a few words */
+  message?: string;
   /** space above the message besides its own, e.g. a status bar the screen draws under */
   top?: number;
 };
 
-/** A screen's first load failed: "加载失败" and a "重试" button, centred under the top. */
-export function LoadFailed({ onRetry, top = 0 }: Props) {
+/** A screen's first load failed: "加载失败" (or `message`) and a "重试" button, centred under the top. */
+export function LoadFailed({ onRetry, message = '加载失败', top = 0 }: Props) {
   return (
     <View style={[styles.box, { paddingTop: top + Screen.calc(120) }]}>
-      <Text style={styles.message}>加载失败</Text>
+      <Text style={styles.message}>{message}</Text>
       <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
         <Text style={styles.retryText}>重试</Text>
       </Pressable>

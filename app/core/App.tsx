@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/boundary';
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/core/theme';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
+import { AppColumn } from './AppColumn';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
@@ -40,15 +42,25 @@ export default function App() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <ScreenTree navigationRef={navigationRef} />
-          {loading?.visible ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || colors.white} />
-            </View>
-          ) : null}
-          {isStandInActive() ? <SimHost /> : null}
-        </SafeAreaProvider>
+        <AppColumn>
+          <SafeAreaProvider>
+            <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
+              <ScreenTree navigationRef={navigationRef} />
+            </ErrorBoundary>
+            <OverlayBoundary name="Spinner">
+              {loading?.visible ? (
+                <View style={styles.spinner} pointerEvents="none">
+                  <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || colors.white} />
+                </View>
+              ) : null}
+            </OverlayBoundary>
+            {isStandInActive() ? (
+              <OverlayBoundary name="SimHost">
+                <SimHost />
+              </OverlayBoundary>
+            ) : null}
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </Provider>
   );

@@ -1,17 +1,18 @@
 /**
  * Load benchmark of the local service: each route kind against the unsigned health probe in the same
  * run, 100 connections, the two alternated (health first in one round, the route first in the next),
- * every measurement a fresh load generator. The service runs as its own process, as `npm start` runs it.
+ * every measurement a load generator of its own. The service runs as its own process, as `npm start`
+ * runs it, and is warmed on every route before anything counts.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import crypto from 'node:crypto';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+import { promisify } from 'node:util';
 
-import { DEFAULT_APP_KEY } from '../../server/settings';
 import { r2, report, ROOT } from '../lib/harness';
+import { HEALTH, KINDS, type Kind } from './kinds';
+import type { Measurement } from './load';
 
 const env = process.env;
 const PORT = Number(env.BENCH_PORT || 8470);
@@ -19,30 +20,10 @@ const CONNECTIONS = Number(env.BENCH_CONNECTIONS || 100);
 const SECONDS = Number(env.BENCH_SECONDS || 4);
 const ROUNDS = Number(env.BENCH_ROUNDS || 3);
 const BASE = `http://127.0.0.1:${PORT}`;
-
-type Kind = { name: string; path: (n: number) => string; signed: boolean };
-
-const HEALTH: Kind = { name: 'health', path: () => '/api/health', signed: false };
-const KINDS: Kind[] = [
-  // the hot list screen asks for everything at once
-  { name: 'hotSelf', path: () => '/api/drama/hot-self?offset=1&limit=100', signed: true },
-  { name: 'detailSelf', path: (n) => `/api/drama/detail-self/${1 + (n % 40)}`, signed: true },
-  { name: 'feed', path: (n) => `/content/feed?page=${1 + (n % 50)}&size=10&seed=${n % 7}`, signed: false },
-];
-
-/** The headers the app signs with before sign-in; one timestamp stays valid for the whole run. */
-function signed(): Record<string, string> {
-  const ts = String(Date.now());
-  return {
-    'App-Key': DEFAULT_APP_KEY,
-    Authorization: 'undefined',
-    timestamp: ts,
-    sign: crypto.createHash('md5').update(`${ts}-undefined`).digest('hex'),
-  };
-}
+const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 
 function startService(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+  const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...env, PORT: String(PORT), DATA_DIR: dataDir, FRESH_DATA: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -57,24 +38,11 @@ function startService(dataDir: string): Promise<ChildProcess> {
   });
 }
 
-type Run = { kind: string; rps: number; p50: number; p99: number; errors: number };
-
-async function load(kind: Kind, seconds: number): Promise<Run> {
-  let n = 0;
-  const headers = kind.signed ? signed() : {};
-  const result = await autocannon({
-    url: BASE,
-    connections: CONNECTIONS,
-    duration: seconds,
-    requests: [{ method: 'GET', headers, setupRequest: (req) => ({ ...req, path: kind.path(n++) }) }],
+async function load(kind: Kind, seconds: number): Promise<Measurement> {
+  const { stdout } = await promisify(execFile)(TSX, [path.join(__dirname, 'load.ts'), BASE, kind.name, String(CONNECTIONS), String(seconds)], {
+    cwd: ROOT,
   });
-  return {
-    kind: kind.name,
-    rps: result.requests.total / (result.duration || seconds),
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
+  return JSON.parse(stdout.trim().split('\n').pop()!) as Measurement;
 }
 
 const median = (xs: number[]) => {
@@ -92,9 +60,9 @@ async function main() {
     process.exit(2);
   }, 600_000);
   try {
-    // warm the JIT and the caches of every route before anything counts
-    for (const kind of [HEALTH, ...KINDS]) await load(kind, 1);
-    const runs: (Run & { round: number })[] = [];
+    // a fresh process is slow on its first connections and code paths: warm every route first
+    for (const kind of [HEALTH, ...KINDS]) await load(kind, 2);
+    const runs: (Measurement & { round: number })[] = [];
     const ratios: Record<string, number[]> = {};
     for (let round = 0; round < ROUNDS; round++) {
       for (const kind of KINDS) {

@@ -9,6 +9,7 @@ import { Toast } from '@/core/notice/toast';
 
 import { afterAnimations } from '../../../test/async';
 
+import { pressBrowserBack } from './backEvents';
 import { CreatePage } from './CreatePage';
 import { headerSettings } from './headerOptions';
 import { HeaderItemRow } from './HeaderItemRow';
@@ -277,5 +278,45 @@ describe('Android back key', () => {
     act(() => ref.goBack());
     // removed once the closing card has finished its slide
     await waitFor(() => expect(handlers.length).toBe(before - 1));
+  });
+});
+
+describe('browser Back button', () => {
+  const back = () => {
+    let taken = false;
+    act(() => {
+      taken = pressBrowserBack();
+    });
+    return taken;
+  };
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (Toast.show as jest.Mock).mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('at the root stays in the app without an exit hint; above it, leaves the step back to the navigator', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const ref = renderStack({ First: page('First'), About: page('About') });
+    await afterAnimations();
+    expect(back()).toBe(true);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => ref.navigate('About'));
+    await afterAnimations();
+    expect(back()).toBe(false);
+  });
+
+  it("runs the page's own back action, and only for the page in front", async () => {
+    const rootOwn = jest.fn();
+    const aboutOwn = jest.fn();
+    const ref = renderStack({ First: page('First', { backOnPress: rootOwn }), About: page('About', { backOnPress: aboutOwn }) });
+    await afterAnimations();
+    act(() => ref.navigate('About'));
+    await afterAnimations();
+    expect(back()).toBe(true);
+    expect(aboutOwn).toHaveBeenCalledTimes(1);
+    expect(rootOwn).not.toHaveBeenCalled();
+    expect(ref.getCurrentRoute()?.name).toBe('About');
   });
 });

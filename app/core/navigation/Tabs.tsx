@@ -31,8 +31,9 @@ export const TAB_ROUTES = [
   { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: MeScreen },
 ] as const;
 
-// The stock bar (49 high) clips a label of design size 14 under the icon: give it room for both.
-export const TAB_BAR_HEIGHT = 58;
+// The stock bar (49 high) clips a label of design size 14 under the icon: 58 gives both room on a phone;
+// a wider column draws icon and label larger, and the bar grows with them.
+export const TAB_BAR_HEIGHT = Math.max(58, Screen.calc(52));
 
 function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   return {

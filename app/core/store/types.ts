@@ -1,14 +1,10 @@
 import type { Action } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import type { UserRecord } from '@/services/schemas';
+
 /** The signed-in user as the backend answers it. */
-export type UserRecord = {
-  id?: number | string;
-  token?: string;
-  nickname?: string;
-  avatar?: string;
-  [key: string]: unknown;
-};
+export type { UserRecord };
 
 export type LoadingOptions = {
   visible?: boolean;
@@ -27,6 +23,8 @@ export type DramaRecord = {
   status?: number;
   index?: number;
   actionTime?: number;
+  /** history entries: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
+  duration?: number;
   source?: string;
   [key: string]: unknown;
 };

@@ -5,6 +5,7 @@ import { DramaCard } from '@/components/DramaCard';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { sizes } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
+import { openFollowed } from '@/pages/me/openFollowed';
 import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { Screen } from '@/utils/screen';
 
@@ -24,7 +25,7 @@ function Follow() {
       keyExtractor={(e) => `${e.source}:${e.id}`}
       contentContainerStyle={styles.grid}
       renderItem={({ item }) => (
-        <DramaCard video={item} onPress={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })} />
+        <DramaCard video={item} onPress={(e) => openFollowed(page, e)} />
       )}
     />
   );

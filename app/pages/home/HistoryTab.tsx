@@ -4,8 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
 import { usePage } from '@/components/page';
+import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
 import { colors, sizes } from '@/core/theme';
+import { resumeAt } from '@/pages/withResume';
 import { Screen } from '@/utils/screen';
 
 import { floatingTop } from './statusBar';
@@ -15,9 +17,10 @@ type Props = {
   list: DramaRecord[];
 };
 
-/** Parameters of "Play" for a history record: its own source, "csj" when it has none. */
-export function historyPlayParams(record: DramaRecord) {
-  return { id: record.id, index: record.index, source: record.source ?? 'csj' };
+/** Parameters of "Play" for a history record: its own source, "csj" when it has none, and where the viewer left it. */
+export function historyPlayParams(record: DramaRecord): PlayParams {
+  const params = { id: record.id, index: record.index, source: record.source ?? 'csj' };
+  return resumeAt(params, record.duration);
 }
 
 const keyOf = (item: DramaRecord, i: number) => `${item.source ?? 'csj'}-${item.id}-${i}`;

@@ -9,6 +9,8 @@ import type { CSJTJVideoProps } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { adEvents } from '@/sdk/TTAdSdk/adEvents';
+import { standInHistory } from '@/sdk/DPSdk/history';
+import { simStorage } from '@/sdk/sim/simStorage';
 import * as db from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
@@ -72,6 +74,7 @@ describe('Recommended feed', () => {
     jest.clearAllMocks();
     mockView.props = undefined;
     (db.addFollow as jest.Mock).mockImplementation(jest.requireActual('@/services/db').addFollow);
+    simStorage.__reset();
     await freshDb();
   });
   afterEach(() => {
@@ -163,11 +166,24 @@ describe('Recommended feed', () => {
     fireEvent.press(screen.getByText('第3集 | 共60集 >'));
     act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByText('观看全集'));
+    await flush();
     expect(mockNav.push.mock.calls).toEqual([
       ['Play', { id: 38, index: 3, from: 'recommand' }],
       ['Play', { id: 38, index: 3, from: 'recommand' }],
     ]);
     await flush();
+  });
+
+  it.each([
+    ['the episode last watched opens where the viewer left it', 3, { id: 38, index: 3, from: 'recommand', duration: 52 }],
+    ['another episode than the last watched opens at its beginning', 2, { id: 38, index: 3, from: 'recommand' }],
+  ])('watch all: %s', async (_name, watched, params) => {
+    standInHistory.record({ ...episode(), index: watched }, 52);
+    renderFeed();
+    play(episode());
+    fireEvent.press(screen.getByText('第3集 | 共60集 >'));
+    await flush();
+    expect(mockNav.push.mock.calls).toEqual([['Play', params]]);
   });
 
   it('follow toggles with its toasts and look; a new video starts as not followed until checked', async () => {
@@ -225,6 +241,11 @@ describe('Recommended feed', () => {
       'an own-catalogue record opens Play with its source',
       { id: '9', index: 3, total: 12, status: 1, title: '镇北王', source: 'jk' },
       { id: '9', index: 3, source: 'jk' },
+    ],
+    [
+      'a record left inside its episode opens Play there',
+      { id: '9', index: 3, total: 12, status: 1, title: '镇北王', source: 'jk', duration: 47 },
+      { id: '9', index: 3, source: 'jk', duration: 47 },
     ],
   ])('prompt: %s, then hides', (_name, record, params) => {
     renderFeed(record);

@@ -7,6 +7,7 @@ import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
 import { colors } from '@/core/theme';
+import { resumeAt, withResume } from '@/pages/withResume';
 import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
@@ -35,8 +36,8 @@ const FOLLOW_TEXTS = { added: '添加追剧成功', removed: '取消追剧成功
 /** The native view's size: the whole display less the bottom bar, in device pixels on Android. */
 function useFeedSize(bottomInset: number) {
   return useMemo(() => {
-    // a browser tab is the app's display; its screen is the monitor's
-    const display = Platform.OS === 'web' ? Dimensions.get('window') : Dimensions.get('screen');
+    // in a browser the app's column is its display; the screen is the monitor's
+    const display = Platform.OS === 'web' ? { width: Screen.width, height: Screen.height } : Dimensions.get('screen');
     if (Screen.android) {
       const layout = { width: display.width, height: display.height - 48 };
       const view = {
@@ -159,17 +160,19 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const onPlay = useCallback(() => {
     const v = current.current;
     if (v.drama_id == null) return;
-    page.push('Play', { id: v.drama_id, index: v.index, from: 'recommand' });
+    // the episode last watched opens where the viewer left it
+    void withResume({ id: v.drama_id, index: v.index, from: 'recommand' }).then((params) => page.push('Play', params));
   }, [page]);
 
   const onContinue = useCallback(
     (record: Partial<DramaRecord>) => {
       if (record.id == null) return;
-      page.push('Play', {
+      const params = {
         id: record.id,
         index: record.index,
         ...(record.source !== undefined ? { source: record.source } : {}),
-      });
+      };
+      page.push('Play', resumeAt(params, record.duration));
       setPrompt(null);
     },
     [page],

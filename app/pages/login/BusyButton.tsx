@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 
 type Props = {
   /** the button's text */
@@ -26,7 +27,7 @@ export function BusyButton({ title, busy, onPress, style, titleStyle }: Props) {
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
     >
-      {busy ? <ActivityIndicator color="#fff" size="small" style={styles.spinner} testID="busy-indicator" /> : null}
+      {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} testID="busy-indicator" /> : null}
       <AppText selectable={false} style={titleStyle}>{title}</AppText>
     </Pressable>
   );

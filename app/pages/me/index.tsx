@@ -8,13 +8,14 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
 import { DeviceInfo } from '@/sdk/Device';
-import { logout } from '@/services/api/user';
+import { cancelAccount } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
 import { FollowStrip } from './FollowStrip';
 import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { MenuRow } from './MenuRow';
+import { openFollowed } from './openFollowed';
 import { UserCard } from './UserCard';
 
 const STRIP_SIZE = 8;
@@ -53,7 +54,11 @@ function Me() {
       message: '注销账户后数据将全部清空，确定注销账号吗？',
       cancelText: '取消',
       confirmText: '确定',
-      onConfirm: () => void dispatch(logout()),
+      // the account and this device's records are gone: the strip shows what is left (nothing)
+      onConfirm: () =>
+        void dispatch(cancelAccount()).then((gone) => {
+          if (gone) void load();
+        }),
     });
 
   return (
@@ -64,7 +69,7 @@ function Me() {
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />}
         >
           <UserCard
             signedIn={Boolean(user)}
@@ -76,7 +81,7 @@ function Me() {
           <FollowStrip
             list={list}
             onMore={() => page.push('Follow')}
-            onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+            onOpen={(e) => openFollowed(page, e)}
           />
           <View style={styles.menu}>
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />

@@ -27,7 +27,7 @@ export function BottomBar({ videoInfo, onPick }: Props) {
         <AppText style={styles.pickText} selectable={false}>
           选集
         </AppText>
-        <IconArrowRight size={Screen.calc(14)} color="#fff" />
+        <IconArrowRight size={Screen.calc(14)} color={colors.white} />
       </Pressable>
     </View>
   );

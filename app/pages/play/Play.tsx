@@ -8,7 +8,7 @@ import { usePage } from '@/components/page';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
-import type { RootStackParamList } from '@/core/navigation/types';
+import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
 import { colors } from '@/core/theme';
 import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
@@ -18,7 +18,8 @@ import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource } from './params';
+import { HeldPanel } from './HeldPanel';
+import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
@@ -41,9 +42,17 @@ const sdkViewStyle =
       ? { width: PixelRatio.getPixelSizeForLayoutSize(Screen.width), height: PixelRatio.getPixelSizeForLayoutSize(Screen.height) }
       : { width: Screen.width, height: Screen.height };
 
-/** The play screen: one drama full screen for either source, with the episode lock, follow, share and the picker. */
+/**
+ * The play screen. New route parameters (a link while it shows) open the screen anew, so detail,
+ * settings, unlocks and player never mix two dramas.
+ */
 export function Play() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Play'>>();
+  return <PlayDrama key={JSON.stringify([params.id, params.index, params.source, params.from, params.duration])} params={params} />;
+}
+
+/** One drama full screen for either source, with the episode lock, follow, share and the picker. */
+function PlayDrama({ params }: { params: PlayParams }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const sdk = playsThroughSdk(params.source);
@@ -71,7 +80,16 @@ export function Play() {
     [sdk],
   );
 
-  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume });
+  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
+  // the cover of the episode the player holds, for the held panel
+  const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
+  const onAdNeeded = useCallback(
+    (e: AdNeededPayload) => {
+      if (e.cover_image) setHeldCover(e.cover_image);
+      lock.onAdNeeded(e);
+    },
+    [lock],
+  );
 
   useEffect(() => {
     if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
@@ -106,10 +124,10 @@ export function Play() {
           ref={csj}
           id={id}
           index={index}
-          currentDuration={params.duration ?? 0}
+          currentDuration={startPosition(params.duration)}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
-          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => void lock.onAdNeeded(e.nativeEvent)}
+          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => onAdNeeded(e.nativeEvent)}
           onDPVideoPlay={(e: { nativeEvent: EpisodeRecord }) => onPlay(e.nativeEvent)}
           onDPVideoPause={() => overlay.reveal()}
           onDPVideoContinue={() => overlay.restart()}
@@ -120,12 +138,14 @@ export function Play() {
           id={id}
           index={index}
           source={params.source}
-          onShowAdIfNeeded={(e) => void lock.onAdNeeded(e)}
+          duration={startPosition(params.duration)}
+          onShowAdIfNeeded={onAdNeeded}
           onDPVideoPlay={onPlay}
           onDPVideoPause={overlay.reveal}
           onDPVideoContinue={overlay.restart}
         />
       )}
+      {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? videoInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
         style={[styles.back, { top: insets.top + Screen.calc(10) }]}
         onPress={() => page.pop()}
@@ -133,7 +153,7 @@ export function Play() {
         accessibilityLabel="返回"
         hitSlop={12}
       >
-        <IconArrow size={20} color="#fff" style={styles.backIcon} />
+        <IconArrow size={20} color={colors.white} style={styles.backIcon} />
       </Pressable>
       <View style={styles.side} pointerEvents="box-none">
         <SideButtons
@@ -153,7 +173,7 @@ export function Play() {
         unlock={lock.unlock}
         follow={follow.followed}
         onFollow={() => void follow.toggle()}
-        onChoose={(n) => jump(n)}
+        onChoose={lock.choose}
       />
     </View>
   );

@@ -28,7 +28,7 @@ export function CategoryGrid({ category, onOpen }: Props) {
   );
   const footer = loading ? (
     <View style={styles.footer} testID="grid-loading">
-      <ActivityIndicator size="small" color="#999" />
+      <ActivityIndicator size="small" color={colors.muted} />
       <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   ) : failed ? (

@@ -73,6 +73,7 @@ function Theater() {
     <View style={styles.screen}>
       {tabs ? (
         <Tabs.Container
+          width={Screen.width}
           renderHeader={renderHeader}
           renderTabBar={renderTabBar}
           minHeaderHeight={statusBar}

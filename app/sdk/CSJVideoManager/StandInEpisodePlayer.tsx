@@ -11,6 +11,7 @@ import { contentClient, type ContentDetail } from '../sim/contentClient';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
 import { SoundHint } from '../Video/SoundHint';
 import { usePlayerPair } from '../Video/usePlayerPair';
+import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
@@ -47,7 +48,14 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const [started, setStarted] = useState(false);
   const [needsSound, setNeedsSound] = useState(false);
   const view = useRef<VideoViewHandle | null>(null);
-  const state = useRef({ detail: null as ContentDetail | null, current: 0, held: true, paused: false, seekTo: currentDuration });
+  const state = useRef({
+    detail: null as ContentDetail | null,
+    current: 0,
+    held: true,
+    paused: false,
+    // where the start episode opens, until its video has been moved there
+    resume: null as { episode: number; at: number } | null,
+  });
 
   useEffect(() => {
     let live = true;
@@ -57,8 +65,11 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       .then((d) => {
         if (!live) return;
         state.current.detail = d;
+        const start = clampEpisode(Number(index), d.total);
+        const at = Math.floor(Number(currentDuration) || 0);
+        state.current.resume = at > 0 ? { episode: start, at } : null;
         setDetail(d);
-        setCurrent(clampEpisode(Number(index), d.total));
+        setCurrent(start);
       })
       .catch((e: unknown) => {
         log('episode player: detail failed', id, String(e));
@@ -108,7 +119,8 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     if (!state.current.held) return;
     setHeldNow(false);
     const record = episodeRecord(d, n);
-    standInHistory.record(record);
+    const r = state.current.resume;
+    standInHistory.record(record, r?.episode === n ? r.at : 0);
     handlers.current.onDPVideoPlay?.(wrap(record));
   }, []);
 
@@ -117,8 +129,15 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     if (!d) return;
     const target = clampEpisode(n, d.total);
     if (target === state.current.current) return;
+    if (state.current.resume?.episode !== target) state.current.resume = null;
     state.current.current = target;
     setCurrent(target);
+  }, []);
+
+  /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
+  const askAgain = useCallback(() => {
+    const { detail: d, current: n } = state.current;
+    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, n)));
   }, []);
 
   useImperativeHandle(
@@ -129,11 +148,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       playIndex: (n: number) => {
         const d = state.current.detail;
         if (!d) return;
-        if (clampEpisode(n, d.total) === state.current.current) release();
-        else goTo(n);
+        if (clampEpisode(n, d.total) !== state.current.current) goTo(n);
+        else if (state.current.held) askAgain();
+        else release();
       },
     }),
-    [goTo, release],
+    [goTo, release, askAgain],
   );
 
   // An episode starts from its beginning, also one still held from an earlier visit; the other player is silent.
@@ -150,10 +170,13 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       player.pause();
       return;
     }
-    if (state.current.seekTo > 0) {
-      player.currentTime = state.current.seekTo;
-      state.current.seekTo = 0;
-    }
+    const r = state.current.resume;
+    const cancelSeek =
+      r && r.episode === state.current.current
+        ? seekWhenReady(player, r.at, () => {
+            state.current.resume = null;
+          })
+        : undefined;
     let live = true;
     startPlayback(player, view.current)
       .then((outcome) => {
@@ -162,8 +185,16 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       .catch(() => {});
     return () => {
       live = false;
+      cancelSeek?.();
     };
   }, [player, held, paused]);
+
+  // Where the viewer is in the episode playing, into the stand-in's history.
+  usePositionKeeper(player, current, (episode, seconds) => {
+    const { detail: d, held: h, resume: r } = state.current;
+    if (!d || h || r || episode !== state.current.current) return;
+    standInHistory.record(episodeRecord(d, episode), seconds);
+  });
 
   useEffect(() => {
     if (!player) return;
@@ -174,15 +205,21 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       player.addListener('playToEnd', () => {
         const { current: n, detail: d } = state.current;
         if (!d) return;
-        if (n < d.total) goTo(n + 1);
-        else if (config.infiniteScrollEnabled && d.total > 1) goTo(1);
+        const next = n < d.total ? n + 1 : config.infiniteScrollEnabled && d.total > 1 ? 1 : n;
+        // a finished episode is resumed at the next one (the last one from its beginning)
+        standInHistory.record(episodeRecord(d, next), 0);
+        goTo(next);
       }),
     ];
     return () => subs.forEach((s) => s.remove());
   }, [player, goTo, config.infiniteScrollEnabled]);
 
   const onTap = useCallback(() => {
-    if (state.current.held || state.current.current < 1) return;
+    if (state.current.current < 1) return;
+    if (state.current.held) {
+      askAgain();
+      return;
+    }
     if (state.current.paused) {
       setPausedNow(false);
       handlers.current.onDPVideoContinue?.(wrap({}));
@@ -190,7 +227,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       setPausedNow(true);
       handlers.current.onDPVideoPause?.(wrap({}));
     }
-  }, []);
+  }, [askAgain]);
 
   const unmute = () => {
     pair.all.forEach((p) => {
@@ -217,7 +254,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         {coverUp && detail ? (
           <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} />
         ) : null}
-        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color="#fff" /> : null}
+        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
             <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" />

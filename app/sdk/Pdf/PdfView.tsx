@@ -78,7 +78,7 @@ export function PdfView({ uri, style }: PdfViewProps) {
       {current?.failed ? (
         <Text style={styles.message}>文档无法打开</Text>
       ) : !doc || !width ? (
-        <ActivityIndicator style={styles.spinner} color="#999" />
+        <ActivityIndicator style={styles.spinner} color={colors.muted} />
       ) : (
         <ScrollView contentContainerStyle={styles.pages}>
           {(current?.sizes ?? []).map((size, i) => (

@@ -40,7 +40,7 @@ export function ToastBubble({ text, kind, onGone }: Props) {
     <View style={styles.place} pointerEvents="none">
       <Animated.View testID="sim-toast" style={[styles.bubble, { opacity }]} accessibilityRole="alert">
         {kind === 'success' ? <Text style={styles.mark}>✓</Text> : null}
-        {kind === 'loading' ? <ActivityIndicator color="#fff" style={styles.spinner} /> : null}
+        {kind === 'loading' ? <ActivityIndicator color={colors.white} style={styles.spinner} /> : null}
         <Text style={styles.text}>{text}</Text>
       </Animated.View>
     </View>

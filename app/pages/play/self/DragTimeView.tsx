@@ -47,9 +47,9 @@ export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSliding
           // an empty range (length not known yet) is refused by the slider
           maximumValue={Math.max(totalTime, 1)}
           step={0}
-          minimumTrackTintColor="#fff"
+          minimumTrackTintColor={colors.white}
           maximumTrackTintColor="rgba(255,255,255,0.3)"
-          thumbTintColor="#fff"
+          thumbTintColor={colors.white}
           accessibilityLabel="播放进度"
           {...thinThumb}
           onSlidingStart={() => {

@@ -1,0 +1,27 @@
+import { Storage } from './storage';
+
+/** Key of the self-hosted player's playback speed in the key-value store. */
+export const PLAY_SPEED_KEY = 'play_speed';
+
+/** The speeds the self-hosted player offers, slowest first. */
+export const PLAY_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
+export type PlaySpeed = (typeof PLAY_SPEEDS)[number];
+
+function isPlaySpeed(value: unknown): value is PlaySpeed {
+  return (PLAY_SPEEDS as readonly unknown[]).includes(value);
+}
+
+/** The stored speed; 1 when none is stored, or what is stored is not one of the offered speeds. */
+export async function readPlaySpeed(): Promise<PlaySpeed> {
+  try {
+    const value = await Storage.get<unknown>(PLAY_SPEED_KEY);
+    return isPlaySpeed(value) ? value : 1;
+  } catch {
+    return 1;
+  }
+}
+
+/** Keeps the chosen speed for later episodes and later runs; a failed write only loses the choice. */
+export async function writePlaySpeed(speed: PlaySpeed): Promise<void> {
+  await Storage.set(PLAY_SPEED_KEY, speed).catch(() => undefined);
+}
