@@ -4,18 +4,11 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import type { DramaRef } from '@/services/schemas';
 import { Screen } from '@/utils/screen';
 
 /** What the card reads of a drama. */
-export type CardDrama = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  status?: number;
-  total?: number;
-  index?: number;
-  source?: string;
-};
+export type CardDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total' | 'index' | 'source'>;
 
 type Props<T extends CardDrama> = {
   /** the drama shown */

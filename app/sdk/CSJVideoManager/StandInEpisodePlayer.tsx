@@ -14,7 +14,7 @@ import { usePlayerPair } from '../Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
-import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
+import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';
 
 /** The commands the episode player takes through its ref. */
@@ -109,7 +109,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setHeldNow(true);
     setPausedNow(false);
     setStarted(false);
-    handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, current)));
+    handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, current)));
   }, [current, detail]);
 
   const release = useCallback(() => {
@@ -118,7 +118,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setPausedNow(false);
     if (!state.current.held) return;
     setHeldNow(false);
-    const record = episodeRecord(d, n);
+    const record = contentEpisode(d, n);
     const r = state.current.resume;
     standInHistory.record(record, r?.episode === n ? r.at : 0);
     handlers.current.onDPVideoPlay?.(wrap(record));
@@ -137,7 +137,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
   const askAgain = useCallback(() => {
     const { detail: d, current: n } = state.current;
-    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, n)));
+    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, n)));
   }, []);
 
   useImperativeHandle(
@@ -193,7 +193,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   usePositionKeeper(player, current, (episode, seconds) => {
     const { detail: d, held: h, resume: r } = state.current;
     if (!d || h || r || episode !== state.current.current) return;
-    standInHistory.record(episodeRecord(d, episode), seconds);
+    standInHistory.record(contentEpisode(d, episode), seconds);
   });
 
   useEffect(() => {
@@ -207,7 +207,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         if (!d) return;
         const next = n < d.total ? n + 1 : config.infiniteScrollEnabled && d.total > 1 ? 1 : n;
         // a finished episode is resumed at the next one (the last one from its beginning)
-        standInHistory.record(episodeRecord(d, next), 0);
+        standInHistory.record(contentEpisode(d, next), 0);
         goTo(next);
       }),
     ];

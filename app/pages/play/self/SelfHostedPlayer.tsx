@@ -13,10 +13,10 @@ import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
+import { episodeRecord } from '@/services/schemas';
 import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
-import { selfEpisodeRecord } from './episodeRecord';
 import { loadEpisodeList } from './loadEpisodes';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
@@ -171,7 +171,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     setPaused(true);
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
-    const record = selfEpisodeRecord(d, p + 1);
+    const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
@@ -186,7 +186,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   /** Asks the screen again about the held page (it may ask for the reward video once more). */
   const askAgain = useCallback(() => {
     const { detail: d, props: h } = latest.current;
-    if (d && shown.current >= 0) h.onShowAdIfNeeded(selfEpisodeRecord(d, shown.current + 1));
+    if (d && shown.current >= 0) h.onShowAdIfNeeded(episodeRecord(d, shown.current + 1));
   }, []);
 
   useImperativeHandle(
