@@ -7,7 +7,7 @@ import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
-import { until } from '../../test/fetchDouble';
+import { until } from '../../test/async';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';

@@ -4,7 +4,8 @@ import { Toast } from '@/core/notice/toast';
 import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store';
 
-import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
+import { settle } from '../../../test/async';
+import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { request } from '../request';
 import { __resetStorageIndex, Storage } from '../storage';
 import { standInHistory } from '@/sdk/DPSdk/history';
