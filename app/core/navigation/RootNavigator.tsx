@@ -13,6 +13,7 @@ import { ProtoctlScreen } from '@/pages/protoctl';
 import { VipScreen } from '@/pages/vip';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
@@ -33,11 +34,14 @@ export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-/** A marker per stack route, so journeys can tell which routes exist without a wrapper around the screen. */
+/**
+ * A marker per stack route, so journeys can tell which routes exist; a screen under the top one is out
+ * of reach of the keyboard and screen readers.
+ */
 function ScreenLayout({ children, route }: { children: React.ReactElement; route: { name: string } }) {
   return (
     <>
-      {children}
+      <FocusedOnly>{children}</FocusedOnly>
       <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
     </>
   );

@@ -10,6 +10,7 @@ import { TheaterScreen } from '@/pages/theater';
 import { tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -45,12 +46,17 @@ function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   };
 }
 
+/** A tab not chosen is out of reach of the keyboard and screen readers. */
+function TabLayout({ children }: { children: React.ReactElement }) {
+  return <FocusedOnly>{children}</FocusedOnly>;
+}
+
 /** The four bottom tabs of the "Home" route. */
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
   return (
-    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (
         <Tab.Screen
           key={t.name}

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -113,9 +114,9 @@ export function VerticalSwipePager({
       <View style={$fill} onLayout={onLayout} collapsable={false}>
         <Animated.View style={[$strip, strip]}>
           {drawn.map((n) => (
-            <View key={n} style={[$page, { top: (n - first) * height, height }]}>
+            <Reachable key={n} shown={n === current} style={[$page, { top: (n - first) * height, height }]}>
               {renderPage(n)}
-            </View>
+            </Reachable>
           ))}
         </Animated.View>
       </View>
