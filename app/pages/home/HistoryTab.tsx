@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
+import { EmptyLine } from '@/components/EmptyLine';
 import { usePage } from '@/components/page';
 import type { DramaRecord } from '@/core/store';
 import { Screen } from '@/utils/screen';
@@ -40,6 +41,7 @@ export function HistoryTab({ list }: Props) {
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={$empty}
         initialNumToRender={12}
         windowSize={5}
       />
@@ -52,6 +54,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: Screen.calc(12) },
 });
+const $empty = <EmptyLine text="还没有观看记录" />;
 const $scene = styles.scene;
 const $list = styles.list;
 const $content = styles.content;
