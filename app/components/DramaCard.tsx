@@ -2,6 +2,7 @@ import { Image as CoverImage } from 'expo-image';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { coverText } from '@/utils/coverText';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -36,6 +37,7 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(video.title)}
       />
       <Image
         source={finished ? images['ls-ywj'] : images['ls-lzz']}

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { coverText } from '@/utils/coverText';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
 import { images } from '@/public/images';
@@ -56,10 +57,17 @@ export function SideButtons({
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(videoInfo.title)}
             />
           </View>
-          <Pressable onPress={onClickAdd} style={$follow} accessibilityRole="button" accessibilityLabel="追剧">
-            <Image source={follow ? images['sy-zjdl'] : images['sy-zj']} style={$mark} testID={follow ? 'followed' : 'not-followed'} />
+          <Pressable onPress={onClickAdd} style={$follow} accessibilityRole="button">
+            {/* named by its mark and the count it shows */}
+            <Image
+              source={follow ? images['sy-zjdl'] : images['sy-zj']}
+              style={$mark}
+              testID={follow ? 'followed' : 'not-followed'}
+              accessibilityLabel="追剧"
+            />
             <AppText style={$count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
           <Pressable onPress={onClickShare} style={$share} accessibilityRole="button" accessibilityLabel="分享">

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { lastWatchedLine, statusLine } from './feedText';
@@ -29,6 +30,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(record.title)}
       />
       <View style={$body}>
         <Text style={$title} numberOfLines={1}>{record.title}</Text>

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Image as BitmapImage, Pressable, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { coverText } from '@/utils/coverText';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -22,7 +23,7 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
   if (list.length === 0) return null;
   return (
     <View style={$box} testID="me-follow-strip">
-      <Pressable style={$header} onPress={onMore}>
+      <Pressable style={$header} onPress={onMore} accessibilityRole="button">
         <BitmapImage source={images['wd-wdzj']} style={$icon} />
         <AppText selectable={false} style={$title}>我的追剧</AppText>
         <AppText selectable={false} style={$more}>查看全部</AppText>
@@ -35,8 +36,13 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={$row}
         renderItem={({ item }) => (
-          <Pressable style={$entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`}>
-            <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={$cover} contentFit="cover" />
+          <Pressable style={$entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
+            <Image
+              source={item.coverImage ? { uri: item.coverImage } : undefined}
+              style={$cover}
+              contentFit="cover"
+              accessibilityLabel={coverText(item.title)}
+            />
             <AppText selectable={false} style={$name} numberOfLines={1}>{item.title}</AppText>
           </Pressable>
         )}

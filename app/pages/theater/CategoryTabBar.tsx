@@ -29,6 +29,7 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={$row}
         testID="category-tabs"
+        accessibilityRole="tablist"
       >
         {tabs.map((tab, i) => {
           const on = i === selected;

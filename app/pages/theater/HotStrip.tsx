@@ -2,6 +2,7 @@ import { Image as CoverImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { coverText } from '@/utils/coverText';
 import { images } from '@/public/images';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
@@ -29,13 +30,19 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
         {items.map((item, i) => (
-          <Pressable key={`${item.id}-${i}`} style={i > 0 ? [$cell, $cellGap] : $cell} onPress={() => onOpen(item)}>
+          <Pressable
+            key={`${item.id}-${i}`}
+            style={i > 0 ? [$cell, $cellGap] : $cell}
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+          >
             <CoverImage
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={$cover}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(item.title)}
             />
             <Text style={$title} numberOfLines={1}>{item.title}</Text>
           </Pressable>

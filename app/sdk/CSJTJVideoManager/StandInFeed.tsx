@@ -4,6 +4,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
@@ -125,7 +126,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     const item = items[i];
     return (
       <View style={$page} testID={i === current ? 'feed-current' : undefined}>
-        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={$fill} contentFit="cover" />
+        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={$fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
         {player ? <VideoSurface player={player} style={$video} onHandle={s === 0 ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={$centre} pointerEvents="none">

@@ -4,6 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { coverText } from '@/utils/coverText';
+
 type Props = {
   /** card title */
   title: string;
@@ -68,7 +70,7 @@ export function ShareSheetView({ title, desc, image, link, onCopied, onClose }: 
           <Text style={$title} numberOfLines={1}>{title}</Text>
           <View style={$cardBody}>
             <Text style={$desc} numberOfLines={3}>{desc}</Text>
-            {image ? <Image source={{ uri: image }} style={$thumb} contentFit="cover" /> : null}
+            {image ? <Image source={{ uri: image }} style={$thumb} contentFit="cover" accessibilityLabel={coverText(title)} /> : null}
           </View>
         </View>
         <Text style={$link} numberOfLines={2} selectable>{link}</Text>
