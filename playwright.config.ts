@@ -39,7 +39,7 @@ export default defineConfig({
   // the local backend serving the browser build (DIST_DIR) and the API, on a fresh data folder
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(PORT), DATA_DIR: process.env.E2E_DATA_DIR ?? `data/e2e-${PORT}`, DIST_DIR: process.env.DIST_DIR ?? 'dist', FRESH_DATA: '1' },
+    env: { PORT: String(PORT), DATA_DIR: process.env.E2E_DATA_DIR ?? `data/e2e-${PORT}`, DIST_DIR: process.env.DIST_DIR ?? 'dist', FRESH_DATA: '1', SHORT_CLIPS: process.env.E2E_SHORT_CLIPS ?? '' },
     url: `http://127.0.0.1:${PORT}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -54,7 +54,7 @@ export function createService(options: ServerOptions): Service {
     }),
   );
   app.route('/content', contentRoutes({ catalogue, publicOrigin: options.publicOrigin }));
-  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media') }));
+  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   app.get('*', (c) => {

@@ -8,7 +8,7 @@ import { contentCatalogue, ownCatalogue, specialPlaySettings } from './catalogue
 export type Db = Database.Database;
 
 /** Bump when the seeded catalogue changes: the catalogue tables are then laid anew (users stay). */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

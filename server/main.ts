@@ -36,6 +36,7 @@ const service = createService({
   distDir,
   dataDir,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
+  shortClips: env.SHORT_CLIPS === '1',
   appKey: env.APP_KEY || DEFAULT_APP_KEY,
   desKey,
   tokenTtlMs: tokenTtlDays * 24 * 60 * 60 * 1000,

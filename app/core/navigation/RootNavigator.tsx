@@ -1,11 +1,11 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { AboutScreen } from '@/pages/about';
 import { ContactScreen } from '@/pages/contact';
 import { FollowScreen } from '@/pages/follow';
-import { GalleryScreen } from '@/pages/gallery';
 import { HotScreen } from '@/pages/hot';
 import { LoginScreen } from '@/pages/login';
 import { PlayScreen } from '@/pages/play';
@@ -14,21 +14,21 @@ import { VipScreen } from '@/pages/vip';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
+import { galleryRoute } from './galleryRoute';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The page of every icon and bitmap: development builds and journey builds only, never release. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
 export const stackScreenOptions: StackNavigationOptions = {
   // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: Platform.OS === 'ios',
+  // each page carries its own header, on iOS too (whose default is one header floating above the cards)
+  headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
-  headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
+  headerTitleStyle: { fontSize: Screen.calc(17), color: colors.barTitle, fontWeight: '500' },
   headerShadowVisible: false,
   // the browser card otherwise grows with its content and nothing inside it can scroll
   cardStyle: { flex: 1 },
@@ -42,7 +42,7 @@ function ScreenLayout({ children, route }: { children: React.ReactElement; route
   return (
     <>
       <FocusedOnly>{children}</FocusedOnly>
-      <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
+      <View testID={`route-${route.name}`} pointerEvents="none" style={styles.marker} />
     </>
   );
 }
@@ -60,9 +60,11 @@ export function RootNavigator() {
       <Stack.Screen name="Vip" component={VipScreen} options={{ title: 'VIP' }} />
       <Stack.Screen name="Hot" component={HotScreen} />
       <Stack.Screen name="Protoctl" component={ProtoctlScreen} options={({ route }) => ({ title: route.params?.title })} />
-      {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryScreen} options={{ title: '图标与图片' }} /> : null}
+      {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>
   );
 }
 
-const $marker = { position: 'absolute' as const, width: 1, height: 1, left: 0, top: 0, opacity: 0 };
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 1, height: 1, left: 0, top: 0, opacity: 0 },
+});

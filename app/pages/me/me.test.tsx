@@ -10,6 +10,7 @@ import { dramaApi } from '@/services/api/drama';
 import { getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { deferred } from '../../../test/async';
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { followRow, writeFollows } from '../../../test/follows';
 
@@ -89,9 +90,9 @@ describe('Me screen', () => {
     await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
     expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
     expect(getWithIds.mock.calls).toEqual([[['2', '4']]]);
-    fireEvent.press(screen.getByText('剧2'));
     fireEvent.press(screen.getByText('查看全部'));
-    expect(mockNav.push.mock.calls).toEqual([['Play', { id: '2', index: 5, source: 'jk' }], ['Follow']]);
+    fireEvent.press(screen.getByText('剧2'));
+    await waitFor(() => expect(mockNav.push.mock.calls).toEqual([['Follow'], ['Play', { id: '2', index: 5, source: 'jk' }]]));
   });
 
   it('leaves out a drama that no longer comes back', async () => {
@@ -180,13 +181,13 @@ describe('Me screen', () => {
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
-    let answerPull!: (v: object[]) => void;
-    listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
+    const pull = deferred<object[]>();
+    listWithIds.mockImplementationOnce(() => pull.promise);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await writeFollows([followRow(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
-    await act(async () => answerPull([drama(1)]));
+    await act(async () => pull.resolve([drama(1)]));
     expect(stripTitles()).toEqual(['剧1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

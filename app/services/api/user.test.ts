@@ -4,7 +4,8 @@ import { Toast } from '@/core/notice/toast';
 import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store';
 
-import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
+import { settle } from '../../../test/async';
+import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { request } from '../request';
 import { __resetStorageIndex, Storage } from '../storage';
 import { standInHistory } from '@/sdk/DPSdk/history';
@@ -57,7 +58,7 @@ describe('login', () => {
   it.each<[string, Reply, string]>([
     ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
-    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
     const { sent } = fetchDouble({ 'POST users/login': reply });
     const cb = callbacks();
@@ -112,7 +113,7 @@ describe('cancelAccount', () => {
   it.each<[string, Reply, string]>([
     ['a backend refusal', { status: 500, body: { status: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
     ['a dead token', { status: 401, body: { status: 401, message: '请先登录' } }, '请先登录'],
-    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('on %s toasts it and keeps everything', async (_n, reply, text) => {
     await deviceWithRecords();
     const before = await kept();
@@ -200,5 +201,63 @@ describe('userInfo', () => {
     expect(sent[0].headers.Authorization).toBe('undefined');
     await expect(Storage.get('user')).resolves.toEqual(P);
     jest.restoreAllMocks();
+  });
+});
+
+describe('records of the wrong shape', () => {
+  const huge = 'x'.repeat(200_000);
+
+  it.each([
+    { name: 'a list', stored: [U] },
+    { name: 'a record without a token', stored: { nickname: '微信用户', avatar: 'http://a/1.png' } },
+    { name: 'an empty token', stored: { ...U, token: '' } },
+    { name: 'a token that is a number', stored: { ...U, token: 12345 } },
+    { name: 'an avatar that is a number', stored: { ...U, avatar: 5 } },
+    { name: 'a nickname that is a record', stored: { ...U, nickname: { first: '微' } } },
+    { name: 'a number', stored: 42 },
+    { name: 'a text', stored: '"login-token"' },
+  ])('a stored user that is $name is signed out: removed, nothing dispatched, requests unsigned', async ({ stored }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Storage.set('user', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    const { sent } = fetchDouble({ 'GET drama/9/config': { status: 200, body: {} } });
+    await run(userInfo());
+    expect(dispatch).not.toHaveBeenCalled();
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await request.get('drama/9/config');
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['undefined']);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'extra fields, kept whole', stored: { ...U, vip: true, level: 3 } },
+    { name: 'a huge nickname', stored: { ...U, nickname: huge } },
+    { name: 'HTML in the nickname, kept as text', stored: { ...U, nickname: '<img src=x onerror=alert(1)>' } },
+    { name: 'no nickname nor avatar', stored: { token: 'login-token' } },
+  ])('a stored user with $name stays signed in', async ({ stored }) => {
+    await Storage.set('user', stored);
+    fetchDouble({ 'GET users': { status: 500, body: { status: 500, message: '' } } });
+    await run(userInfo());
+    expect(dispatch).toHaveBeenCalledWith({ type: 'user-info', user: stored });
+  });
+
+  it.each([
+    { name: 'no token', body: { id: 1, nickname: '微信用户' } },
+    { name: 'a nickname that is a record', body: { ...U, nickname: {} } },
+    { name: 'a list', body: [U] },
+    { name: 'null', body: 'null' },
+  ])('a sign-in answer with $name fails the sign-in with the hiccup toast; nothing is stored', async ({ body }) => {
+    fetchDouble({ 'POST users/login': { status: 200, body } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['toast:服务器开了个小差', 'onComplete']);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+  });
+
+  it('a profile answer of the wrong shape at start-up is a failed refresh: banner, the stored user stays', async () => {
+    await Storage.set('user', U);
+    fetchDouble({ 'GET users': { status: 200, body: { ...U, token: null } } });
+    await run(userInfo({ onComplete: () => steps.push('onComplete') }));
+    expect(steps).toEqual(['user-info:微信用户', 'banner:服务器开了个小差', 'onComplete']);
+    await expect(Storage.get('user')).resolves.toEqual(U);
   });
 });

@@ -8,6 +8,7 @@ import { DPSdk } from '@/sdk/DPSdk';
 
 import { clearWatchRecords } from '../db';
 import { request } from '../request';
+import { answerOf, UserRecordSchema } from '../schemas';
 import { Storage } from '../storage';
 import { readStoredUser, USER_KEY } from '../storedUser';
 import { failureMessage } from '../types';
@@ -25,6 +26,9 @@ export type LoginInput = {
 /** Shown when the sign-in answer arrived but could not be kept on the device. */
 export const LOGIN_NOT_KEPT = '登录失败,请重试';
 
+const asLoginAnswer = answerOf(UserRecordSchema, 'users/login');
+const asProfile = answerOf(UserRecordSchema, 'users');
+
 const setUser = (dispatch: AppDispatch, user: UserRecord | null) => dispatch({ type: ActionTypes.user.info, user });
 
 /** Keeps a fresh profile: written without waiting (a failed write goes unnoticed), then dispatched. */
@@ -40,7 +44,7 @@ export const login =
     const { openId, unionId, nickname, androidId, avatar, onSuccess, onComplete } = input;
     let user: UserRecord;
     try {
-      user = await request.post<UserRecord>('users/login', { data: { openId, unionId, nickname, androidId, avatar } });
+      user = asLoginAnswer(await request.post('users/login', { data: { openId, unionId, nickname, androidId, avatar } }));
     } catch (failure) {
       Toast.show(failureMessage(failure));
       onComplete?.();
@@ -55,7 +59,7 @@ export const login =
       return;
     }
     setUser(dispatch, user);
-    request.get<UserRecord>('users').then(
+    request.get('users').then(asProfile).then(
       (profile) => keepProfile(dispatch, profile),
       (failure: unknown) => Toast.show(failureMessage(failure)),
     );
@@ -107,7 +111,7 @@ export const userInfo =
     if (typeof stored !== 'object' || stored === null) return;
     setUser(dispatch, stored);
     try {
-      keepProfile(dispatch, await request.get<UserRecord>('users'));
+      keepProfile(dispatch, asProfile(await request.get('users')));
     } catch (failure) {
       notify.error(failureMessage(failure));
     }
