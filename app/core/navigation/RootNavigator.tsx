@@ -1,7 +1,8 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { AboutScreen } from '@/pages/about';
 import { ContactScreen } from '@/pages/contact';
 import { FollowScreen } from '@/pages/follow';
@@ -26,7 +27,7 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
-  headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
+  headerTitleStyle: { fontSize: Screen.calc(17), color: colors.barTitle, fontWeight: '500' },
   headerShadowVisible: false,
   // the browser card otherwise grows with its content and nothing inside it can scroll
   cardStyle: { flex: 1 },
@@ -37,7 +38,7 @@ function ScreenLayout({ children, route }: { children: React.ReactElement; route
   return (
     <>
       {children}
-      <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
+      <View testID={`route-${route.name}`} pointerEvents="none" style={styles.marker} />
     </>
   );
 }
@@ -60,4 +61,6 @@ export function RootNavigator() {
   );
 }
 
-const $marker = { position: 'absolute' as const, width: 1, height: 1, left: 0, top: 0, opacity: 0 };
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 1, height: 1, left: 0, top: 0, opacity: 0 },
+});

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useMemo } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
 import { HotScreen } from '@/pages/hot';
 import { MeScreen } from '@/pages/me';
@@ -17,7 +18,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The icon is the bitmap alone, switched on focus. */
 function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused: isFocused }: { focused: boolean }) {
-    return <Image source={isFocused ? focused : plain} style={$icon} resizeMode="contain" />;
+    return <Image source={isFocused ? focused : plain} style={styles.icon} resizeMode="contain" />;
   }
   return TabIcon;
 }
@@ -38,10 +39,10 @@ function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     lazy: true,
-    tabBarActiveTintColor: '#000',
-    tabBarInactiveTintColor: '#000',
+    tabBarActiveTintColor: colors.black,
+    tabBarInactiveTintColor: colors.black,
     tabBarLabelStyle: { fontSize: Screen.calc(14) },
-    tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
   };
 }
 
@@ -63,4 +64,6 @@ export function Tabs() {
   );
 }
 
-const $icon = { width: Screen.calc(22), height: Screen.calc(22) };
+const styles = StyleSheet.create({
+  icon: { width: Screen.calc(22), height: Screen.calc(22) },
+});

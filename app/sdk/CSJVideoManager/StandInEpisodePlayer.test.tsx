@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { flush } from '../../../test/async';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
@@ -47,10 +48,6 @@ async function setup(index: number, infinite = false, currentDuration = 0) {
   await flush();
   return { ref, log };
 }
-const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
 const pager = () => screen.UNSAFE_getByType(VerticalSwipePager).props as React.ComponentProps<typeof VerticalSwipePager>;
 
 describe('episode player stand-in', () => {
@@ -156,6 +153,8 @@ describe('episode player stand-in', () => {
       act(() => ref.current?.play());
       await flush();
       const p = playerOf(2)!;
+      // positions come from progress reports, which a player sends only when asked
+      expect(p.timeUpdateEventInterval).toBeGreaterThan(0);
       p.duration = 80;
       for (let i = 0; i < 21; i++) act(() => p.__advance(0.25));
       expect(entry()).toMatchObject({ index: 2, duration: 5 });

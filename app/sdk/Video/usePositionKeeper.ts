@@ -8,6 +8,11 @@ export const KEEP_EVERY_S = 2;
 /** Kept position of an episode, whole seconds; `episode` is the one the position belongs to. */
 export type KeepPosition = (episode: number, seconds: number) => void;
 
+// positions come only from progress reports: a player that sends none is asked for one a second
+function askForProgress(player: VideoPlayer): void {
+  if (!(player.timeUpdateEventInterval > 0)) player.timeUpdateEventInterval = 1;
+}
+
 // an episode that played to its end is not resumed inside it: its player says where to go on
 const atEnd = (player: VideoPlayer, t: number) => player.duration > 0 && t >= player.duration - 0.5;
 
@@ -35,6 +40,7 @@ export function usePositionKeeper(player: VideoPlayer | null, episode: number, k
   useEffect(() => {
     last.current = { player, episode, time: -1, kept: -1, ended: false };
     if (!player) return;
+    askForProgress(player);
     const subs = [
       player.addListener('timeUpdate', ({ currentTime }) => {
         const l = last.current;
