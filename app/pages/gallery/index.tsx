@@ -20,7 +20,7 @@ function Gallery() {
       <BitmapGrid />
       <Text style={styles.heading}>组件</Text>
       <WidgetSamples />
-      <Text style={$heading}>出错</Text>
+      <Text style={styles.heading}>出错</Text>
       <BreakSample />
     </ScrollView>
   );
