@@ -41,6 +41,26 @@ describe('startPlayback in a browser', () => {
     expect(el.play).not.toHaveBeenCalled();
   });
 
+  it('tries again when a source still loading interrupts the start, and not once called off', async () => {
+    const { el, handle } = viewWithElement();
+    const aborted = Object.assign(new Error('interrupted by a new load request'), { name: 'AbortError' });
+    el.play.mockRejectedValueOnce(aborted).mockRejectedValueOnce(aborted);
+    const outcome = startPlayback(player, () => handle);
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(outcome).resolves.toBe('sound');
+    expect(el.play).toHaveBeenCalledTimes(3);
+
+    const again = viewWithElement();
+    again.el.play.mockRejectedValue(aborted);
+    const start = { cancelled: false };
+    const off = startPlayback(player, () => again.handle, start);
+    await jest.advanceTimersByTimeAsync(50);
+    start.cancelled = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(off).resolves.toBe('refused');
+    expect(again.el.play).toHaveBeenCalledTimes(1);
+  });
+
   it('gives up when no element comes', async () => {
     const outcome = startPlayback(player, () => null);
     await jest.advanceTimersByTimeAsync(5000);

@@ -16,20 +16,26 @@ function element(view: VideoViewHandle): HTMLVideoElement | null {
 export async function startPlayback(player: VideoPlayer, view: () => VideoViewHandle, start?: StartToken): Promise<PlayOutcome> {
   const el = await shownElement(view, start);
   if (!el || start?.cancelled) return 'refused';
-  try {
-    await el.play();
-    return el.muted ? 'muted' : 'sound';
-  } catch (e) {
-    if ((e as { name?: string })?.name !== 'NotAllowedError' || el.muted) return 'refused';
-    player.muted = true;
+  for (let attempt = 1; ; attempt += 1) {
+    if (start?.cancelled) return 'refused';
     try {
       await el.play();
-      return 'muted';
-    } catch {
-      return 'refused';
+      return el.muted ? 'muted' : 'sound';
+    } catch (e) {
+      const name = (e as { name?: string })?.name;
+      if (name === 'NotAllowedError' && !el.muted) {
+        player.muted = true;
+        continue;
+      }
+      // a source still loading, or a pause from elsewhere, interrupts the start: try again unless called off
+      if (name !== 'AbortError' || attempt >= ABORT_RETRIES) return 'refused';
+      await new Promise((resolve) => setTimeout(resolve, ABORT_RETRY_MS));
     }
   }
 }
+
+const ABORT_RETRIES = 5;
+const ABORT_RETRY_MS = 100;
 
 // A page that just came into view (a far jump) mounts its <video> a few frames later.
 const MOUNT_WAIT_MS = 2000;
