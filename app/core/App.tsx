@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/boundary';
 import { Spinner } from '@/components/Spinner';
+import { colors } from '@/core/theme';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
@@ -40,7 +41,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={$fill}>
+      <GestureHandlerRootView style={styles.fill}>
         <AppColumn>
           <SafeAreaProvider>
             <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
@@ -48,8 +49,8 @@ export default function App() {
             </ErrorBoundary>
             <OverlayBoundary name="Spinner">
               {loading?.visible ? (
-                <View style={$spinner} pointerEvents="none">
-                  <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
+                <View style={styles.spinner} pointerEvents="none">
+                  <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || colors.white} />
                 </View>
               ) : null}
             </OverlayBoundary>
@@ -65,5 +66,7 @@ export default function App() {
   );
 }
 
-const $fill = { flex: 1 };
-const $spinner = { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%' as const, alignItems: 'center' as const, zIndex: 999, elevation: 999 };
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%', alignItems: 'center', zIndex: 999, elevation: 999 },
+});

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { COLUMN_MAX_WIDTH } from '@/utils/column';
 
 /**
@@ -21,5 +22,5 @@ export function AppColumn({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#eef0f3' },
   // the column clips: cards sliding in and overlays never show beside it
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#fff' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: colors.white },
 });

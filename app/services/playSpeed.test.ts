@@ -12,8 +12,9 @@ describe('play speed', () => {
     expect(await readPlaySpeed()).toBe(2);
   });
 
-  it.each([[3], [0], ['fast'], [{ speed: 2 }]])('reads 1 for a stored %j that is not an offered speed', async (value) => {
+  it.each([[3], [0], ['fast'], [{ speed: 2 }], [[1.5]]])('reads 1 for a stored %j that is not an offered speed, and removes it', async (value) => {
     await Storage.set(PLAY_SPEED_KEY, value);
     expect(await readPlaySpeed()).toBe(1);
+    await expect(Storage.get(PLAY_SPEED_KEY)).resolves.toBeUndefined();
   });
 });

@@ -2,11 +2,11 @@ import { COLUMN_MAX_WIDTH, columnOf } from './column';
 
 describe('columnOf', () => {
   it.each([
-    ['a phone-sized browser window is the column', { width: 390, height: 844 }, true, { width: 390, height: 844 }],
-    ['a desktop window gives a phone-wide column of full height', { width: 1440, height: 900 }, true, { width: COLUMN_MAX_WIDTH, height: 900 }],
-    ['a window exactly as wide as the column', { width: COLUMN_MAX_WIDTH, height: 700 }, true, { width: COLUMN_MAX_WIDTH, height: 700 }],
-    ['on a device the window is never narrowed', { width: 800, height: 1280 }, false, { width: 800, height: 1280 }],
-  ])('%s', (_name, window, browser, expected) => {
+    { name: 'a phone-sized browser window is the column', window: { width: 390, height: 844 }, browser: true, expected: { width: 390, height: 844 } },
+    { name: 'a desktop window gives a phone-wide column of full height', window: { width: 1440, height: 900 }, browser: true, expected: { width: COLUMN_MAX_WIDTH, height: 900 } },
+    { name: 'a window exactly as wide as the column', window: { width: COLUMN_MAX_WIDTH, height: 700 }, browser: true, expected: { width: COLUMN_MAX_WIDTH, height: 700 } },
+    { name: 'on a device the window is never narrowed', window: { width: 800, height: 1280 }, browser: false, expected: { width: 800, height: 1280 } },
+  ])('$name', ({ window, browser, expected }) => {
     expect(columnOf(window, browser)).toEqual(expected);
   });
 });

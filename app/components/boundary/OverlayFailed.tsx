@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 export const OVERLAY_FAILED = '部分内容出错了';
@@ -15,10 +16,10 @@ type Props = {
 export function OverlayFailed({ onRetry }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[$bar, { top: insets.top + Screen.calc(8) }]} testID="overlay-failed">
-      <Text style={$text}>{OVERLAY_FAILED}</Text>
+    <View style={[styles.bar, { top: insets.top + Screen.calc(8) }]} testID="overlay-failed">
+      <Text style={styles.text}>{OVERLAY_FAILED}</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-        <Text style={$retry}>重试</Text>
+        <Text style={styles.retry}>重试</Text>
       </Pressable>
     </View>
   );
@@ -37,9 +38,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  text: { fontSize: Screen.calc(13), color: '#fff' },
-  retry: { marginLeft: Screen.calc(12), fontSize: Screen.calc(13), color: '#FF5501' },
+  text: { fontSize: Screen.calc(13), color: colors.white },
+  retry: { marginLeft: Screen.calc(12), fontSize: Screen.calc(13), color: colors.brand },
 });
-const $bar = styles.bar;
-const $text = styles.text;
-const $retry = styles.retry;

@@ -1,9 +1,10 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '@/components/LoadFailed';
 import { BackItem } from '@/components/page/BackItem';
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 /** Shown in place of a screen that failed to draw. */
@@ -23,9 +24,9 @@ export function ScreenFailed({ onRetry, ownTop, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const top = ownTop ? insets.top : 0;
   return (
-    <View style={$page} testID="screen-failed">
+    <View style={styles.page} testID="screen-failed">
       {onBack ? (
-        <View style={[$back, { top: top + Screen.calc(8) }]}>
+        <View style={[styles.back, { top: top + Screen.calc(8) }]}>
           <BackItem onPress={onBack} />
         </View>
       ) : null}
@@ -34,5 +35,7 @@ export function ScreenFailed({ onRetry, ownTop, onBack }: Props) {
   );
 }
 
-const $page = { flex: 1, backgroundColor: '#fff' };
-const $back = { position: 'absolute' as const, left: Screen.calc(12), zIndex: 1 };
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: { position: 'absolute', left: Screen.calc(12), zIndex: 1 },
+});

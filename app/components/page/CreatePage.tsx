@@ -22,10 +22,12 @@ export function CreatePage<P extends object>(page: {
   const name = Component.displayName ?? Component.name ?? 'Component';
   function Page(props: P) {
     const options = navigationProps ? (navigationProps({ ...props }) ?? {}) : DEFAULT_OPTIONS;
+    // the route's name survives minification, the component's does not
+    const route = (props as { route?: { name?: unknown } }).route?.name;
     // inside the frame: the header, its back item and the back key outlive a screen that throws
     return (
       <PageFrame options={options}>
-        <ErrorBoundary name={`screen ${name}`} fallback={(retry) => <PageFailed onRetry={retry} hideHeader={Boolean(options.hideHeader)} />}>
+        <ErrorBoundary name={`screen ${typeof route === 'string' ? route : name}`} fallback={(retry) => <PageFailed onRetry={retry} hideHeader={Boolean(options.hideHeader)} />}>
           <Component {...props} />
         </ErrorBoundary>
       </PageFrame>

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { UserRecord } from '@/services/schemas';
+import type { DramaRef, UserRecord } from '@/services/schemas';
 
 /** The signed-in user as the backend answers it. */
 export type { UserRecord };
@@ -14,20 +14,8 @@ export type LoadingOptions = {
 };
 export type LoadingState = Required<LoadingOptions>;
 
-/** A drama as lists show it, with the history fields of a merged entry. */
-export type DramaRecord = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  total?: number;
-  status?: number;
-  index?: number;
-  actionTime?: number;
-  /** history entries: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
-  duration?: number;
-  source?: string;
-  [key: string]: unknown;
-};
+/** A drama as lists show it, with the history fields of a merged entry (a history entry may carry more). */
+export type DramaRecord = DramaRef & { [key: string]: unknown };
 
 export type UserState = { info?: UserRecord | null };
 export type GlobalState = { loading: LoadingState; dpstart?: boolean };

@@ -6,6 +6,7 @@ import { DramaCard } from '@/components/DramaCard';
 import { usePage } from '@/components/page';
 import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
+import { colors, sizes } from '@/core/theme';
 import { resumeAt } from '@/pages/withResume';
 import { Screen } from '@/utils/screen';
 
@@ -34,11 +35,11 @@ export function HistoryTab({ list }: Props) {
     [open],
   );
   return (
-    <View style={$scene}>
+    <View style={styles.scene}>
       <FlatList
         testID="history-grid"
-        style={[$list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
-        contentContainerStyle={$content}
+        style={[styles.list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
+        contentContainerStyle={styles.content}
         data={list}
         numColumns={3}
         keyExtractor={keyOf}
@@ -51,10 +52,7 @@ export function HistoryTab({ list }: Props) {
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#fff' },
+  scene: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: Screen.calc(12) },
+  content: { paddingHorizontal: sizes.gutter },
 });
-const $scene = styles.scene;
-const $list = styles.list;
-const $content = styles.content;

@@ -10,6 +10,7 @@ import { dramaApi } from '@/services/api/drama';
 import { getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { deferred } from '../../../test/async';
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { followRow, writeFollows } from '../../../test/follows';
 
@@ -180,13 +181,13 @@ describe('Me screen', () => {
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
-    let answerPull!: (v: object[]) => void;
-    listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
+    const pull = deferred<object[]>();
+    listWithIds.mockImplementationOnce(() => pull.promise);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await writeFollows([followRow(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
-    await act(async () => answerPull([drama(1)]));
+    await act(async () => pull.resolve([drama(1)]));
     expect(stripTitles()).toEqual(['剧1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import type { HeldPanel as Panel } from './lockMachine';
@@ -55,7 +56,7 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   panel: {
     position: 'absolute',
     top: 0,
@@ -68,16 +69,16 @@ const styles = StyleSheet.create({
   // the cover keeps its own shape and shrinks with the space left, never past the panel
   coverBox: { width: COVER_WIDTH, maxWidth: '100%', aspectRatio: 3 / 4, flexShrink: 1, marginBottom: Screen.calc(20) },
   cover: { width: '100%', height: '100%', borderRadius: Screen.calc(6) },
-  line: { color: '#fff', fontSize: Screen.calc(18), fontWeight: '500' },
+  line: { color: colors.white, fontSize: Screen.calc(18), fontWeight: '500' },
   hint: { color: '#bbb', fontSize: Screen.calc(14), marginTop: Screen.calc(10), textAlign: 'center' },
   button: {
     marginTop: Screen.calc(20),
     paddingHorizontal: Screen.calc(28),
     height: Screen.calc(42),
     borderRadius: Screen.calc(21),
-    backgroundColor: '#FF5501',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: Screen.calc(16), fontWeight: '500' },
+  buttonText: { color: colors.white, fontSize: Screen.calc(16), fontWeight: '500' },
 });

@@ -8,9 +8,9 @@ import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { addFollow, adList, getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
-
 import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
+import { tick } from '../../../test/async';
 import { Play } from './Play';
 
 const mockPop = jest.fn();
@@ -82,22 +82,19 @@ function show(params: Record<string, unknown>) {
 /** the SDK view holds episode n and asks whether it may play */
 async function held(n: number) {
   act(() => (mockPlayers.csj!.onShowAdIfNeeded as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(n) }));
-  await flush();
+  await tick();
 }
 /** the reward video for the held episode loads and shows */
 async function rewardShown() {
   act(() => jest.advanceTimersByTime(1000));
   const loaded = mockAd.loadAd.mock.calls.at(-1)?.[3] as () => void;
   act(() => loaded());
-  await flush();
+  await tick();
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 /** the SDK view reports episode n started */
 async function played(n: number) {
   act(() => (mockPlayers.csj!.onDPVideoPlay as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(n) }));
-  await flush();
+  await tick();
 }
 
 describe('Play screen', () => {
@@ -119,14 +116,14 @@ describe('Play screen', () => {
     [{ id: 7, index: '12', source: 'jk' }, 'self', { id: 7, index: 12, source: 'jk' }],
   ])('route %j plays through the %s player with %j', async (params, which, expected) => {
     show(params);
-    await flush();
+    await tick();
     expect(screen.getByTestId(which === 'csj' ? 'csj-player' : 'self-player')).toBeTruthy();
     expect(mockPlayers[which as 'csj' | 'self']).toMatchObject(expected);
   });
 
   it('shows the bare bar before the first play event, then the title and episode', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     expect(screen.getByText(' · 正在播第集')).toBeTruthy();
     await played(3);
     expect(screen.getByText('龙婿 · 正在播第3集')).toBeTruthy();
@@ -134,7 +131,7 @@ describe('Play screen', () => {
 
   it('follows and unfollows with the episode playing, and moves a followed drama at each episode start', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('追剧'));
@@ -156,16 +153,16 @@ describe('Play screen', () => {
   it('a drama followed earlier shows as followed and its row moves to the episode started', async () => {
     await addFollow({ id: 7, source: 'jk', index: 1, duration: 0 });
     show({ id: 7, index: 5, source: 'jk' });
-    await flush();
+    await tick();
     act(() => (mockPlayers.self!.onDPVideoPlay as (e: EpisodeRecord) => void)(EP(5)));
-    await flush();
+    await tick();
     expect(screen.getByTestId('followed')).toBeTruthy();
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 5, source: 'jk' })]);
   });
 
   it('hides cover, follow and share 2 s after a play; a pause shows them and drops the running timer', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByLabelText('追剧')).toBeTruthy();
@@ -182,7 +179,7 @@ describe('Play screen', () => {
 
   it('shares the playing episode with its link', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     fireEvent.press(screen.getByLabelText('分享'));
     expect(Share.shareWX).toHaveBeenCalledWith('龙婿', '他回来了', 'https://m/7.svg', 'https://m.quivane.com/share?id=7&index=3');
@@ -190,31 +187,31 @@ describe('Play screen', () => {
 
   it('the back arrow leaves the screen', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockPop).toHaveBeenCalledTimes(1);
   });
 
   it('a reward given up shows the held panel; its button asks again, and the picker\'s choice of the held episode too', async () => {
     show({ id: 7, index: 10 });
-    await flush();
+    await tick();
     await played(10);
     await held(11);
     await rewardShown();
     act(() => mockAdEvents.emit('onAdClose'));
-    await flush();
+    await tick();
     expect(screen.getByText('第11集未解锁')).toBeTruthy();
     expect(screen.getByText('观看一段广告，解锁第11、12、13集')).toBeTruthy();
     fireEvent.press(screen.getByText('观看广告解锁'));
-    await flush();
+    await tick();
     expect(screen.queryByTestId('held-panel')).toBeNull();
     await rewardShown();
     expect(mockAd.loadAd).toHaveBeenCalledTimes(2);
     act(() => mockAdEvents.emit('onAdClose'));
-    await flush();
+    await tick();
     // the picker's locked cell of the held episode: asked again, never played
     act(() => (screen.UNSAFE_getByProps({ freeSize: 10 }).props.onChoose as (n: number, u: boolean) => void)(11, false));
-    await flush();
+    await tick();
     act(() => jest.advanceTimersByTime(1000));
     expect(mockAd.loadAd).toHaveBeenCalledTimes(3);
     expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'play');
@@ -223,20 +220,20 @@ describe('Play screen', () => {
 
   it('a link to another drama while the screen shows opens it whole: new player, and the rows go under the new drama', async () => {
     const { relink } = show({ id: 7, index: 2 });
-    await flush();
+    await tick();
     await played(2);
     const first = mockPlayers.csj;
     relink({ id: '9', index: '11' });
-    await flush();
+    await tick();
     expect(mockPlayers.csj).not.toBe(first);
     expect(mockPlayers.csj).toMatchObject({ id: 9, index: 11 });
     expect(screen.getByText(' · 正在播第集')).toBeTruthy();
     await held(11);
     await rewardShown();
     act(() => mockAdEvents.emit('onRewardArrived'));
-    await flush();
+    await tick();
     act(() => mockAdEvents.emit('onAdClose'));
-    await flush();
+    await tick();
     expect(await adList(9, 'csj')).toEqual({ 11: true, 12: true, 13: true });
     expect(await adList(7, 'csj')).toEqual({});
   });

@@ -4,16 +4,17 @@ import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconArrow } from '@/components/icons';
-import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
+import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
-import { addFollow, followExists, updateFollow } from '@/services/db';
+import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
@@ -23,6 +24,8 @@ import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker'
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
 import { useOverlayTimer } from './useOverlayTimer';
+
+const FOLLOW_TEXTS = { added: '加入追剧成功', removed: '取消追剧成功' };
 
 const PLAYER_CONFIG: PlayerConfig = {
   mode: 'specific',
@@ -61,15 +64,9 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const self = useRef<SelfPlayerHandle>(null);
   const picker = useRef<EpisodePickerHandle>(null);
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
-  const [follow, setFollow] = useState(false);
+  const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true });
   const overlay = useOverlayTimer();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isAlive = useAlive();
 
   const resume = useCallback(() => {
     if (sdk) episodePlayerCommand(csj, 'play');
@@ -98,39 +95,15 @@ function PlayDrama({ params }: { params: PlayParams }) {
     if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
   }, [sdk]);
 
-  const checkFollow = useCallback(
-    async (e: Partial<EpisodeRecord>) => {
-      if (e.drama_id == null) return;
-      const followed = await followExists(e.drama_id, source).catch(() => false);
-      if (!alive.current) return;
-      setFollow(followed);
-      if (followed && e.index != null) {
-        await updateFollow({ id: e.drama_id, index: e.index, duration: 0, source }).catch(() => {});
-      }
-    },
-    [source],
-  );
-
+  const { shown: followShown } = follow;
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
-      setFollow(false);
       setVideoInfo(e);
-      void checkFollow(e);
+      followShown(e);
       overlay.restart();
     },
-    [checkFollow, overlay],
+    [followShown, overlay],
   );
-
-  const onFollow = useCallback(async () => {
-    // nothing plays yet: there is no drama to follow
-    if (videoInfo.drama_id == null || videoInfo.index == null) return;
-    const added = await addFollow({ id: videoInfo.drama_id, index: videoInfo.index, duration: 0, source }).catch(
-      () => null,
-    );
-    if (added === null || !alive.current) return;
-    await checkFollow(videoInfo);
-    Toast.show(added ? '加入追剧成功' : '取消追剧成功');
-  }, [videoInfo, source, checkFollow]);
 
   const onShare = useCallback(() => {
     const link = `${getConfig().ShareLink}?id=${videoInfo.id}&index=${videoInfo.index}`;
@@ -141,8 +114,8 @@ function PlayDrama({ params }: { params: PlayParams }) {
 
   const episodeShow = useCallback(async () => {
     await lock.loadUnlocks();
-    if (alive.current) picker.current?.show();
-  }, [lock]);
+    if (isAlive()) picker.current?.show();
+  }, [isAlive, lock]);
 
   return (
     <View style={styles.screen} testID="play-screen">
@@ -180,15 +153,15 @@ function PlayDrama({ params }: { params: PlayParams }) {
         accessibilityLabel="返回"
         hitSlop={12}
       >
-        <IconArrow size={20} color="#fff" style={styles.backIcon} />
+        <IconArrow size={20} color={colors.white} style={styles.backIcon} />
       </Pressable>
       <View style={styles.side} pointerEvents="box-none">
         <SideButtons
           videoInfo={videoInfo}
-          follow={follow}
+          follow={follow.followed}
           showButton={false}
           hideImageAndFollow={overlay.hidden}
-          onClickAdd={() => void onFollow()}
+          onClickAdd={() => void follow.toggle()}
           onClickShare={onShare}
         />
       </View>
@@ -198,8 +171,8 @@ function PlayDrama({ params }: { params: PlayParams }) {
         video={videoInfo}
         freeSize={lock.freeSize}
         unlock={lock.unlock}
-        follow={follow}
-        onFollow={() => void onFollow()}
+        follow={follow.followed}
+        onFollow={() => void follow.toggle()}
         onChoose={lock.choose}
       />
     </View>
@@ -207,7 +180,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   back: { position: 'absolute', left: Screen.calc(15), padding: Screen.calc(4) },
   backIcon: { transform: [{ rotate: '180deg' }] },
   side: { position: 'absolute', right: 0, bottom: Screen.calc(100) },

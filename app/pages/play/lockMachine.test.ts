@@ -42,17 +42,17 @@ const toShowing = (n: number, total = 30): Ev[] => [ep(n, total), checked(false)
 const rewardWatched = (n: number, total = 30): Ev[] => [...toShowing(n, total), rewarded, recorded, closed, checked(true)];
 
 describe('the gate', () => {
-  it.each<[string, Ev[], Parameters<typeof initialLock>[0] | undefined, string[]]>([
-    ['a free episode plays', [ep(10)], undefined, ['resume']],
-    ['a locked episode is looked up, then asked for 1000 ms later', [ep(11), checked(false)], undefined, ['check', 'wait']],
-    ['an unlocked one plays', [ep(11), checked(true)], undefined, ['check', 'resume']],
-    ['the feed\'s episode plays beyond the free range', [ep(15)], { from: 'recommand', routeIndex: 15, isPro: false }, ['resume']],
-    ['the one after it is judged', [ep(16)], { from: 'recommand', routeIndex: 15, isPro: false }, ['check']],
-    ['a text route index never matches the feed\'s episode', [ep(15)], { from: 'recommand', routeIndex: '15', isPro: false }, ['check']],
-    ['isPro: held, no reward offered', [ep(11), checked(false)], { from: undefined, routeIndex: 1, isPro: true }, ['check', 'panel']],
-    ['the backend\'s 5 free apply to later episodes', [settings({ freeSize: 5 }), ep(6)], undefined, ['check']],
-    ['a settings answer without fields keeps 10 free', [settings({}), ep(10)], undefined, ['resume']],
-  ])('%s', (_name, events, route, kinds) => {
+  it.each<{ name: string; events: Ev[]; route: Parameters<typeof initialLock>[0] | undefined; kinds: string[] }>([
+    { name: 'a free episode plays', events: [ep(10)], route: undefined, kinds: ['resume'] },
+    { name: 'a locked episode is looked up, then asked for 1000 ms later', events: [ep(11), checked(false)], route: undefined, kinds: ['check', 'wait'] },
+    { name: 'an unlocked one plays', events: [ep(11), checked(true)], route: undefined, kinds: ['check', 'resume'] },
+    { name: 'the feed\'s episode plays beyond the free range', events: [ep(15)], route: { from: 'recommand', routeIndex: 15, isPro: false }, kinds: ['resume'] },
+    { name: 'the one after it is judged', events: [ep(16)], route: { from: 'recommand', routeIndex: 15, isPro: false }, kinds: ['check'] },
+    { name: 'a text route index never matches the feed\'s episode', events: [ep(15)], route: { from: 'recommand', routeIndex: '15', isPro: false }, kinds: ['check'] },
+    { name: 'isPro: held, no reward offered', events: [ep(11), checked(false)], route: { from: undefined, routeIndex: 1, isPro: true }, kinds: ['check', 'panel'] },
+    { name: 'the backend\'s 5 free apply to later episodes', events: [settings({ freeSize: 5 }), ep(6)], route: undefined, kinds: ['check'] },
+    { name: 'a settings answer without fields keeps 10 free', events: [settings({}), ep(10)], route: undefined, kinds: ['resume'] },
+  ])('$name', ({ events, route, kinds }) => {
     expect(run(events, route && initialLock(route)).kinds).toEqual(kinds);
   });
 
@@ -105,10 +105,10 @@ describe('a reward video', () => {
   });
 
   it.each([
-    ['12 unlocked before', [unlocks(12)], 11, 30, 3, [11, 13, 14]],
-    ['29 of 30', [], 29, 30, 3, [29, 30]],
-    ['an unlock size of 0 takes the rest', [settings({ unlockSize: 0 })], 11, 15, 0, [11, 12, 13, 14, 15]],
-  ])('walks from the held episode by the current unlocks: %s', (_n, before, start, total, _size, expected) => {
+    { n: '12 unlocked before', before: [unlocks(12)], start: 11, total: 30, size: 3, expected: [11, 13, 14] },
+    { n: '29 of 30', before: [], start: 29, total: 30, size: 3, expected: [29, 30] },
+    { n: 'an unlock size of 0 takes the rest', before: [settings({ unlockSize: 0 })], start: 11, total: 15, size: 0, expected: [11, 12, 13, 14, 15] },
+  ])('walks from the held episode by the current unlocks: $n', ({ before, start, total, expected }) => {
     const r = run([...before, ...rewardWatched(start, total)]);
     expect(r.records).toEqual([expected]);
     expect(r.toasts).toEqual([`已解锁${expected.join('、')}集`]);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { flush } from '../../../test/async';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
@@ -47,10 +48,6 @@ async function setup(index: number, infinite = false, currentDuration = 0) {
   await flush();
   return { ref, log };
 }
-const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
 const pager = () => screen.UNSAFE_getByType(VerticalSwipePager).props as React.ComponentProps<typeof VerticalSwipePager>;
 
 describe('episode player stand-in', () => {

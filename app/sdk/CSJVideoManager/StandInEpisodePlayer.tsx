@@ -3,6 +3,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/log';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 
 import { standInHistory } from '../DPSdk/history';
@@ -13,7 +14,7 @@ import { usePlayerPair } from '../Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
-import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
+import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';
 
 /** The commands the episode player takes through its ref. */
@@ -108,7 +109,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setHeldNow(true);
     setPausedNow(false);
     setStarted(false);
-    handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, current)));
+    handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, current)));
   }, [current, detail]);
 
   const release = useCallback(() => {
@@ -117,7 +118,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setPausedNow(false);
     if (!state.current.held) return;
     setHeldNow(false);
-    const record = episodeRecord(d, n);
+    const record = contentEpisode(d, n);
     const r = state.current.resume;
     standInHistory.record(record, r?.episode === n ? r.at : 0);
     handlers.current.onDPVideoPlay?.(wrap(record));
@@ -136,7 +137,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
   const askAgain = useCallback(() => {
     const { detail: d, current: n } = state.current;
-    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, n)));
+    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, n)));
   }, []);
 
   useImperativeHandle(
@@ -192,7 +193,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   usePositionKeeper(player, current, (episode, seconds) => {
     const { detail: d, held: h, resume: r } = state.current;
     if (!d || h || r || episode !== state.current.current) return;
-    standInHistory.record(episodeRecord(d, episode), seconds);
+    standInHistory.record(contentEpisode(d, episode), seconds);
   });
 
   useEffect(() => {
@@ -206,7 +207,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         if (!d) return;
         const next = n < d.total ? n + 1 : config.infiniteScrollEnabled && d.total > 1 ? 1 : n;
         // a finished episode is resumed at the next one (the last one from its beginning)
-        standInHistory.record(episodeRecord(d, next), 0);
+        standInHistory.record(contentEpisode(d, next), 0);
         goTo(next);
       }),
     ];
@@ -246,17 +247,17 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           ? { player: nextPlayer, url: nextUrl }
           : null;
     return (
-      <View style={$fill}>
+      <View style={styles.fill}>
         {surface ? (
           <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
-          <Image source={{ uri: detail.coverImage }} style={$fill} contentFit="cover" transition={0} />
+          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} />
         ) : null}
-        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={$center} color="#fff" /> : null}
+        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
-          <View style={$center} pointerEvents="none">
-            <Image source={images['sy-bf']} style={$playMark} contentFit="contain" />
+          <View style={styles.center} pointerEvents="none">
+            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" />
           </View>
         ) : null}
       </View>
@@ -265,13 +266,13 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
 
   if (failed) {
     return (
-      <Pressable style={[$box, $center, style]} onPress={() => setAttempt((a) => a + 1)}>
-        <Text style={$note}>内容加载失败，轻触重试</Text>
+      <Pressable style={[styles.box, styles.center, style]} onPress={() => setAttempt((a) => a + 1)}>
+        <Text style={styles.note}>内容加载失败，轻触重试</Text>
       </Pressable>
     );
   }
   return (
-    <View style={[$box, style]} testID="sim-episode-player">
+    <View style={[styles.box, style]} testID="sim-episode-player">
       {detail && current > 0 ? (
         <VerticalSwipePager
           count={total}
@@ -284,16 +285,18 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         />
       ) : null}
       {!config.isHideLeftTopTips && detail && current > 0 ? (
-        <Text style={$tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
+        <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
       ) : null}
       {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
 });
 
-const $box = { flex: 1, backgroundColor: '#000', overflow: 'hidden' as const };
-const $fill = { ...StyleSheet.absoluteFill };
-const $center = { ...StyleSheet.absoluteFill, alignItems: 'center' as const, justifyContent: 'center' as const };
-const $playMark = { width: 64, height: 64, opacity: 0.85 };
-const $note = { color: '#999', fontSize: 14 };
-const $tip = { position: 'absolute' as const, top: 90, left: 16, color: '#fff', fontSize: 13 };
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playMark: { width: 64, height: 64, opacity: 0.85 },
+  note: { color: colors.muted, fontSize: 14 },
+  tip: { position: 'absolute', top: 90, left: 16, color: colors.white, fontSize: 13 },
+});

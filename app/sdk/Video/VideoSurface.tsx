@@ -1,6 +1,6 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Screen } from '@/utils/screen';
 
@@ -39,7 +39,7 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
     <VideoView
       ref={setRef}
       player={player}
-      style={[$fill, style]}
+      style={[styles.fill, style]}
       nativeControls={false}
       contentFit={Screen.inColumn ? 'contain' : 'cover'}
       allowsPictureInPicture={false}
@@ -48,5 +48,7 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
   );
 }
 
-// a browser's <video> keeps its own size unless told to fill
-const $fill = { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: '100%' as const };
+const styles = StyleSheet.create({
+  // a browser's <video> keeps its own size unless told to fill
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -4,7 +4,8 @@ import { Toast } from '@/core/notice/toast';
 import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store';
 
-import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
+import { settle } from '../../../test/async';
+import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { request } from '../request';
 import { __resetStorageIndex, Storage } from '../storage';
 import { standInHistory } from '@/sdk/DPSdk/history';
@@ -57,7 +58,7 @@ describe('login', () => {
   it.each<[string, Reply, string]>([
     ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
-    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
     const { sent } = fetchDouble({ 'POST users/login': reply });
     const cb = callbacks();
@@ -112,7 +113,7 @@ describe('cancelAccount', () => {
   it.each<[string, Reply, string]>([
     ['a backend refusal', { status: 500, body: { status: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
     ['a dead token', { status: 401, body: { status: 401, message: '请先登录' } }, '请先登录'],
-    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('on %s toasts it and keeps everything', async (_n, reply, text) => {
     await deviceWithRecords();
     const before = await kept();

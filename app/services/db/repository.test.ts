@@ -1,5 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { settle } from '../../../test/async';
+
 import { addAd, addFollow, addHistory, adExists, adList, followExists, getFollow, getHistory, updateFollow } from './index';
 import { freshDb, noDb } from './testDb';
 import type { WatchRecord } from './types';
@@ -166,7 +168,7 @@ describe('the watch-record repository', () => {
     const seen = followExists(12, 'jk');
     let settled = false;
     void seen.then(() => (settled = true));
-    await new Promise((r) => setImmediate(r));
+    await settle(1);
     expect(settled).toBe(false); // queued behind the pending write
     finish();
     await expect(seen).resolves.toBe(true);

@@ -1,5 +1,7 @@
+import type { DramaKey } from '../schemas';
+
 /** Input of the writing operations. */
-export type WatchRecord = { id: number | string; source: string; index: number; duration: number };
+export type WatchRecord = { id: DramaKey; source: string; index: number; duration: number };
 
 export type { WatchRow } from '../schemas';
 

@@ -43,6 +43,12 @@ export const EpisodeRecordSchema = v.object({
 });
 export type EpisodeRecord = v.InferOutput<typeof EpisodeRecordSchema>;
 
+/** The record of episode `index` of a drama: the fields of a record from anything that carries them. */
+export function episodeRecord(from: Omit<EpisodeRecord, 'index'>, index: number): EpisodeRecord {
+  const { drama_id, id, total, title, desc, cover_image, status } = from;
+  return { drama_id, id, index, total, title, desc, cover_image, status };
+}
+
 /** The episode player's question before an episode: it holds the episode until told to play. */
 export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: episodeNo, total: count });
 export type AdNeededPayload = v.InferOutput<typeof AdNeededSchema>;
@@ -102,6 +108,12 @@ export const WatchRowSchema = v.object({
   time: v.number(),
 });
 export type WatchRow = v.InferOutput<typeof WatchRowSchema>;
+
+/** A drama's id as rows, routes and links carry it: the number, or its text. */
+export type DramaKey = WatchRow['id'];
+
+/** A drama as the app holds it past the boundary: its id (maybe as text) and the fields known of it. */
+export type DramaRef = { id: DramaKey } & Partial<Omit<Drama, 'id'>>;
 export const WatchRowsSchema = listOf(WatchRowSchema, 'watch row');
 
 /** An "Ad" row: one unlocked episode. */

@@ -5,6 +5,7 @@ import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
+import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { startPlayback, type VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
@@ -12,10 +13,10 @@ import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
+import { episodeRecord } from '@/services/schemas';
 import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
-import { selfEpisodeRecord } from './episodeRecord';
 import { loadEpisodeList } from './loadEpisodes';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
@@ -170,7 +171,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     setPaused(true);
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
-    const record = selfEpisodeRecord(d, p + 1);
+    const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
@@ -185,7 +186,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   /** Asks the screen again about the held page (it may ask for the reward video once more). */
   const askAgain = useCallback(() => {
     const { detail: d, props: h } = latest.current;
-    if (d && shown.current >= 0) h.onShowAdIfNeeded(selfEpisodeRecord(d, shown.current + 1));
+    if (d && shown.current >= 0) h.onShowAdIfNeeded(episodeRecord(d, shown.current + 1));
   }, []);
 
   useImperativeHandle(
@@ -409,5 +410,5 @@ export function startPage(index: number, count: number): number {
 
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
-  box: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
 });

@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { PLAY_SPEEDS, type PlaySpeed } from '@/services/playSpeed';
 import { Screen } from '@/utils/screen';
 
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     justifyContent: 'center',
   },
-  pillText: { color: '#fff', fontSize: Screen.calc(14) },
+  pillText: { color: colors.white, fontSize: Screen.calc(14) },
   menu: {
     marginTop: Screen.calc(8),
     paddingVertical: Screen.calc(4),
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     minWidth: Screen.calc(72),
   },
   item: { paddingVertical: Screen.calc(8), paddingHorizontal: Screen.calc(16), alignItems: 'center' },
-  itemText: { color: '#fff', fontSize: Screen.calc(15) },
-  chosen: { color: '#FF5501', fontWeight: '700' },
+  itemText: { color: colors.white, fontSize: Screen.calc(15) },
+  chosen: { color: colors.brand, fontWeight: '700' },
 });

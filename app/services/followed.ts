@@ -1,20 +1,13 @@
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
-import type { PageNav } from '@/components/page';
-import { withResume } from '@/pages/withResume';
 import { getFollow, type WatchRow } from '@/services/db';
+import type { Drama, DramaRef } from '@/services/schemas';
 
 /** What the strip and the grid read of a drama, as its source delivers it. */
-export type FollowedDrama = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  status?: number;
-  total?: number;
-};
+export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'>;
 
 /** A followed drama with the followed episode and the source of its row. */
-export type FollowedEntry = FollowedDrama & { index: number; source: string };
+export type FollowedEntry = FollowedDrama & Required<Pick<Drama, 'index' | 'source'>>;
 
 export type SourceGroup = { source: string; ids: string[] };
 
@@ -64,9 +57,4 @@ export async function loadFollowed(limit: number, lookup: Lookup = lookupBySourc
   const rows = (await getFollow(limit)) ?? [];
   if (rows.length === 0) return [];
   return resolveFollowed(rows, lookup);
-}
-
-/** Opens "Play" at the followed episode, where the viewer left it when that is the episode last watched. */
-export function openFollowed(page: Pick<PageNav, 'push'>, e: FollowedEntry): void {
-  void withResume({ id: e.id, index: e.index, source: e.source }).then((params) => page.push('Play', params));
 }
