@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } f
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
@@ -126,7 +127,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     const item = items[i];
     return (
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
-        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" />
+        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
         {player ? <VideoSurface player={player} style={styles.video} onHandle={s === 0 ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={styles.centre} pointerEvents="none">
