@@ -13,12 +13,14 @@ cjk=/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 
-# Dialogue that fits any drama of any category: no names, no places, no numbers.
+# Dialogue that fits any drama of any category: no names, no places, no numbers. At most 13 characters a
+# line and just above the middle, so a phone's crop keeps it whole and the players' side buttons and
+# captions never cover it.
 lines=(
   "你终于肯回来了。" "有些事，我必须亲口告诉你。" "当年的事，不是你想的那样。" "我不需要你的同情。"
   "这一次，我不会再退让了。" "你到底还瞒了我多少？" "别走……再给我一点时间。" "从今天起，一切都不一样了。"
-  "他们欠我们的，我会一样一样拿回来。" "我一直都在等你。" "你以为这样就能赢我吗？" "对不起，是我来晚了。"
-  "这个秘密，只有我们两个人知道。" "你放心，有我在。" "我们之间，早就结束了。" "可我从来没有忘记过你。"
+  "欠我的，我会一样样拿回来。" "我一直都在等你。" "你以为这样就能赢我吗？" "对不起，是我来晚了。"
+  "这个秘密，只有我们知道。" "你放心，有我在。" "我们之间，早就结束了。" "可我从来没有忘记过你。"
   "你听我解释！" "够了，我不想再听。" "明天一早，一切都会有答案。" "走吧，别让他们看见。"
   "原来……是你。" "我答应过的事，一定会做到。" "你会后悔的。" "谢谢你，一直陪着我。"
 )
@@ -43,8 +45,8 @@ make() {
     printf '%s' "${lines[$(((first + k) % ${#lines[@]}))]}" >"$text"
     local until=$((t + 4))
     [ "$until" -le "$secs" ] || until=$secs
-    filters+=",drawtext=fontfile=${cjk}:textfile=${text}:fontsize=18:fontcolor=white:borderw=2:bordercolor=black@0.6"
-    filters+=":x=(w-tw)/2:y=h*0.74:enable='between(t\,${t}\,${until}.5)'"
+    filters+=",drawtext=fontfile=${cjk}:textfile=${text}:fontsize=20:fontcolor=white:borderw=2:bordercolor=black@0.6"
+    filters+=":x=(w-tw)/2:y=h*0.52:enable='between(t\,${t}\,${until}.5)'"
     t=$((t + 6))
     k=$((k + 1))
   done
