@@ -3,18 +3,11 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
-import { AboutScreen } from '@/pages/about';
-import { ContactScreen } from '@/pages/contact';
-import { FollowScreen } from '@/pages/follow';
-import { HotScreen } from '@/pages/hot';
-import { LoginScreen } from '@/pages/login';
-import { PlayScreen } from '@/pages/play';
-import { ProtoctlScreen } from '@/pages/protoctl';
-import { VipScreen } from '@/pages/vip';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
 import { galleryRoute } from './galleryRoute';
+import { screens } from './screens';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
@@ -52,14 +45,14 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions} screenLayout={ScreenLayout}>
       <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: '关于我们' }} />
-      <Stack.Screen name="Contact" component={ContactScreen} options={{ title: '联系客服' }} />
-      <Stack.Screen name="Follow" component={FollowScreen} options={{ title: '我的追剧' }} />
-      <Stack.Screen name="Play" component={PlayScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ title: '微信授权登录' }} />
-      <Stack.Screen name="Vip" component={VipScreen} options={{ title: 'VIP' }} />
-      <Stack.Screen name="Hot" component={HotScreen} />
-      <Stack.Screen name="Protoctl" component={ProtoctlScreen} options={({ route }) => ({ title: route.params?.title })} />
+      <Stack.Screen name="About" component={screens.About.Screen} options={{ title: '关于我们' }} />
+      <Stack.Screen name="Contact" component={screens.Contact.Screen} options={{ title: '联系客服' }} />
+      <Stack.Screen name="Follow" component={screens.Follow.Screen} options={{ title: '我的追剧' }} />
+      <Stack.Screen name="Play" component={screens.Play.Screen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={screens.Login.Screen} options={{ title: '微信授权登录' }} />
+      <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
+      <Stack.Screen name="Hot" component={screens.Hot.Screen} />
+      <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />
       {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>
   );

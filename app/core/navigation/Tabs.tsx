@@ -1,17 +1,16 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
-import { HotScreen } from '@/pages/hot';
-import { MeScreen } from '@/pages/me';
-import { TheaterScreen } from '@/pages/theater';
 import { tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
+import { prefetchWhenIdle } from './lazyScreen';
+import { PREFETCH_ORDER, screens } from './screens';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -27,9 +26,9 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): Bott
 /** The tab rows in order: route, label, icons, screen. */
 export const TAB_ROUTES = [
   { name: 'Index', label: '首页', icon: tabIcon(tabImages.home, tabImages.home_select), component: HomeScreen },
-  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: TheaterScreen },
-  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: HotScreen },
-  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: MeScreen },
+  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: screens.Theater.Screen },
+  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: screens.Hot.Screen },
+  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: screens.My.Screen },
 ] as const;
 
 // The stock bar (49 high) clips a label of design size 14 under the icon: 58 gives both room on a phone;
@@ -56,6 +55,8 @@ function TabLayout({ children }: { children: React.ReactElement }) {
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  // the other screens' code comes while the home is idle, so a first tap finds it there
+  useEffect(() => prefetchWhenIdle(PREFETCH_ORDER), []);
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (

@@ -7,6 +7,7 @@ import { ScreenTree } from '@/core/ScreenTree';
 import type { LinkSystem } from '@/core/startup/linkIntake';
 
 import { actionFromUrl } from './linking';
+import { screens } from './screens';
 import type { RootStackParamList } from './types';
 
 jest.mock('@/pages/home', () => jest.requireActual('./testScreens').testPages.home());
@@ -52,6 +53,8 @@ const advance = (ms: number) => act(async () => {
   await jest.advanceTimersByTimeAsync(ms);
 });
 
+// the screens' code is there before the tests tap, as after the idle prefetch
+beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
