@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { testService } from './testkit';
+import { testService, type TestService } from './testkit';
 
-let service: ReturnType<typeof testService>;
-beforeAll(() => {
-  service = testService();
+let service: TestService;
+beforeAll(async () => {
+  service = await testService();
   fs.writeFileSync(path.join(path.dirname(service.distDir), `${path.basename(service.distDir)}-secret.txt`), 'secret');
 });
-afterAll(() => {
+afterAll(async () => {
   fs.rmSync(path.join(path.dirname(service.distDir), `${path.basename(service.distDir)}-secret.txt`), { force: true });
-  service.close();
+  await service.close();
 });
 
 const get = (route: string, init?: RequestInit) => service.app.request(`http://localhost${route}`, init);

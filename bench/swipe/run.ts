@@ -55,10 +55,13 @@ const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/$
 runBench({
   name: 'swipe',
   env,
-  mount: (app, service) => {
-    service.db
-      .prepare('INSERT OR REPLACE INTO play_config (source, id, free_size, unlock_size) VALUES (?, ?, ?, ?)')
-      .run('jk', drama.id, drama.total, 3);
+  mount: async (app, service) => {
+    await service.db
+      .insertInto('play_config')
+      .values({ source: 'jk', id: drama.id, free_size: drama.total, unlock_size: 3 })
+      .onConflict((oc) => oc.columns(['source', 'id']).doUpdateSet({ free_size: drama.total, unlock_size: 3 }))
+      .execute();
+    await service.repo.touchCatalogue();
     app.get('/bench/bare', (c) => c.html(BARE_PAGE));
   },
   run: async (browser) => {

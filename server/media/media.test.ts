@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { testService } from '../testkit';
+import { testService, type TestService } from '../testkit';
 import { parseRange } from './range';
 import { clipFor } from './routes';
 
-let service: ReturnType<typeof testService>;
-beforeAll(() => {
-  service = testService();
+let service: TestService;
+beforeAll(async () => {
+  service = await testService();
 });
 afterAll(() => service.close());
 
@@ -86,9 +86,9 @@ describe('episode videos', () => {
 
 describe('pictures and documents', () => {
   it('draws a cover with the escaped title on a gradient, colours differing between dramas', async () => {
-    const id = service.db.prepare("SELECT id FROM drama WHERE source = 'jk' LIMIT 1").get() as { id: number };
-    service.db.prepare("UPDATE drama SET title = ? WHERE source = 'jk' AND id = ?").run('<甜&宠>', id.id);
-    service.db.prepare("UPDATE meta SET value = 'edited' WHERE key = 'catalogue'").run();
+    const id = await service.db.selectFrom('drama').select('id').where('source', '=', 'jk').limit(1).executeTakeFirstOrThrow();
+    await service.db.updateTable('drama').set({ title: '<甜&宠>' }).where('source', '=', 'jk').where('id', '=', id.id).execute();
+    await service.repo.touchCatalogue();
     const res = await req(`/media/covers/jk/${id.id}.svg`);
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     const svg = await res.text();
