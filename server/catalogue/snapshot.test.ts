@@ -1,6 +1,8 @@
 import { desDecrypt } from '../crypto/des';
+import type { DramaRow } from '../repo';
 import { DEFAULT_DES_KEY } from '../settings';
 import { call, signedHeaders, testService, type TestService } from '../testkit';
+import { catalogueCache } from './snapshot';
 
 let service: TestService;
 afterEach(() => service.close());
@@ -45,5 +47,33 @@ describe('catalogue held in memory', () => {
     await episodeList('http://h', 3);
     await changeCatalogue('改名了', 2, true);
     expect((await episodeList('http://h', 3)).detail.total).not.toBe(2);
+  });
+});
+
+describe('catalogue cache', () => {
+  const row: DramaRow = { source: 'jk', id: 1, title: '一', desc: '', genre: '都市', total: 20, status: 0, hot_rank: 1 };
+
+  it('keeps serving the copy it holds while the database is away, and fails only without one', async () => {
+    let down = false;
+    const source = {
+      catalogueVersion: async () => {
+        if (down) throw new Error('connect ECONNREFUSED');
+        return 'v1';
+      },
+      catalogueRows: async () => ({ dramas: [row], configs: [] }),
+    };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      down = true;
+      await expect(catalogueCache(source, 0).current()).rejects.toThrow(/ECONNREFUSED/);
+      down = false;
+      const cache = catalogueCache(source, 0);
+      expect((await cache.current()).drama('jk', 1)?.title).toBe('一');
+      down = true;
+      expect((await cache.current()).drama('jk', 1)?.title).toBe('一');
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('ECONNREFUSED'));
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

@@ -91,10 +91,16 @@ export function catalogueCache(source: CatalogueSource, checkEveryMs: number, no
   let pending: Promise<CatalogueSnapshot> | null = null;
 
   const refresh = async (): Promise<CatalogueSnapshot> => {
-    const version = await source.catalogueVersion();
-    if (snapshot?.version !== version) {
-      const { dramas, configs } = await source.catalogueRows();
-      snapshot = new CatalogueSnapshot(version, dramas, configs);
+    try {
+      const version = await source.catalogueVersion();
+      if (snapshot?.version !== version) {
+        const { dramas, configs } = await source.catalogueRows();
+        snapshot = new CatalogueSnapshot(version, dramas, configs);
+      }
+    } catch (e) {
+      // while the database is away the copy held keeps serving; without one the request fails
+      if (!snapshot) throw e;
+      console.error(`catalogue check failed, serving the copy held: ${e instanceof Error ? e.message : String(e)}`);
     }
     checkedAt = now();
     return snapshot;

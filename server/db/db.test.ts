@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createService } from '../app';
+import { postgresPool } from './index';
 import { call, TEST_ENGINE, twinServices, type TestService } from '../testkit';
 
 describe('several processes on one database', () => {
@@ -62,5 +63,23 @@ describe('several processes on one database', () => {
       await service.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a PostgreSQL server', () => {
+  it('that drops an idle connection does not end the process', async () => {
+    const pool = postgresPool('postgres://nobody@127.0.0.1:1/none', 2);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => pool.emit('error', Object.assign(new Error('terminating connection due to administrator command'), { code: '57P01' }))).not.toThrow();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('terminating connection'));
+    } finally {
+      logged.mockRestore();
+      await pool.end();
+    }
+  });
+
+  it('that cannot be reached fails the start with the reason', async () => {
+    await expect(createService({ distDir: os.tmpdir(), databaseUrl: 'postgres://nobody@127.0.0.1:1/none' })).rejects.toThrow(/ECONNREFUSED|connect/);
   });
 });

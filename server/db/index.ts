@@ -30,14 +30,23 @@ const pgTypes = {
     oid === pg.types.builtins.INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format),
 };
 
+/**
+ * Connections to a PostgreSQL server. One that drops while idle (a restart, a failover) is reported
+ * and replaced at the next query instead of ending the process.
+ */
+export function postgresPool(url: string, size: number): pg.Pool {
+  const pool = new pg.Pool({ connectionString: url, max: size, types: pgTypes });
+  pool.on('error', (e) => console.error(`database connection lost: ${e.message}`));
+  return pool;
+}
+
 async function dialectFor(settings: DatabaseSettings): Promise<{ dialect: Dialect; engine: Engine }> {
   const url = settings.databaseUrl;
   if (settings.pglite) {
     return { dialect: pgliteDialect(settings.pglite.pg, settings.pglite.schema), engine: 'postgres' };
   }
   if (url && /^postgres(ql)?:\/\//.test(url)) {
-    const pool = new pg.Pool({ connectionString: url, max: settings.poolSize ?? 10, types: pgTypes });
-    return { dialect: new PostgresDialect({ pool }), engine: 'postgres' };
+    return { dialect: new PostgresDialect({ pool: postgresPool(url, settings.poolSize ?? 10) }), engine: 'postgres' };
   }
   if (url && url.startsWith('pglite:')) {
     const where = url.slice('pglite:'.length);
