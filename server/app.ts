@@ -55,7 +55,7 @@ export async function createService(options: ServerOptions): Promise<Service> {
     }),
   );
   app.route('/content', contentRoutes({ catalogue, urls }));
-  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media') }));
+  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   app.get('*', (c) => {

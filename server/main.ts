@@ -46,6 +46,7 @@ async function main() {
     poolSize: Number(env.DB_POOL_SIZE) > 0 ? Number(env.DB_POOL_SIZE) : undefined,
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     mediaBaseUrl,
+    shortClips: env.SHORT_CLIPS === '1',
     appKey: env.APP_KEY || DEFAULT_APP_KEY,
     desKey,
     tokenTtlMs: tokenTtlDays * 24 * 60 * 60 * 1000,

@@ -6,6 +6,8 @@ export type Settings = DatabaseSettings & {
   distDir: string;
   /** folder of the committed clips and documents */
   mediaDir?: string;
+  /** play the 3–6 s clips instead of the 60–90 s ones, for tests that need an episode to end */
+  shortClips?: boolean;
   /** origin for absolute media URLs, e.g. http://192.168.1.20:8080; absent = the request's own */
   publicOrigin?: string;
   /** where media URLs point instead of <origin>/media, e.g. https://cdn.example/quivane */

@@ -1,11 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { testService, type TestService } from './testkit';
 
 let service: TestService;
+// a bundle as the bundler names it (content hash in the name), big enough to be worth compressing
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundleText = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 beforeAll(async () => {
   service = await testService();
+  fs.mkdirSync(path.join(service.distDir, path.dirname(BUNDLE)), { recursive: true });
+  fs.writeFileSync(path.join(service.distDir, BUNDLE), bundleText);
   fs.writeFileSync(path.join(path.dirname(service.distDir), `${path.basename(service.distDir)}-secret.txt`), 'secret');
 });
 afterAll(async () => {
@@ -54,5 +60,61 @@ describe('browser build', () => {
     const res = await get('/somewhere', { method: 'POST' });
     expect(res.status).toBe(404);
     expect(res.headers.get('Content-Type')).toMatch(/json/);
+  });
+});
+
+describe('caching and compression of the build', () => {
+  it('caches hashed files for good and has the rest asked for again with validators', async () => {
+    const hashed = await get(BUNDLE);
+    expect(hashed.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
+    const page = await get('/');
+    expect(page.headers.get('Cache-Control')).toBe('no-cache');
+    expect(page.headers.get('ETag')).toMatch(/^"[\w-]+"$/);
+    expect(new Date(page.headers.get('Last-Modified') ?? '').getTime()).toBeGreaterThan(0);
+  });
+
+  it('answers 304 without a body when the tag still matches, and the file when it does not', async () => {
+    const first = await get('/_expo/entry.mjs');
+    const tag = first.headers.get('ETag') ?? '';
+    const again = await get('/_expo/entry.mjs', { headers: { 'If-None-Match': tag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('Cross-Origin-Embedder-Policy')).toBe('require-corp');
+    const stale = await get('/_expo/entry.mjs', { headers: { 'If-None-Match': '"old"' } });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toBe('export {};');
+  });
+
+  it('sends gzip or brotli as the browser accepts, the same bytes once decoded, and nothing compressed otherwise', async () => {
+    const gz = await get(BUNDLE, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(gz.headers.get('Content-Encoding')).toBe('gzip');
+    expect(gz.headers.get('Vary')).toBe('Accept-Encoding');
+    const gzBody = Buffer.from(await gz.arrayBuffer());
+    expect(gzBody.length).toBeLessThan(bundleText.length / 3);
+    expect(zlib.gunzipSync(gzBody).toString()).toBe(bundleText);
+
+    // brotli is made in the background: gzip until it is ready
+    let br = await get(BUNDLE, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    for (let i = 0; i < 50 && br.headers.get('Content-Encoding') !== 'br'; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      br = await get(BUNDLE, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    }
+    expect(br.headers.get('Content-Encoding')).toBe('br');
+    expect(zlib.brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe(bundleText);
+    expect(br.headers.get('ETag')).not.toBe(gz.headers.get('ETag'));
+
+    const plain = await get(BUNDLE, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers.get('Content-Encoding')).toBeNull();
+    expect(await plain.text()).toBe(bundleText);
+    const refused = await get(BUNDLE, { headers: { 'Accept-Encoding': 'br;q=0, gzip;q=0' } });
+    expect(refused.headers.get('Content-Encoding')).toBeNull();
+  });
+
+  it('serves a file changed on disk (a new build) instead of the copy in memory', async () => {
+    const file = path.join(service.distDir, 'metadata.json');
+    fs.writeFileSync(file, '{"version":1}');
+    expect(await (await get('/metadata.json')).text()).toBe('{"version":1}');
+    fs.writeFileSync(file, '{"version":22}');
+    expect(await (await get('/metadata.json')).text()).toBe('{"version":22}');
   });
 });

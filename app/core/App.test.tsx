@@ -6,6 +6,7 @@ import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
 
 import App from './App';
+import { screens } from './navigation/screens';
 import { store } from './store';
 
 // Native calls and start-up services, recorded in the order they happen.
@@ -81,6 +82,8 @@ const advance = (ms: number) => act(async () => {
 let dispatched: string[];
 let appStateListeners: ((state: string) => void)[];
 
+// the screens' code is there before the tests open them, as after the idle prefetch
+beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => {
   jest.useFakeTimers();
   mockCalls.length = 0;

@@ -7,7 +7,7 @@ import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
-import { until } from '../../test/fetchDouble';
+import { until } from '../../test/async';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';
@@ -87,7 +87,7 @@ describe('the client against the local backend', () => {
 
   it('fails as a transport failure when nothing listens', async () => {
     const failure = await request.get('http://127.0.0.1:1/api/health').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ code: 500, message: expect.stringMatching(/^网络异常,请检查网络.+/) });
+    expect(failure).toEqual({ code: 500, message: '网络异常,请检查网络' });
   });
 });
 

@@ -154,9 +154,9 @@ describe('settling', () => {
   });
 
   it.each([
-    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
-    ['a bare text', 'timeout', '网络异常,请检查网络timeout'],
-  ])('a transport failure with %s fails with code 500 and its description', async (_n, error, message) => {
+    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络'],
+    ['a bare text', 'timeout', '网络异常,请检查网络'],
+  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message) => {
     fetchMock.mockImplementationOnce(async () => {
       throw error;
     });

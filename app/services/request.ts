@@ -1,5 +1,6 @@
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
+import { log } from '@/core/log';
 import type { UserRecord } from '@/core/store/types';
 import { md5 } from '@/utils/md5';
 
@@ -83,7 +84,9 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   try {
     response = await fetch(urlFor(path), init);
   } catch (error) {
-    throw fail(500, NETWORK_DOWN + describeError(error));
+    // the platform's description is a developer's text: logged, not shown
+    log('request transport failed', describeError(error));
+    throw fail(500, NETWORK_DOWN);
   }
 
   if (response.status === 401 || response.status === 403) {

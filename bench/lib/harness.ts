@@ -36,8 +36,8 @@ type Bench = {
   env: BenchEnv;
   /** Chromium flags besides autoplay without a gesture and no background traffic */
   launchArgs?: string[];
-  /** the bench's own routes, answered before the service's */
-  mount?: (app: Hono, service: Service) => void | Promise<void>;
+  /** the bench's own routes, answered before the service's; what it returns runs at teardown */
+  mount?: (app: Hono, service: Service) => void | (() => void) | Promise<void | (() => void)>;
   run: (browser: Browser) => Promise<void>;
 };
 
@@ -47,7 +47,7 @@ export function runBench({ name, env, launchArgs = [], mount, run }: Bench): voi
     if (!fs.existsSync(path.join(env.dist, 'index.html'))) throw new Error(`no browser build in ${env.dist}: run npm run build:web`);
     const service = await createService({ distDir: env.dist });
     const app = new Hono();
-    await mount?.(app, service);
+    const unmount = await mount?.(app, service);
     app.all('*', (c) => service.app.fetch(c.req.raw));
     const server = listen(app.fetch, { port: env.port, hostname: '127.0.0.1' });
 
@@ -66,6 +66,7 @@ export function runBench({ name, env, launchArgs = [], mount, run }: Bench): voi
       await browser.close();
       server.close();
       await service.close();
+      unmount?.();
     }
   };
   main().catch((e: unknown) => {

@@ -1,21 +1,26 @@
 /**
- * What runs inside the pages, as plain script text (it is injected, not serialised from compiled code).
- * Both pages time "first played frame" the same way: the first animation frame at which the episode's
- * <video> plays and its position has moved past 0.
+ * What runs inside both pages, as plain script text (injected, not serialised from compiled code).
+ * Both sides are timed the same way: the moment the finger lifts (the touchend event), the first
+ * animation frame at which the target page covers 80 % of the pager, and the first frame of the
+ * target episode presented with a media time above 0 (requestVideoFrameCallback). Nothing is clamped:
+ * a frame presented before the lift or before the page came into view gives a negative time.
  */
 
 export type StepResult = {
-  /** ms from the pager coming to rest (or the bare switch) to the first played frame; < 0: it played before rest */
-  ttff: number;
-  /** most <video> elements alive inside the player during the step */
-  videos: number;
-  /** the same over the whole document (screens under the player keep theirs) */
+  /** first presented frame of the episode minus the finger lift, ms (may be negative) */
+  lift: number;
+  /** the same minus the moment the page covered 80 % of the pager, ms (may be negative) */
+  inView: number;
+  /** DOM mutation records during the step */
+  mutations: number;
+  /** most <video> elements in the whole document during the step */
   videosInPage: number;
 };
 
 export const PROBE_SCRIPT = String.raw`
 window.__bench = (function () {
-  var pending = null;
+  var pending = null, liftAt = -1;
+  document.addEventListener('touchend', function (e) { liftAt = e.timeStamp; }, { capture: true, passive: true });
   function scrollerOf(root) {
     var all = [root].concat(Array.prototype.slice.call(root.querySelectorAll('div')));
     for (var i = 0; i < all.length; i++) {
@@ -24,27 +29,57 @@ window.__bench = (function () {
     }
     return null;
   }
-  function playing(v) { return v && !v.paused && v.currentTime > 0; }
+  function showsEpisode(v, episode) {
+    var src = v.currentSrc || v.src || '';
+    return src.slice(-('/' + episode + '.mp4').length) === '/' + episode + '.mp4';
+  }
   return {
-    // before a swipe: resolves once page target (0-based) is at rest and the episode plays
-    install: function (target, episode, timeoutMs) {
-      var root = document.querySelector('[data-testid=self-player]');
+    // page index the pager rests on now
+    page: function (rootSelector) {
+      var root = document.querySelector(rootSelector), s = root && scrollerOf(root);
+      return s ? Math.round(s.scrollTop / s.clientHeight) : -1;
+    },
+    // before a swipe to page target (0-based) showing episode; result() resolves once it is timed and at rest
+    install: function (rootSelector, target, episode, timeoutMs) {
+      var root = document.querySelector(rootSelector);
       var scroller = root && scrollerOf(root);
+      liftAt = -1;
       pending = new Promise(function (resolve, reject) {
         if (!root || !scroller) { reject(new Error('pager not found')); return; }
-        var start = performance.now(), restAt = -1, restFrames = 0, playedAt = -1, videos = 0, inPage = 0;
-        function tick() {
-          var now = performance.now();
-          videos = Math.max(videos, root.querySelectorAll('video').length);
-          inPage = Math.max(inPage, document.querySelectorAll('video').length);
-          if (Math.abs(scroller.scrollTop - target * scroller.clientHeight) < 1) {
-            if (restFrames === 0) restAt = now;
-            restFrames++;
-          } else { restFrames = 0; restAt = -1; }
-          if (playedAt < 0 && playing(root.querySelector('video[src$="/' + episode + '.mp4"]'))) playedAt = now;
-          // at rest = on the page three frames running; the moment it first got there counts
-          if (restFrames >= 3 && playedAt >= 0) { resolve({ ttff: playedAt - restAt, videos: videos, videosInPage: inPage }); return; }
-          if (now - start > timeoutMs) { reject(new Error('episode ' + episode + ': at rest ' + (restFrames >= 3) + ', played ' + (playedAt >= 0))); return; }
+        var start = performance.now(), inViewAt = -1, frameAt = -1, restFrames = 0, inPage = 0, mutations = 0;
+        var hooked = typeof WeakSet === 'function' ? new WeakSet() : null, done = false;
+        var observer = new MutationObserver(function (records) { mutations += records.length; });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        function hook(v) {
+          if (hooked.has(v)) return;
+          hooked.add(v);
+          var onFrame = function (_now, meta) {
+            if (done) return;
+            if (frameAt < 0 && meta.mediaTime > 0 && showsEpisode(v, episode)) frameAt = meta.presentationTime;
+            v.requestVideoFrameCallback(onFrame);
+          };
+          v.requestVideoFrameCallback(onFrame);
+        }
+        function finish(value, error) {
+          done = true;
+          observer.disconnect();
+          if (error) reject(error); else resolve(value);
+        }
+        function tick(now) {
+          var videos = document.querySelectorAll('video');
+          inPage = Math.max(inPage, videos.length);
+          for (var i = 0; i < videos.length; i++) hook(videos[i]);
+          var h = scroller.clientHeight, off = Math.abs(scroller.scrollTop - target * h);
+          if (inViewAt < 0 && off <= 0.2 * h) inViewAt = now;
+          restFrames = off < 1 ? restFrames + 1 : 0;
+          if (restFrames >= 3 && frameAt >= 0 && liftAt >= 0 && inViewAt >= 0) {
+            finish({ lift: frameAt - liftAt, inView: frameAt - inViewAt, mutations: mutations, videosInPage: inPage });
+            return;
+          }
+          if (performance.now() - start > timeoutMs) {
+            finish(null, new Error('episode ' + episode + ': lift ' + (liftAt >= 0) + ', in view ' + (inViewAt >= 0) + ', at rest ' + (restFrames >= 3) + ', frame ' + (frameAt >= 0)));
+            return;
+          }
           requestAnimationFrame(tick);
         }
         requestAnimationFrame(tick);
@@ -53,30 +88,66 @@ window.__bench = (function () {
       return true;
     },
     result: function () { return pending || Promise.reject(new Error('no probe')); },
-    // the bare page: switch its one <video> to url and time the first played frame
-    switchBare: function (url, timeoutMs) {
-      var v = document.getElementById('v');
-      var path = new URL(url).pathname;
-      return new Promise(function (resolve, reject) {
-        var t0 = performance.now();
-        v.src = url;
-        v.play().catch(function () {});
-        function tick() {
-          var now = performance.now();
-          if (playing(v) && v.currentSrc.endsWith(path)) { resolve({ ttff: now - t0, videos: 1, videosInPage: document.querySelectorAll('video').length }); return; }
-          if (now - t0 > timeoutMs) { reject(new Error('bare ' + url + ' did not play')); return; }
-          requestAnimationFrame(tick);
-        }
-        requestAnimationFrame(tick);
-      });
-    },
   };
 })();
 `;
 
-export const BARE_PAGE = `<!doctype html>
+/**
+ * The baseline: a hand-written scroll-snap pager with one page per episode and two <video> elements.
+ * The one on the page in view plays; the other waits, preloaded, on the next page. When a page covers
+ * 80 % of the pager its element plays (it is usually the preloaded one) and the other takes the
+ * following episode.
+ */
+export function pagerPage(urls: string[]): string {
+  return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>bare video</title></head>
-<body style="margin:0;background:#000;overflow:hidden">
-<video id="v" playsinline preload="auto" style="width:100vw;height:100vh;object-fit:cover;display:block"></video>
-</body></html>`;
+<title>two-video pager</title>
+<style>
+html,body{margin:0;height:100%;background:#000;overflow:hidden}
+#pager{position:relative;height:100%;overflow-y:scroll;scroll-snap-type:y mandatory;overscroll-behavior:none;scrollbar-width:none}
+.page{height:100%;scroll-snap-align:start;scroll-snap-stop:always}
+video{position:absolute;left:0;width:100%;height:100%;object-fit:cover;display:block}
+</style></head>
+<body><div id="pager"></div>
+<script>
+(function () {
+  var urls = ${JSON.stringify(urls)};
+  var pager = document.getElementById('pager');
+  for (var i = 0; i < urls.length; i++) {
+    var p = document.createElement('div');
+    p.className = 'page';
+    pager.appendChild(p);
+  }
+  var els = [0, 1].map(function () {
+    var v = document.createElement('video');
+    v.muted = false; v.playsInline = true; v.preload = 'auto'; v.loop = false;
+    v.dataset.page = '-1';
+    pager.appendChild(v);
+    return v;
+  });
+  function put(v, page) {
+    if (v.dataset.page === String(page)) return;
+    v.dataset.page = String(page);
+    v.style.top = (page * 100) + '%';
+    v.src = urls[page];
+  }
+  var shown = -1;
+  function show(page) {
+    if (page === shown) return;
+    shown = page;
+    var cur = els.filter(function (v) { return v.dataset.page === String(page); })[0]
+      || els.filter(function (v) { return v.dataset.page !== String(page + 1); })[0];
+    var other = cur === els[0] ? els[1] : els[0];
+    put(cur, page);
+    other.pause();
+    cur.play().catch(function () {});
+    if (page + 1 < urls.length) put(other, page + 1);
+  }
+  pager.addEventListener('scroll', function () {
+    var h = pager.clientHeight, page = Math.round(pager.scrollTop / h);
+    if (Math.abs(pager.scrollTop - page * h) <= 0.2 * h) show(page);
+  }, { passive: true });
+  show(0);
+})();
+</script></body></html>`;
+}

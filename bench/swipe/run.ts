@@ -1,27 +1,51 @@
 /**
- * Swipe benchmark: headless Chromium at the phone viewport swipes through 60 episodes of one own-catalogue
- * drama in the self-hosted player, against the local service started here (in memory, its own port), and
- * switches a bare page's plain <video> through the same files. Prints the figures as ratios against the
- * bare page and ends with one JSON line.
+ * Swipe benchmark: headless Chromium at the phone viewport flicks 200 times through the episodes of one
+ * own-catalogue drama in the self-hosted player, and the same 200 times through a hand-written
+ * two-<video> scroll-snap pager with the next episode preloaded (probe.ts), both served by the local
+ * service started here from the same files. Each side has its own fresh browser context; the swipes
+ * alternate between the sides, and which side goes first alternates too, so both see the same load.
  *
- *   DIST_DIR=dist-play BENCH_PORT=8426 npx tsx bench/swipe/run.ts
+ * Per swipe: finger lift to the episode's first presented frame, page 80 % in view to that frame,
+ * script time (CDP ScriptDuration) and DOM mutations; over the run: <video> elements in the whole
+ * page and the JS heap after 10 and after 200 swipes. Ends with one JSON line of ratios app / pager.
+ *
+ *   DIST_DIR=dist BENCH_PORT=9426 npx tsx bench/swipe/run.ts
  */
-import { type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { ownCatalogue } from '../../server/catalogue/seed';
 import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
-import { BARE_PAGE, PROBE_SCRIPT, type StepResult } from './probe';
+import { pagerPage, PROBE_SCRIPT, type StepResult } from './probe';
 
 const env = benchEnv(8426);
-const SWIPES = 60;
+const SWIPES = Number(process.env.SWIPES || 200);
 const HEAP_EARLY = 10;
 const STEP_TIMEOUT_MS = 15_000;
 
-/** A quick upward flick with trusted touch events, as a thumb would do it. */
-async function flick(cdp: CDPSession): Promise<void> {
+// the longest own drama with default settings; every episode is made free so only swiping is timed
+const drama = ownCatalogue()
+  .filter((d) => d.id <= 37)
+  .sort((a, b) => b.total - a.total || a.id - b.id)[0];
+const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n}.mp4`;
+
+/** Page targets of the run: down to the last episode, back up to the first, and again. */
+function targets(count: number, pages: number): number[] {
+  const out: number[] = [];
+  let at = 0;
+  let dir = 1;
+  while (out.length < count) {
+    if (at + dir < 0 || at + dir >= pages) dir = -dir;
+    at += dir;
+    out.push(at);
+  }
+  return out;
+}
+
+/** A quick flick with trusted touch events, as a thumb would do it: up for the next page, down for the previous. */
+async function flick(cdp: CDPSession, up: boolean): Promise<void> {
   const x = VIEW.width / 2;
-  const from = VIEW.height * 0.75;
-  const to = VIEW.height * 0.2;
+  const from = VIEW.height * (up ? 0.75 : 0.25);
+  const to = VIEW.height * (up ? 0.2 : 0.8);
   const steps = 8;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let i = 1; i <= steps; i++) {
@@ -31,26 +55,98 @@ async function flick(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function playerReady(page: Page, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    const ready = await page.evaluate(() => {
-      const v = document.querySelector('[data-testid=self-player] video[src$="/1.mp4"]') as HTMLVideoElement | null;
-      return !!v && !v.paused && v.currentTime > 0.2;
-    });
-    if (ready) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the first episode never played');
+type Probe = {
+  install(root: string, target: number, episode: number, timeout: number): boolean;
+  result(): Promise<StepResult>;
+  page(root: string): number;
+};
+
+type Side = {
+  name: 'app' | 'pager';
+  root: string;
+  page: Page;
+  cdp: CDPSession;
+  at: number;
+  steps: StepResult[];
+  script: number[];
+  failures: string[];
+  heapEarly: number;
+  heapLate: number;
+  errors: string[];
+};
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
+async function firstFramePlayed(page: Page, root: string, timeoutMs: number): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(`${sel} video`) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > 0.2;
+    },
+    root,
+    { timeout: timeoutMs, polling: 200 },
+  );
+}
 
-// the longest own drama with default settings, every episode made free so only swiping is timed
-const drama = ownCatalogue()
-  .filter((d) => d.id <= 37 && d.total > SWIPES)
-  .sort((a, b) => a.id - b.id)[0];
-if (!drama) throw new Error(`no own drama with more than ${SWIPES} episodes`);
-const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n}.mp4`;
+async function open(browser: Browser, name: Side['name']): Promise<Side> {
+  const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const root = name === 'app' ? '[data-testid=self-player]' : '#pager';
+  await page.goto(name === 'app' ? `${env.origin}/play/${drama.id}/1?source=jk` : `${env.origin}/bench/pager`);
+  await firstFramePlayed(page, root, 30_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { name, root, page, cdp, at: 0, steps: [], script: [], failures: [], heapEarly: 0, heapLate: 0, errors };
+}
+
+async function swipe(side: Side, target: number, i: number): Promise<void> {
+  const { page, cdp, root } = side;
+  await page.bringToFront();
+  await page.evaluate(
+    ([sel, t, ep, ms]) => (window as unknown as { __bench: Probe }).__bench.install(sel, t, ep, ms),
+    [root, target, target + 1, STEP_TIMEOUT_MS] as const,
+  );
+  const before = await scriptSeconds(cdp);
+  await flick(cdp, target > side.at);
+  try {
+    const r = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.result());
+    side.steps.push(r);
+    side.script.push((await scriptSeconds(cdp)) - before);
+    side.at = target;
+  } catch (e) {
+    side.failures.push(`swipe ${i}: ${e instanceof Error ? e.message : String(e)}`);
+    side.at = await page.evaluate((sel) => (window as unknown as { __bench: Probe }).__bench.page(sel), root);
+  }
+  if (i === HEAP_EARLY) side.heapEarly = await heapUsed(cdp);
+}
+
+const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
+
+function summary(s: Side) {
+  const lift = s.steps.map((r) => r.lift);
+  const inView = s.steps.map((r) => r.inView);
+  return {
+    timed: s.steps.length,
+    failures: s.failures.length,
+    liftP50: r2(percentile(lift, 50)),
+    liftP90: r2(percentile(lift, 90)),
+    inViewP50: r2(percentile(inView, 50)),
+    inViewP90: r2(percentile(inView, 90)),
+    negativeLift: lift.filter((t) => t < 0).length,
+    scriptMsPerSwipe: r2(mean(s.script) * 1000),
+    mutationsPerSwipe: r2(mean(s.steps.map((r) => r.mutations))),
+    videosInPage: Math.max(0, ...s.steps.map((r) => r.videosInPage)),
+    heapEarlyMB: r2(s.heapEarly / 1e6),
+    heapLateMB: r2(s.heapLate / 1e6),
+    heapGrowth: r2(s.heapLate / s.heapEarly),
+  };
+}
 
 runBench({
   name: 'swipe',
@@ -62,74 +158,48 @@ runBench({
       .onConflict((oc) => oc.columns(['source', 'id']).doUpdateSet({ free_size: drama.total, unlock_size: 3 }))
       .execute();
     await service.repo.touchCatalogue();
-    app.get('/bench/bare', (c) => c.html(BARE_PAGE));
+    const urls = Array.from({ length: drama.total }, (_, i) => episodeUrl(i + 1));
+    app.get('/bench/pager', (c) => c.html(pagerPage(urls)));
   },
   run: async (browser) => {
-    const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-    await context.addInitScript({ content: PROBE_SCRIPT });
-
-    // the bare page first, then the app, each in its own tab
-    const bare = await context.newPage();
-    await bare.goto(`${env.origin}/bench/bare`);
-    const bareTimes: number[] = [];
-    for (let n = 2; n <= SWIPES + 1; n++) {
-      const r = (await bare.evaluate(
-        ([url, t]) => (window as unknown as { __bench: { switchBare(u: string, t: number): Promise<unknown> } }).__bench.switchBare(url, t),
-        [episodeUrl(n), STEP_TIMEOUT_MS] as const,
-      )) as StepResult;
-      bareTimes.push(r.ttff);
-    }
-    await bare.close();
-
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${env.origin}/play/${drama.id}/1?source=jk`);
-    await playerReady(page, 30_000);
-    const cdp = await context.newCDPSession(page);
-    const appTimes: number[] = [];
-    const rawTimes: number[] = [];
-    let maxVideos = 0;
-    let maxVideosInPage = 0;
-    let heapEarly = 0;
+    const order = Number(process.env.BENCH_ORDER || Date.now()) % 2;
+    const app = await open(browser, 'app');
+    const pager = await open(browser, 'pager');
+    const sides = order ? [pager, app] : [app, pager];
+    const plan = targets(SWIPES, drama.total);
     for (let i = 1; i <= SWIPES; i++) {
-      await page.evaluate(([target, ep, t]) => {
-        (window as unknown as { __bench: { install(a: number, b: number, c: number): boolean } }).__bench.install(target, ep, t);
-      }, [i, i + 1, STEP_TIMEOUT_MS] as const);
-      await flick(cdp);
-      const r = (await page.evaluate(() =>
-        (window as unknown as { __bench: { result(): Promise<unknown> } }).__bench.result(),
-      )) as StepResult;
-      rawTimes.push(r.ttff);
-      appTimes.push(Math.max(0, r.ttff));
-      maxVideos = Math.max(maxVideos, r.videos);
-      maxVideosInPage = Math.max(maxVideosInPage, r.videosInPage);
-      if (i === HEAP_EARLY) heapEarly = await heapUsed(cdp);
+      // who swipes first alternates from swipe to swipe
+      const pair = i % 2 ? sides : [sides[1], sides[0]];
+      for (const s of pair) await swipe(s, plan[i - 1], i);
     }
-    const heapLate = await heapUsed(cdp);
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
+    for (const s of sides) s.heapLate = await heapUsed(s.cdp);
 
-    const appP50 = percentile(appTimes, 50);
-    const appP90 = percentile(appTimes, 90);
-    const bareP50 = percentile(bareTimes, 50);
-    const bareP90 = percentile(bareTimes, 90);
-    // a baseline under one frame is one frame: a ratio against ~0 says nothing
-    const floor = (x: number) => Math.max(x, 1000 / 60);
+    const a = summary(app);
+    const b = summary(pager);
     const result = {
-      ttffP50Ratio: r2(floor(appP50) / floor(bareP50)),
-      ttffP90Ratio: r2(floor(appP90) / floor(bareP90)),
-      ttffP50Ms: r2(appP50),
-      maxVideos,
-      heapGrowth: r2(heapLate / heapEarly),
+      liftP50Ratio: r2(a.liftP50 / b.liftP50),
+      inViewP50Ratio: r2(a.inViewP50 / b.inViewP50),
+      scriptPerSwipeRatio: r2(a.scriptMsPerSwipe / b.scriptMsPerSwipe),
+      videosInPage: a.videosInPage,
+      heapGrowth: a.heapGrowth,
     };
-    console.log(`drama jk/${drama.id}, ${SWIPES} swipes`);
-    console.log(`first played frame after rest: app p50 ${r2(appP50)} ms, p90 ${r2(appP90)} ms; bare <video> p50 ${r2(bareP50)} ms, p90 ${r2(bareP90)} ms`);
-    const early = rawTimes.filter((t) => t < 0);
-    if (early.length) {
-      console.log(`${early.length} of ${SWIPES} episodes were already playing when the pager came to rest (median lead ${r2(-percentile(early, 50))} ms)`);
+    console.log(`drama jk/${drama.id} (${drama.total} episodes), ${SWIPES} swipes per side, alternated, ${order ? 'pager' : 'app'} first`);
+    for (const [name, s] of [['app', a], ['two-video pager', b]] as const) {
+      console.log(
+        `${name}: lift→frame p50 ${s.liftP50} ms (p90 ${s.liftP90}, ${s.negativeLift} negative); in view→frame p50 ${s.inViewP50} ms (p90 ${s.inViewP90}); ` +
+          `script ${s.scriptMsPerSwipe} ms and ${s.mutationsPerSwipe} DOM mutations per swipe; <video> in page ≤ ${s.videosInPage}; ` +
+          `heap ${s.heapEarlyMB} MB after ${HEAP_EARLY} swipes, ${s.heapLateMB} MB after ${SWIPES} (×${s.heapGrowth}); ${s.timed} timed, ${s.failures} failed`,
+      );
     }
-    console.log(`<video> elements alive: at most ${maxVideos} in the player (${maxVideosInPage} in the whole page, screens below included)`);
-    console.log(`JS heap: ${r2(heapEarly / 1e6)} MB after ${HEAP_EARLY} swipes, ${r2(heapLate / 1e6)} MB after ${SWIPES}`);
-    report('swipe', result, { rawTimes, bareTimes });
+    for (const s of sides) {
+      if (s.failures.length) console.log(`${s.name} failures: ${s.failures.slice(0, 5).join(' | ')}`);
+      if (s.errors.length) console.log(`${s.name} page errors: ${s.errors.slice(0, 5).join(' | ')}`);
+    }
+    report('swipe', result, {
+      app: a,
+      pager: b,
+      mutationsRatio: r2(a.mutationsPerSwipe / b.mutationsPerSwipe),
+      raw: { app: app.steps, pager: pager.steps, appScript: app.script, pagerScript: pager.script },
+    });
   },
 });

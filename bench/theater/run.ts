@@ -1,9 +1,11 @@
 /**
  * Theater benchmark: headless Chromium at the phone viewport scrolls the theater's "全部" grid through
- * 1,000 dramas (42 pages of 24) with the mouse wheel, and scrolls a bare FlatList of the same records
- * (bare.tsx) the same way in the same run. Prints the most cards mounted at once and the JS heap as
- * ratios against the bare list, the time from reaching the end to the next page drawn, and ends with
- * one JSON line.
+ * 1,000 dramas (42 pages of 24) with the mouse wheel at a fast wheel's speed, and scrolls a bare
+ * FlatList of the same records (bare.tsx) the same way in the same run, each in a fresh browser
+ * context, the order alternating from run to run. Per frame it counts the cards mounted against the
+ * cards visible and the frames with a blank row in view (probe.ts): the least a list can mount is the
+ * visible cards plus what it needs to never show a blank. Also the time from reaching the end to the
+ * next page drawn and the JS heap. Ends with one JSON line.
  *
  * The local service is started here in memory on its own port; its content routes for the list are
  * answered from a bench fixture of 1,000 generated dramas (the seeded catalogue has 120).
@@ -12,7 +14,7 @@
  */
 import path from 'node:path';
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { GENRES } from '../../server/catalogue/stories';
 import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
@@ -23,9 +25,10 @@ const DRAMAS = 1000;
 const PAGE_SIZE = 24;
 const PAGES = Math.ceil(DRAMAS / PAGE_SIZE);
 const SEEDED_COVERS = 120;
-const WHEEL = 900;
-const WHEEL_GAP_MS = 40;
-const MAX_STEPS = 2500;
+// one wheel notch every 25 ms: about 4,000 px a second, a fast spin of the wheel
+const WHEEL = 100;
+const WHEEL_GAP_MS = 25;
+const MAX_STEPS = 6000;
 
 type FixtureDrama = { id: number; title: string; coverImage: string; total: number; status: number; index: number; genre: string };
 
@@ -66,7 +69,7 @@ const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __tb: { state(): ProbeState } }).__tb.state());
 
-type Run = { maxCells: number; heapStart: number; heapEnd: number; waits: number[]; early: number; pages: number; steps: number };
+type Run = Omit<ProbeState, 'atEnd' | 'sinceGrowth' | 'found'> & { heapStart: number; heapEnd: number; pages: number; steps: number };
 
 /** Scrolls the grid under the pointer to its very end, every page loaded. */
 async function scrollThrough(page: Page, pagesSeen: () => number): Promise<Run> {
@@ -86,7 +89,8 @@ async function scrollThrough(page: Page, pagesSeen: () => number): Promise<Run> 
   const state = await probe(page);
   if (!state.found) throw new Error('no scrolling grid found');
   const heapEnd = await heapUsed(cdp);
-  return { maxCells: state.maxCells, heapStart, heapEnd, waits: state.waits, early: state.early, pages: pagesSeen(), steps };
+  const { atEnd: _a, sinceGrowth: _s, found: _f, ...figures } = state;
+  return { ...figures, heapStart, heapEnd, pages: pagesSeen(), steps };
 }
 
 /** Counts the pages of the unfiltered list the page has fetched. */
@@ -97,6 +101,29 @@ function watchPages(page: Page): () => number {
     if (m && r.ok()) max = Math.max(max, Number(m[1]));
   });
   return () => max;
+}
+
+/** One side in its own fresh context: open it, reach the grid, scroll it to the end. */
+async function scrollSide(browser: Browser, side: 'app' | 'bare'): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEW, hasTouch: false, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const pages = watchPages(page);
+  if (side === 'bare') {
+    await page.goto(`${env.origin}/bench/bare`);
+  } else {
+    await page.goto(`${env.origin}/`);
+    await page.getByTestId('sim-splash-ad').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => {});
+    await page.getByTestId('tab-Theater').click();
+  }
+  await page.waitForSelector('[data-testid^="badge-"]', { timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const run = await scrollThrough(page, pages);
+  await context.close();
+  if (errors.length) console.log(`${side} page errors: ${errors.join(' | ')}`);
+  return run;
 }
 
 const dramas = fixture();
@@ -120,45 +147,31 @@ runBench({
     });
   },
   run: async (browser) => {
-    const context = await browser.newContext({ viewport: VIEW, hasTouch: false, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-    await context.addInitScript({ content: PROBE_SCRIPT });
+    const order = Number(process.env.BENCH_ORDER || Date.now()) % 2;
+    const runs: Partial<Record<'app' | 'bare', Run>> = {};
+    for (const side of order ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) runs[side] = await scrollSide(browser, side);
+    const run = runs.app as Run;
+    const base = runs.bare as Run;
 
-    const bare = await context.newPage();
-    const barePages = watchPages(bare);
-    await bare.goto(`${env.origin}/bench/bare`);
-    await bare.waitForSelector('[data-testid^="badge-"]', { timeout: 20_000 });
-    const base = await scrollThrough(bare, barePages);
-    await bare.close();
-
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const appPages = watchPages(page);
-    await page.goto(`${env.origin}/`);
-    await page.getByTestId('sim-splash-ad').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => {});
-    await page.getByTestId('tab-Theater').click();
-    await page.waitForSelector('[data-testid^="badge-"]', { timeout: 30_000 });
-    await page.waitForTimeout(500);
-    const run = await scrollThrough(page, appPages);
-    if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-
-    const heapGrowthApp = Math.max(0, run.heapEnd - run.heapStart);
-    const heapGrowthBare = Math.max(0, base.heapEnd - base.heapStart);
+    const perVisible = (r: Run) => r2(percentile(r.ratios, 50));
     const result = {
-      mountedRatio: r2(run.maxCells / base.maxCells),
-      // the heap that holding and drawing the list adds: the app's other screens are not the list's
-      heapRatio: r2(heapGrowthApp / Math.max(heapGrowthBare, 1)),
+      mountedPerVisible: perVisible(run),
+      blankFrames: run.blankFrames,
       nextPageMs: r2(percentile(run.waits, 50)),
     };
     const mb = (x: number) => r2(x / 1e6);
-    console.log(`${DRAMAS} dramas, ${PAGES} pages of ${PAGE_SIZE}; theater fetched ${run.pages} pages in ${run.steps} wheel steps, bare list ${base.pages} in ${base.steps}`);
-    console.log(`cards mounted at most: theater ${run.maxCells}, bare FlatList ${base.maxCells} (ratio ${result.mountedRatio})`);
-    console.log(
-      `JS heap: theater ${mb(run.heapStart)} -> ${mb(run.heapEnd)} MB (+${mb(heapGrowthApp)}), bare ${mb(base.heapStart)} -> ${mb(base.heapEnd)} MB (+${mb(heapGrowthBare)}); growth ratio ${result.heapRatio}, end ratio ${r2(run.heapEnd / base.heapEnd)} (the app's other screens included)`,
-    );
-    console.log(
-      `end reached before the next page was drawn: ${run.waits.length} of ${run.waits.length + run.early} pages, wait median ${result.nextPageMs} ms, p90 ${r2(percentile(run.waits, 90))} ms (bare list: ${base.waits.length} of ${base.waits.length + base.early}, median ${r2(percentile(base.waits, 50))} ms)`,
-    );
-    report('theater', result, { app: run, bare: base });
+    console.log(`${DRAMAS} dramas, ${PAGES} pages of ${PAGE_SIZE}, ${WHEEL} px per wheel notch every ${WHEEL_GAP_MS} ms, ${order ? 'bare list' : 'theater'} first`);
+    for (const [name, r] of [['theater', run], ['bare FlatList', base]] as const) {
+      console.log(
+        `${name}: ${r.pages} pages in ${r.steps} wheel steps, ${r.frames} frames; cards mounted per card visible p50 ${perVisible(r)}, max ${r2(Math.max(0, ...r.ratios))} (at most ${r.maxCells} mounted); ` +
+          `blank frames ${r.blankFrames}${r.blankSamples.length ? ` (${r.blankSamples.join('; ')})` : ''}; ` +
+          `end reached before the next page was drawn ${r.waits.length} of ${r.waits.length + r.early} pages, wait p50 ${r2(percentile(r.waits, 50))} ms, p90 ${r2(percentile(r.waits, 90))} ms; ` +
+          `JS heap ${mb(r.heapStart)} -> ${mb(r.heapEnd)} MB`,
+      );
+    }
+    report('theater', result, {
+      bare: { mountedPerVisible: perVisible(base), blankFrames: base.blankFrames, nextPageMs: r2(percentile(base.waits, 50)) },
+      raw: { app: { ...run, ratios: undefined }, bare: { ...base, ratios: undefined } },
+    });
   },
 });

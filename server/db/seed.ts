@@ -5,7 +5,7 @@ import { contentCatalogue, ownCatalogue, specialPlaySettings } from '../catalogu
 import type { Db, Engine } from './tables';
 
 /** Bump when the seeded catalogue changes: the catalogue tables are then laid anew (users stay). */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 /** Any number the processes of one database agree on: they seed one after another. */
 const SEED_LOCK = 5806;

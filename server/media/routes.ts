@@ -12,13 +12,12 @@ import { MEDIA_SOURCES, type MediaSource } from './urls';
 
 export const DOCUMENTS = ['agreement.pdf', 'privacy.pdf', 'list.pdf', 'tripartite.pdf'] as const;
 
-export type MediaOptions = { catalogue: CatalogueCache; mediaDir: string };
+export type MediaOptions = { catalogue: CatalogueCache; mediaDir: string; shortClips?: boolean };
 
 const SVG = 'image/svg+xml; charset=utf-8';
 
 /** The committed clips, in name order; an episode maps onto one of them. */
-function loadClips(mediaDir: string): Uint8Array<ArrayBuffer>[] {
-  const dir = path.join(mediaDir, 'clips');
+function loadClips(dir: string): Uint8Array<ArrayBuffer>[] {
   const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => /^clip-\d+\.mp4$/.test(n)) : [];
   names.sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')));
   return names.map((n) => new Uint8Array(fs.readFileSync(path.join(dir, n))));
@@ -43,9 +42,9 @@ function numbered(name: string, ext: string): number {
 }
 
 /** Media under /media/: covers, avatars, episode videos and the agreement documents. */
-export function mediaRoutes({ catalogue, mediaDir }: MediaOptions): Hono {
+export function mediaRoutes({ catalogue, mediaDir, shortClips }: MediaOptions): Hono {
   const media = new Hono();
-  const clips = loadClips(mediaDir);
+  const clips = loadClips(path.join(mediaDir, shortClips ? 'clips-short' : 'clips'));
   const docs = new Map<string, Uint8Array<ArrayBuffer>>();
   for (const name of DOCUMENTS) {
     const file = path.join(mediaDir, 'docs', name);
@@ -62,7 +61,7 @@ export function mediaRoutes({ catalogue, mediaDir }: MediaOptions): Hono {
     const row = (await catalogue.current()).drama(source, numbered(c.req.param('file'), 'svg'));
     if (!row) throw new HttpError(404, MESSAGES.notFound);
     const caption = row.status === 0 ? `全${row.total}集` : `更新至${row.total}集`;
-    return c.body(coverSvg(`${source}:${row.id}`, row.title, caption), 200, {
+    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre, caption), 200, {
       'Content-Type': SVG,
       'Cache-Control': 'public, max-age=3600',
     });

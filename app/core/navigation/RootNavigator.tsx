@@ -1,33 +1,26 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { AboutScreen } from '@/pages/about';
-import { ContactScreen } from '@/pages/contact';
-import { FollowScreen } from '@/pages/follow';
-import { GalleryScreen } from '@/pages/gallery';
-import { HotScreen } from '@/pages/hot';
-import { LoginScreen } from '@/pages/login';
-import { PlayScreen } from '@/pages/play';
-import { ProtoctlScreen } from '@/pages/protoctl';
-import { VipScreen } from '@/pages/vip';
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
+import { galleryRoute } from './galleryRoute';
+import { screens } from './screens';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The page of every icon and bitmap: development builds and journey builds only, never release. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
 export const stackScreenOptions: StackNavigationOptions = {
   // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: Platform.OS === 'ios',
+  // each page carries its own header, on iOS too (whose default is one header floating above the cards)
+  headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
-  headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
+  headerTitleStyle: { fontSize: Screen.calc(17), color: colors.barTitle, fontWeight: '500' },
   headerShadowVisible: false,
   // the browser card otherwise grows with its content and nothing inside it can scroll
   cardStyle: { flex: 1 },
@@ -38,7 +31,7 @@ function ScreenLayout({ children, route }: { children: React.ReactElement; route
   return (
     <>
       {children}
-      <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
+      <View testID={`route-${route.name}`} pointerEvents="none" style={styles.marker} />
     </>
   );
 }
@@ -48,17 +41,19 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions} screenLayout={ScreenLayout}>
       <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: '关于我们' }} />
-      <Stack.Screen name="Contact" component={ContactScreen} options={{ title: '联系客服' }} />
-      <Stack.Screen name="Follow" component={FollowScreen} options={{ title: '我的追剧' }} />
-      <Stack.Screen name="Play" component={PlayScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ title: '微信授权登录' }} />
-      <Stack.Screen name="Vip" component={VipScreen} options={{ title: 'VIP' }} />
-      <Stack.Screen name="Hot" component={HotScreen} />
-      <Stack.Screen name="Protoctl" component={ProtoctlScreen} options={({ route }) => ({ title: route.params?.title })} />
-      {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryScreen} options={{ title: '图标与图片' }} /> : null}
+      <Stack.Screen name="About" component={screens.About.Screen} options={{ title: '关于我们' }} />
+      <Stack.Screen name="Contact" component={screens.Contact.Screen} options={{ title: '联系客服' }} />
+      <Stack.Screen name="Follow" component={screens.Follow.Screen} options={{ title: '我的追剧' }} />
+      <Stack.Screen name="Play" component={screens.Play.Screen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={screens.Login.Screen} options={{ title: '微信授权登录' }} />
+      <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
+      <Stack.Screen name="Hot" component={screens.Hot.Screen} />
+      <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />
+      {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>
   );
 }
 
-const $marker = { position: 'absolute' as const, width: 1, height: 1, left: 0, top: 0, opacity: 0 };
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 1, height: 1, left: 0, top: 0, opacity: 0 },
+});

@@ -1,15 +1,15 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { useMemo } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
-import { HotScreen } from '@/pages/hot';
-import { MeScreen } from '@/pages/me';
-import { TheaterScreen } from '@/pages/theater';
 import { tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
+import { prefetchWhenIdle } from './lazyScreen';
+import { PREFETCH_ORDER, screens } from './screens';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The icon is the bitmap alone, switched on focus. */
 function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused: isFocused }: { focused: boolean }) {
-    return <Image source={isFocused ? focused : plain} style={$icon} resizeMode="contain" />;
+    return <Image source={isFocused ? focused : plain} style={styles.icon} resizeMode="contain" />;
   }
   return TabIcon;
 }
@@ -25,22 +25,23 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): Bott
 /** The tab rows in order: route, label, icons, screen. */
 export const TAB_ROUTES = [
   { name: 'Index', label: '首页', icon: tabIcon(tabImages.home, tabImages.home_select), component: HomeScreen },
-  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: TheaterScreen },
-  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: HotScreen },
-  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: MeScreen },
+  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: screens.Theater.Screen },
+  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: screens.Hot.Screen },
+  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: screens.My.Screen },
 ] as const;
 
-// The stock bar (49 high) clips a label of design size 14 under the icon: give it room for both.
-export const TAB_BAR_HEIGHT = 58;
+// The stock bar (49 high) clips a label of design size 14 under the icon: 58 gives both room on a phone;
+// a wider column draws icon and label larger, and the bar grows with them.
+export const TAB_BAR_HEIGHT = Math.max(58, Screen.calc(52));
 
 function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     lazy: true,
-    tabBarActiveTintColor: '#000',
-    tabBarInactiveTintColor: '#000',
+    tabBarActiveTintColor: colors.black,
+    tabBarInactiveTintColor: colors.black,
     tabBarLabelStyle: { fontSize: Screen.calc(14) },
-    tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
   };
 }
 
@@ -48,6 +49,8 @@ function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  // the other screens' code comes while the home is idle, so a first tap finds it there
+  useEffect(() => prefetchWhenIdle(PREFETCH_ORDER), []);
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
       {TAB_ROUTES.map((t) => (
@@ -62,4 +65,6 @@ export function Tabs() {
   );
 }
 
-const $icon = { width: Screen.calc(22), height: Screen.calc(22) };
+const styles = StyleSheet.create({
+  icon: { width: Screen.calc(22), height: Screen.calc(22) },
+});

@@ -7,6 +7,7 @@ import { ScreenTree } from '@/core/ScreenTree';
 import type { LinkSystem } from '@/core/startup/linkIntake';
 
 import { actionFromUrl } from './linking';
+import { screens } from './screens';
 import type { RootStackParamList } from './types';
 
 jest.mock('@/pages/home', () => jest.requireActual('./testScreens').testPages.home());
@@ -52,6 +53,8 @@ const advance = (ms: number) => act(async () => {
   await jest.advanceTimersByTimeAsync(ms);
 });
 
+// the screens' code is there before the tests tap, as after the idle prefetch
+beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -117,6 +120,14 @@ describe('deep links', () => {
     ['quivane://play/abc/-1', { id: 'abc', index: '-1' }],
   ])('%s opens Play with the texts of the link', (url, params) => {
     expect(actionFromUrl(url)).toMatchObject({ type: 'NAVIGATE', payload: { name: 'Play', params } });
+  });
+
+  it.each([
+    ['quivane://play/3/2?source=jk&duration=99'],
+    ['https://m.quivane.com/play/3/2?from=recommand&id=8&index=5#x'],
+  ])('%s keeps only the id and the index of its path', (url) => {
+    const action = actionFromUrl(url) as { payload: { params: unknown } };
+    expect(action.payload.params).toEqual({ id: '3', index: '2' });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
+import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
 import { followRow, writeFollows } from '../../../test/follows';
@@ -58,7 +59,19 @@ describe('Followed dramas screen', () => {
     expect(getWithIds.mock.calls).toEqual([[['12', '14']]]);
     expect(screen.getByText('观看到第9集')).toBeTruthy();
     fireEvent.press(screen.getByText('剧12'));
-    expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' });
+    await waitFor(() => expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' }));
+  });
+
+  it.each([
+    ['the followed episode is the one last watched: Play opens where the viewer left it', 9, { id: '12', index: 9, source: 'jk', duration: 47 }],
+    ['the history is at another episode: Play opens the followed one from its beginning', 8, { id: '12', index: 9, source: 'jk' }],
+  ])('%s', async (_name, watched, params) => {
+    await writeFollows([followRow(12, 'jk', 4, 9)]);
+    await addHistory({ id: 12, source: 'jk', index: watched, duration: 47 });
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(gridData()).toHaveLength(1));
+    fireEvent.press(screen.getByText('剧12'));
+    await waitFor(() => expect(mockNav.push).toHaveBeenCalledWith('Play', params));
   });
 
   it('a failed lookup leaves the list empty without a message', async () => {

@@ -77,7 +77,7 @@ function Home() {
     );
 
   return (
-    <View style={$fill}>
+    <View style={styles.fill}>
       <TabView
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
@@ -101,4 +101,4 @@ export const HomeScreen = CreatePage({
   }),
 });
 
-const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,6 +6,8 @@ import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { Share } from '@/sdk/Share';
 import { login, type LoginInput } from '@/services/api/user';
 
+import { deferred } from '../../../test/async';
+
 import { LoginScreen } from '.';
 
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
@@ -92,8 +94,8 @@ describe('Login screen', () => {
   });
 
   it('ignores taps while busy and sends the same androidId on every attempt', async () => {
-    let allow!: (v: typeof identity) => void;
-    loginWX.mockImplementation(() => new Promise((resolve) => (allow = resolve)));
+    const allow = deferred<typeof identity>();
+    loginWX.mockImplementation(() => allow.promise);
     mockBackend = { ok: false, message: '请先登录' };
     renderWithStore(<LoginScreen />);
     tapButton();
@@ -102,10 +104,10 @@ describe('Login screen', () => {
     tapButton();
     tapButton();
     expect(loginWX).toHaveBeenCalledTimes(1);
-    await act(async () => allow(identity));
+    await act(async () => allow.resolve(identity));
     await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
     tapButton();
-    await act(async () => allow(identity));
+    await act(async () => allow.resolve(identity));
     await waitFor(() => expect(loginAction).toHaveBeenCalledTimes(2));
     const ids = loginAction.mock.calls.map((c) => (c[0] as LoginInput).androidId);
     expect(ids).toEqual(['android-7f3a', 'android-7f3a']);

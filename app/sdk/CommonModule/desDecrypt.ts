@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+// only the parts DES-CBC needs, not every cipher and hash of the library
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/tripledes';
+import 'crypto-js/pad-nopadding';
 
 /** The failure every unreadable input gives (the self-hosted player toasts it). */
 export const DECRYPT_FAILED = '解密失败';

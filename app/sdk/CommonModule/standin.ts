@@ -1,10 +1,10 @@
 import { getConfig } from '@/core/config';
 
-import { desDecrypt } from './desDecrypt';
 import type { CommonModuleApi } from './types';
 
 export const standInCommonModule = {
   // The build-time channel setting plays the manifest's meta-data.
   getMetaData: async (key) => (key === 'UMENG_CHANNEL' ? getConfig().Sim.channel : ''),
-  desDecrypt,
+  // the cipher's code is wanted only by the own catalogue's player: loaded then, not at start-up
+  desDecrypt: (sign, rid, key) => import('./desDecrypt').then((m) => m.desDecrypt(sign, rid, key)),
 } satisfies CommonModuleApi;

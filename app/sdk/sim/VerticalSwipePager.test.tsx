@@ -57,14 +57,14 @@ describe('VerticalSwipePager', () => {
   });
 
   it.each([
-    [0, 2, -H * 0.3, 3],
-    [0, 2, H * 0.3, 1],
-    [1, 3, -H * 0.3, 4],
-    [1, 3, H * 0.3, 2],
-    [0, 2, -H * 0.1, null],
-    [0, 0, H * 0.5, null],
-    [1, 5, -H * 0.5, null],
-  ])('numbered from %i, from page %i a drag of %d px settles on %p (null: stays put)', (first, current, dy, settles) => {
+    { first: 0, current: 2, dy: -H * 0.3, settles: 3 },
+    { first: 0, current: 2, dy: H * 0.3, settles: 1 },
+    { first: 1, current: 3, dy: -H * 0.3, settles: 4 },
+    { first: 1, current: 3, dy: H * 0.3, settles: 2 },
+    { first: 0, current: 2, dy: -H * 0.1, settles: null },
+    { first: 0, current: 0, dy: H * 0.5, settles: null },
+    { first: 1, current: 5, dy: -H * 0.5, settles: null },
+  ])('numbered from $first, from page $current a drag of $dy px settles on $settles (null: stays put)', ({ first, current, dy, settles }) => {
     const { onSettle } = setup(first, current);
     swipe(dy);
     if (settles === null) expect(onSettle).not.toHaveBeenCalled();

@@ -28,8 +28,8 @@ beforeEach(async () => {
   history.mockResolvedValue([]);
 });
 
-const row = (id: number, source: string, current: number, time: number) =>
-  db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [id, source, current, 0, time]);
+const row = (id: number, source: string, current: number, time: number, duration = 0) =>
+  db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [id, source, current, duration, time]);
 const run = (flag?: boolean) => fetchHistory(flag)(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
 
 function backend(reply: (ids: unknown) => Reply) {
@@ -54,15 +54,17 @@ describe('fetchHistory', () => {
     expect(history).toHaveBeenCalledWith(1, 50);
   });
 
-  it('interleaves SDK and own entries by time, the newest as the continue-watching record', async () => {
-    history.mockResolvedValue([drama(100, { actionTime: 500 }), drama(101, { actionTime: 200 })]);
+  it('interleaves SDK and own entries by time with their positions, the newest as the continue-watching record', async () => {
+    history.mockResolvedValue([drama(100, { actionTime: 500, duration: 12 }), drama(101, { actionTime: 200 })]);
     await row(2, 'jk', 4, 100);
-    await row(1, 'jk', 3, 400);
+    await row(1, 'jk', 3, 400, 47);
     const { asked } = backend(listing(2, 1));
     await run(true);
     const list = dispatch.mock.calls[1][0].data;
     expect(list.map((e: { id: number; actionTime: number }) => [e.id, e.actionTime])).toEqual([[100, 500], [1, 400], [101, 200], [2, 100]]);
-    expect(list[1]).toEqual({ ...drama(1), index: 3, actionTime: 400, source: 'jk' });
+    expect(list[1]).toEqual({ ...drama(1), index: 3, actionTime: 400, duration: 47, source: 'jk' });
+    expect(list[0].duration).toBe(12);
+    expect(list[3].duration).toBe(0);
     expect(dispatch.mock.calls[0][0]).toEqual({ type: 'history-recommand', data: list[0] });
     expect(dispatch.mock.calls[1][0].type).toBe('history-list');
     expect(asked).toEqual([[1, 2]]);

@@ -1,8 +1,9 @@
 import { __resetDbSlot } from './connection';
 
 export { initDb } from './schema';
-export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, adList, addAd, adExists } from './repository';
+export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, adList, addAd, adExists, clearWatchRecords } from './repository';
 export { fetchHistory } from './fetchHistory';
+export { resumePosition } from './resume';
 export { getDb } from './connection';
 export type { UnlockMap, WatchRecord, WatchRow } from './types';
 

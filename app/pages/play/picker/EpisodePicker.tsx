@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { LabelButton } from '@/components/LabelButton';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import type { UnlockMap } from '@/services/db';
@@ -111,7 +112,7 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
 const GAP = (Screen.width - Screen.calc(30) - COLUMNS * CELL) / (COLUMNS - 1);
 
 const styles = StyleSheet.create({
-  handle: { backgroundColor: '#ccc' },
+  handle: { backgroundColor: colors.faint },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,13 +121,13 @@ const styles = StyleSheet.create({
     paddingBottom: Screen.calc(14),
   },
   titles: { flex: 1, marginRight: Screen.calc(12) },
-  title: { fontSize: Screen.calc(17), color: '#111', fontWeight: '600' },
-  state: { fontSize: Screen.calc(13), color: '#999', marginTop: Screen.calc(4) },
-  follow: { borderWidth: Screen.calc(1.5), borderColor: '#FF5501', paddingVertical: Screen.calc(6) },
-  followOn: { backgroundColor: '#fff' },
-  followOff: { backgroundColor: '#FF5501' },
-  followOnText: { color: '#FF5501', fontSize: Screen.calc(13) },
-  followOffText: { color: '#fff', fontSize: Screen.calc(13) },
+  title: { fontSize: Screen.calc(17), color: colors.ink, fontWeight: '600' },
+  state: { fontSize: Screen.calc(13), color: colors.muted, marginTop: Screen.calc(4) },
+  follow: { borderWidth: Screen.calc(1.5), borderColor: colors.brand, paddingVertical: Screen.calc(6) },
+  followOn: { backgroundColor: colors.white },
+  followOff: { backgroundColor: colors.brand },
+  followOnText: { color: colors.brand, fontSize: Screen.calc(13) },
+  followOffText: { color: colors.white, fontSize: Screen.calc(13) },
   grid: { paddingHorizontal: Screen.calc(15), paddingBottom: Screen.calc(40) },
   row: { justifyContent: 'flex-start', columnGap: GAP, marginBottom: GAP },
 });

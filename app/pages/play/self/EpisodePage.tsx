@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, type MutableRefObject } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
@@ -63,7 +64,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
 });
 
 const styles = StyleSheet.create({
-  page: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },

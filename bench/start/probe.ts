@@ -1,0 +1,38 @@
+/**
+ * What runs inside both pages from the first byte of the document, as plain script text. It watches
+ * the DOM and keeps, in ms since navigation start:
+ * - firstFrame: the animation frame after React first put anything into #root;
+ * - splashShown: the stand-in splash ad appeared (the app only);
+ * - homeUsable: the frame after the home's tab bar is there with nothing over it (no splash ad, the
+ *   launch splash gone or fading without catching touches); the blank app has only its first screen,
+ *   usable from its first frame;
+ * - tabTapped / tabShown: the pointer went down on the theater tab, and the frame after its tab row showed.
+ */
+
+export type StartMarks = { firstFrame: number; splashShown: number; homeUsable: number; tabTapped: number; tabShown: number };
+
+export const START_PROBE = String.raw`
+window.__start = (function () {
+  var m = { firstFrame: -1, splashShown: -1, homeUsable: -1, tabTapped: -1, tabShown: -1 };
+  var asked = {};
+  function atFrame(key) {
+    if (asked[key]) return;
+    asked[key] = true;
+    requestAnimationFrame(function (t) { m[key] = t; });
+  }
+  function check() {
+    var root = document.getElementById('root');
+    if (root && root.firstElementChild) atFrame('firstFrame');
+    if (m.splashShown < 0 && document.querySelector('[data-testid=sim-splash-ad]')) m.splashShown = performance.now();
+    var launch = document.getElementById('launch-splash');
+    if (document.querySelector('[data-testid=tab-Index]') && !document.querySelector('[data-testid=sim-splash-ad]') && (!launch || launch.dataset.hiding)) atFrame('homeUsable');
+    if (m.tabTapped >= 0 && document.querySelector('[data-testid=category-tabs]')) atFrame('tabShown');
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener('pointerdown', function (e) {
+    var t = e.target;
+    if (m.tabTapped < 0 && t && t.closest && t.closest('[data-testid=tab-Theater]')) m.tabTapped = e.timeStamp;
+  }, true);
+  return { marks: function () { return m; } };
+})();
+`;

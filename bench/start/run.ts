@@ -1,0 +1,178 @@
+/**
+ * Start-up benchmark: cold loads of the browser build against cold loads of a blank Expo app of the same
+ * versions (bench/start/blank, built by the same `expo export`), each served by its own instance of the
+ * same local service. Every load gets a fresh browser context (empty cache); the sides alternate, and
+ * which goes first alternates from run to run.
+ *
+ * Per load: the first frame React drew, the home usable with the splash ad skipped as soon as it shows
+ * (the blank app: its first frame), the time spent compiling and evaluating script files (trace events
+ * EvaluateScript and v8.compile), and the JavaScript fetched until then, gzipped here at level 9 so the
+ * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
+ * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
+ *
+ *   DIST_DIR=dist BENCH_PORT=9440 npx tsx bench/start/run.ts
+ */
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { serve } from '@hono/node-server';
+import type { Browser, Page } from 'playwright-core';
+
+import { createService } from '../../server/app';
+import { benchEnv, percentile, r2, report, ROOT, runBench, VIEW } from '../lib/harness';
+import { START_PROBE, type StartMarks } from './probe';
+
+const env = benchEnv(8440);
+const LOADS = Number(process.env.LOADS || 10);
+const blankDist = path.resolve(ROOT, process.env.BLANK_DIR || 'dist-blank');
+const blankPort = env.port + 1;
+const blankOrigin = `http://127.0.0.1:${blankPort}`;
+const TAP_AFTER_MS = 1500;
+
+type Load = StartMarks & {
+  evalMs: number;
+  jsFiles: number;
+  jsBytes: number;
+  jsGzip: number;
+  jsWire: number;
+  skipLatency: number;
+};
+
+type TraceEvent = { name: string; ph: string; dur?: number; args?: { data?: { url?: string } } };
+
+/** ms spent compiling and evaluating script files, from the trace. */
+function scriptEvalMs(trace: Buffer): number {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  let us = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') us += e.dur;
+    // compilation outside an evaluation (streamed or cached compiles); the nested ones are already counted
+    else if (e.name === 'v8.compile' && e.args?.data?.url && /\.m?js(\?|$)/.test(e.args.data.url)) us += e.dur;
+  }
+  return us / 1000;
+}
+
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks());
+
+async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript({ content: START_PROBE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const js: Promise<Buffer>[] = [];
+  let counting = true;
+  context.on('response', (r) => {
+    if (counting && /\.m?js(\?|$)/.test(new URL(r.url()).pathname)) js.push(r.body().catch(() => Buffer.alloc(0)));
+  });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+  await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
+  let skipLatency = -1;
+  if (side === 'app') {
+    // the skip control's place, polled every frame, then a trusted click there
+    const box = await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid=sim-splash-ad] [role=button]');
+        const r = el?.getBoundingClientRect();
+        return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      },
+      null,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    const at = (await box.jsonValue()) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+    const m = await marks(page);
+    skipLatency = (await page.evaluate(() => performance.now())) - m.splashShown;
+    await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().homeUsable >= 0, null, { timeout: 30_000 });
+  } else {
+    await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().firstFrame >= 0, null, { timeout: 30_000 });
+  }
+  counting = false;
+  const trace = await browser.stopTracing();
+  const bodies = await Promise.all(js);
+  const wire = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+      .reduce((s, e) => s + (e as PerformanceResourceTiming).transferSize, 0),
+  );
+  if (side === 'app') {
+    await page.waitForTimeout(TAP_AFTER_MS);
+    await page.getByTestId('tab-Theater').click();
+    await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().tabShown >= 0, null, { timeout: 30_000 });
+  }
+  const m = await marks(page);
+  await context.close();
+  if (errors.length) throw new Error(`${side} page errors: ${errors.join(' | ')}`);
+  return {
+    ...m,
+    homeUsable: side === 'app' ? m.homeUsable : m.firstFrame,
+    evalMs: scriptEvalMs(trace),
+    jsFiles: bodies.length,
+    jsBytes: bodies.reduce((s, b) => s + b.length, 0),
+    jsGzip: bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0),
+    jsWire: wire,
+    skipLatency,
+  };
+}
+
+const p50 = (loads: Load[], key: keyof Load) => percentile(loads.map((l) => l[key]), 50);
+
+function describe(loads: Load[]) {
+  return {
+    firstFrameP50: r2(p50(loads, 'firstFrame')),
+    homeUsableP50: r2(p50(loads, 'homeUsable')),
+    evalMsP50: r2(p50(loads, 'evalMs')),
+    jsFiles: p50(loads, 'jsFiles'),
+    jsKB: r2(p50(loads, 'jsBytes') / 1024),
+    jsGzipKB: r2(p50(loads, 'jsGzip') / 1024),
+    jsWireKB: r2(p50(loads, 'jsWire') / 1024),
+  };
+}
+
+runBench({
+  name: 'start',
+  env,
+  mount: async () => {
+    // the blank app on its own port, by the same service code that serves the browser build
+    const blank = await createService({ distDir: blankDist });
+    const server = serve({ fetch: blank.app.fetch, port: blankPort, hostname: '127.0.0.1' });
+    return () => {
+      server.close();
+      void blank.close();
+    };
+  },
+  run: async (browser) => {
+    const order = Number(process.env.BENCH_ORDER || Date.now()) % 2;
+    const sides = order ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+    const app: Load[] = [];
+    const blank: Load[] = [];
+    // one warm-up load each, not counted: the first launch of Chromium's media and GPU processes
+    for (const s of sides) await coldLoad(browser, s);
+    for (let i = 0; i < LOADS; i++) {
+      const pair = i % 2 ? [sides[1], sides[0]] : sides;
+      for (const s of pair) (s === 'app' ? app : blank).push(await coldLoad(browser, s));
+    }
+    const a = describe(app);
+    const b = describe(blank);
+    const tap = app.map((l) => l.tabShown - l.tabTapped);
+    const result = {
+      firstFrameRatio: r2(a.firstFrameP50 / b.firstFrameP50),
+      homeUsableRatio: r2(a.homeUsableP50 / b.homeUsableP50),
+      jsGzipRatio: r2(a.jsGzipKB / b.jsGzipKB),
+    };
+    console.log(`${LOADS} cold loads per side, alternated, ${sides[0]} first; ms since navigation start, medians`);
+    console.log(`app:   first frame ${a.firstFrameP50}, home usable ${a.homeUsableP50} (splash ad skipped ${r2(percentile(app.map((l) => l.skipLatency), 50))} ms after it showed), script compile+evaluate ${a.evalMsP50} ms, JS ${a.jsFiles} files ${a.jsKB} KB, ${a.jsGzipKB} KB gzipped, ${a.jsWireKB} KB on the wire`);
+    console.log(`blank: first frame ${b.firstFrameP50}, script compile+evaluate ${b.evalMsP50} ms, JS ${b.jsFiles} files ${b.jsKB} KB, ${b.jsGzipKB} KB gzipped, ${b.jsWireKB} KB on the wire`);
+    console.log(`ratios: first frame ${result.firstFrameRatio}, home usable ${result.homeUsableRatio}, script evaluation ${r2(a.evalMsP50 / b.evalMsP50)}, JS gzipped ${result.jsGzipRatio}, JS raw ${r2(a.jsKB / b.jsKB)}`);
+    console.log(`app: first tap on the theater tab to its tab row: p50 ${r2(percentile(tap, 50))} ms, p90 ${r2(percentile(tap, 90))} ms`);
+    report('start', result, {
+      evalRatio: r2(a.evalMsP50 / b.evalMsP50),
+      firstTabTapP50: r2(percentile(tap, 50)),
+      app: a,
+      blank: b,
+      raw: { app, blank },
+    });
+  },
+});
