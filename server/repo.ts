@@ -2,18 +2,9 @@ import crypto from 'node:crypto';
 import { sql } from 'kysely';
 
 import type { ConfigRow } from './catalogue/snapshot';
-import { touchCatalogue, type Db } from './db';
+import { touchCatalogue, type Db, type Tables } from './db';
 
-export type DramaRow = {
-  source: string;
-  id: number;
-  title: string;
-  desc: string;
-  genre: string;
-  total: number;
-  status: number;
-  hot_rank: number | null;
-};
+export type DramaRow = Tables['drama'];
 
 export type UserRow = {
   id: number;
@@ -44,7 +35,7 @@ export function createRepo(db: Db) {
       (await db.selectFrom('meta').select('value').where('key', '=', 'catalogue').executeTakeFirst())?.value ?? '',
 
     catalogueRows: async () => ({
-      dramas: (await db.selectFrom('drama').selectAll().execute()) as DramaRow[],
+      dramas: await db.selectFrom('drama').selectAll().execute(),
       configs: (await db.selectFrom('play_config').selectAll().execute()) as ConfigRow[],
     }),
 

@@ -93,8 +93,13 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
   api.get('/drama/hot-self', async (c) => {
     const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20);
     const urls = mediaUrls(c, urlSettings);
-    const { total, rows } = (await catalogue.current()).hot(OWN, page, size);
-    return c.json({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    const cat = await catalogue.current();
+    // the same answer for everyone until the catalogue changes
+    const text = cat.text(urls.base, `hot:${page}:${size}`, () => {
+      const { total, rows } = cat.hot(OWN, page, size);
+      return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    });
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 
   api.post('/drama/detail-self/ids', async (c) => {
@@ -121,7 +126,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
     if (!row) throw new HttpError(404, '剧集不存在');
     const urls = mediaUrls(c, urlSettings);
     // the list's text is the same for every viewer; only the encryption, under a fresh IV, is per answer
-    const list = cat.episodeList(urls.base, row, () => JSON.stringify(episodeUrls(row, urls)));
+    const list = cat.text(urls.base, `episodes:${row.id}`, () => JSON.stringify(episodeUrls(row, urls)));
     const rid = newRid();
     const sign = desEncrypt(list, desKey, rid);
     return c.json({
