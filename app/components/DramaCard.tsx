@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { DramaRef } from '@/services/schemas';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 /** What the card reads of a drama. */
@@ -30,6 +31,7 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(video.title)}
       />
       <Image
         source={finished ? images['ls-ywj'] : images['ls-lzz']}

@@ -8,6 +8,7 @@ import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
@@ -57,10 +58,17 @@ export function SideButtons({
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(videoInfo.title)}
             />
           </View>
-          <Pressable onPress={onClickAdd} style={styles.follow} accessibilityRole="button" accessibilityLabel="追剧">
-            <Image source={follow ? images['sy-zjdl'] : images['sy-zj']} style={styles.mark} testID={follow ? 'followed' : 'not-followed'} />
+          <Pressable onPress={onClickAdd} style={styles.follow} accessibilityRole="button">
+            {/* named by its mark and the count it shows */}
+            <Image
+              source={follow ? images['sy-zjdl'] : images['sy-zj']}
+              style={styles.mark}
+              testID={follow ? 'followed' : 'not-followed'}
+              accessibilityLabel="追剧"
+            />
             <AppText style={styles.count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
           <Pressable onPress={onClickShare} style={styles.share} accessibilityRole="button" accessibilityLabel="分享">

@@ -32,6 +32,8 @@ export async function readStoredUser(): Promise<UserRecord | undefined> {
     return forget('unreadable');
   }
   if (stored === undefined) {
+    // a torn write reads as nothing: remove it so the next start is clean
+    if (await Storage.dropUnreadable(USER_KEY).catch(() => false)) log('stored user unreadable: removed, signed out');
     reported = false;
     return undefined;
   }

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
 import { galleryRoute } from './galleryRoute';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
@@ -26,11 +27,14 @@ export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-/** A marker per stack route, so journeys can tell which routes exist without a wrapper around the screen. */
+/**
+ * A marker per stack route, so journeys can tell which routes exist; a screen under the top one is out
+ * of reach of the keyboard and screen readers.
+ */
 function ScreenLayout({ children, route }: { children: React.ReactElement; route: { name: string } }) {
   return (
     <>
-      {children}
+      <FocusedOnly>{children}</FocusedOnly>
       <View testID={`route-${route.name}`} pointerEvents="none" style={styles.marker} />
     </>
   );

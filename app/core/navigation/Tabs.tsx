@@ -8,6 +8,7 @@ import { HomeScreen } from '@/pages/home';
 import { tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
 import { prefetchWhenIdle } from './lazyScreen';
 import { PREFETCH_ORDER, screens } from './screens';
 import type { TabParamList } from './types';
@@ -45,6 +46,11 @@ function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   };
 }
 
+/** A tab not chosen is out of reach of the keyboard and screen readers. */
+function TabLayout({ children }: { children: React.ReactElement }) {
+  return <FocusedOnly>{children}</FocusedOnly>;
+}
+
 /** The four bottom tabs of the "Home" route. */
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
@@ -52,7 +58,7 @@ export function Tabs() {
   // the other screens' code comes while the home is idle, so a first tap finds it there
   useEffect(() => prefetchWhenIdle(PREFETCH_ORDER), []);
   return (
-    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (
         <Tab.Screen
           key={t.name}

@@ -35,11 +35,12 @@ describe('Followed dramas screen', () => {
     getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.map(drama) }));
   });
 
-  it('no follows: an empty grid and no lookups', async () => {
+  it('no follows: an empty grid with a short line saying so, and no lookups', async () => {
     renderWithStore(<FollowScreen />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
+    expect(screen.getByText('还没有追剧')).toBeTruthy();
     expect(listWithIds).not.toHaveBeenCalled();
   });
 
@@ -47,6 +48,7 @@ describe('Followed dramas screen', () => {
     await writeFollows(Array.from({ length: 130 }, (_, i) => followRow(i + 1, 'csj', i)));
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
+    expect(screen.queryByText('还没有追剧')).toBeNull();
     expect(gridData()[0].id).toBe(130);
     expect(gridData()[99].id).toBe(31);
   });

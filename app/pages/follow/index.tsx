@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
+import { EmptyLine } from '@/components/EmptyLine';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { sizes } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
@@ -16,7 +17,8 @@ const fetchFollowed = () => loadFollowed(LIMIT);
 function Follow() {
   const page = usePage();
   // once per opening: coming back from Play does not reload; a failure leaves the list as it is
-  const list = useLoad(fetchFollowed).value ?? NONE;
+  const load = useLoad(fetchFollowed);
+  const list = load.value ?? NONE;
 
   return (
     <FlatList
@@ -24,12 +26,16 @@ function Follow() {
       numColumns={3}
       keyExtractor={(e) => `${e.source}:${e.id}`}
       contentContainerStyle={styles.grid}
+      // the empty line waits for the first answer, so it never flashes before the list
+      ListEmptyComponent={load.status === 'loading' ? null : EMPTY}
       renderItem={({ item }) => (
         <DramaCard video={item} onPress={(e) => openFollowed(page, e)} />
       )}
     />
   );
 }
+
+const EMPTY = <EmptyLine text="还没有追剧" />;
 
 const options: PageOptions = { title: '我的追剧' };
 

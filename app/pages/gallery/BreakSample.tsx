@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 function Thrower(): never {
@@ -12,8 +13,8 @@ export function BreakSample() {
   const [broken, setBroken] = useState(false);
   return (
     <>
-      <Pressable style={$button} onPress={() => setBroken(true)} accessibilityRole="button">
-        <Text style={$text}>让本页出错</Text>
+      <Pressable style={styles.button} onPress={() => setBroken(true)} accessibilityRole="button">
+        <Text style={styles.text}>让本页出错</Text>
       </Pressable>
       {broken ? <Thrower /> : null}
     </>
@@ -21,8 +22,6 @@ export function BreakSample() {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', marginHorizontal: Screen.calc(12), padding: Screen.calc(10), borderRadius: Screen.calc(6), backgroundColor: '#666' },
-  text: { color: '#fff', fontSize: Screen.calc(14) },
+  button: { alignSelf: 'flex-start', marginHorizontal: Screen.calc(12), padding: Screen.calc(10), borderRadius: Screen.calc(6), backgroundColor: colors.soft },
+  text: { color: colors.white, fontSize: Screen.calc(14) },
 });
-const $button = styles.button;
-const $text = styles.text;

@@ -6,6 +6,7 @@ import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { lastWatchedLine, statusLine } from './feedText';
@@ -30,6 +31,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(record.title)}
       />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>{record.title}</Text>

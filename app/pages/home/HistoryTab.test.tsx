@@ -44,9 +44,14 @@ describe('History tab', () => {
     expect(screen.getAllByText(/^[甲乙]$/).map((t) => t.props.children)).toEqual(['甲', '乙']);
   });
 
-  it('an empty history shows no cells and no text of its own', () => {
+  it('an empty history shows no cells, only a short line saying so', () => {
     render(<HistoryTab list={[]} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['还没有观看记录']);
+  });
+
+  it('a history with records shows no empty line', () => {
+    render(<HistoryTab list={[record({})]} />);
+    expect(screen.queryByText('还没有观看记录')).toBeNull();
   });
 });

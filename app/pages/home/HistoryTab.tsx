@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
+import { EmptyLine } from '@/components/EmptyLine';
 import { usePage } from '@/components/page';
 import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
@@ -44,12 +45,15 @@ export function HistoryTab({ list }: Props) {
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={EMPTY}
         initialNumToRender={12}
         windowSize={5}
       />
     </View>
   );
 }
+
+const EMPTY = <EmptyLine text="还没有观看记录" />;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.white },

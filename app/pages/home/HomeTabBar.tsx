@@ -34,7 +34,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
   });
   return (
     <View style={[styles.bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
-      <View style={styles.titles} pointerEvents="box-none">
+      <View style={styles.titles} pointerEvents="box-none" accessibilityRole="tablist">
         {HOME_TABS.map((tab, i) => {
           const selected = i === index;
           const opacity = position.interpolate({

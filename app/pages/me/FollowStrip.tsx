@@ -5,6 +5,7 @@ import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'rea
 import { AppText } from '@/components/AppText';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import type { FollowedEntry } from '@/services/followed';
@@ -23,7 +24,7 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
   if (list.length === 0) return null;
   return (
     <View style={styles.box} testID="me-follow-strip">
-      <Pressable style={styles.header} onPress={onMore}>
+      <Pressable style={styles.header} onPress={onMore} accessibilityRole="button">
         <BitmapImage source={images['wd-wdzj']} style={styles.icon} />
         <AppText selectable={false} style={styles.title}>我的追剧</AppText>
         <AppText selectable={false} style={styles.more}>查看全部</AppText>
@@ -36,8 +37,13 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
-          <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`}>
-            <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={styles.cover} contentFit="cover" />
+          <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
+            <Image
+              source={item.coverImage ? { uri: item.coverImage } : undefined}
+              style={styles.cover}
+              contentFit="cover"
+              accessibilityLabel={coverText(item.title)}
+            />
             <AppText selectable={false} style={styles.name} numberOfLines={1}>{item.title}</AppText>
           </Pressable>
         )}

@@ -24,11 +24,11 @@ type Props = {
 export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Props) {
   return (
     <View style={styles.card}>
-      <Pressable onPress={onPress} testID="me-avatar" accessibilityLabel="头像">
-        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" />
+      <Pressable onPress={onPress} testID="me-avatar" accessibilityRole="button" accessibilityLabel="头像">
+        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" accessibilityLabel="头像" />
       </Pressable>
       <View style={styles.lines}>
-        <Pressable onPress={onPress}>
+        <Pressable onPress={onPress} accessibilityRole="button">
           <AppText style={styles.name} numberOfLines={1}>{signedIn ? (nickname ?? '') : '点击登录'}</AppText>
         </Pressable>
         <AppText style={styles.id} numberOfLines={1}>{`ID：${deviceId}`}</AppText>

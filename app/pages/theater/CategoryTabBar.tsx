@@ -30,6 +30,7 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         testID="category-tabs"
+        accessibilityRole="tablist"
       >
         {tabs.map((tab, i) => {
           const on = i === selected;

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { SelfDrama } from '@/services/api/types';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -30,13 +31,19 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {items.map((item, i) => (
-          <Pressable key={`${item.id}-${i}`} style={i > 0 ? [styles.cell, styles.cellGap] : styles.cell} onPress={() => onOpen(item)}>
+          <Pressable
+            key={`${item.id}-${i}`}
+            style={i > 0 ? [styles.cell, styles.cellGap] : styles.cell}
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+          >
             <CoverImage
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={styles.cover}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(item.title)}
             />
             <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
           </Pressable>

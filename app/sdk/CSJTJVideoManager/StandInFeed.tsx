@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } f
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
@@ -75,10 +76,10 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       currentPlayer.pause();
       return;
     }
-    let live = true;
-    startPlayback(currentPlayer, view)
+    const start = { cancelled: false };
+    startPlayback(currentPlayer, () => view, start)
       .then((outcome) => {
-        if (!live) return;
+        if (start.cancelled) return;
         setRefused(outcome === 'refused');
         if (outcome === 'refused') return;
         if (outcome === 'muted') setNeedsSound(true);
@@ -89,7 +90,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
     };
   }, [current, currentPlayer, items, paused, players, slot]);
 
@@ -126,7 +127,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     const item = items[i];
     return (
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
-        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" />
+        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
         {player ? <VideoSurface player={player} style={styles.video} onHandle={s === 0 ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={styles.centre} pointerEvents="none">

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSynthe
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
@@ -177,14 +178,14 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
             state.current.resume = null;
           })
         : undefined;
-    let live = true;
-    startPlayback(player, view.current)
+    const start = { cancelled: false };
+    startPlayback(player, () => view.current, start)
       .then((outcome) => {
-        if (live && outcome === 'muted') setNeedsSound(true);
+        if (!start.cancelled && outcome === 'muted') setNeedsSound(true);
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
       cancelSeek?.();
     };
   }, [player, held, paused]);
@@ -252,12 +253,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
-          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} />
+          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
         {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
-            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" />
+            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
           </View>
         ) : null}
       </View>

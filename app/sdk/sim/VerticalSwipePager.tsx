@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/core/theme';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -114,9 +115,9 @@ export function VerticalSwipePager({
       <View style={styles.fill} onLayout={onLayout} collapsable={false}>
         <Animated.View style={[styles.strip, strip]}>
           {drawn.map((n) => (
-            <View key={n} style={[styles.page, { top: (n - first) * height, height }]}>
+            <Reachable key={n} shown={n === current} style={[styles.page, { top: (n - first) * height, height }]}>
               {renderPage(n)}
-            </View>
+            </Reachable>
           ))}
         </Animated.View>
       </View>

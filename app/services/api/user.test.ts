@@ -204,6 +204,18 @@ describe('userInfo', () => {
   });
 });
 
+describe('a stored user that is not JSON', () => {
+  it('is signed out and removed at the first read, so the next start is clean', async () => {
+    const SecureStore = require('expo-secure-store');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Storage.set('user', '{"token":"login-to');
+    await run(userInfo());
+    expect(dispatch).not.toHaveBeenCalled();
+    await expect(SecureStore.getItemAsync('user')).resolves.toBeNull();
+    jest.restoreAllMocks();
+  });
+});
+
 describe('records of the wrong shape', () => {
   const huge = 'x'.repeat(200_000);
 

@@ -1,4 +1,11 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetFlatList, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetHandle,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -52,7 +59,27 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
   );
   const renderBackdrop = useCallback(
     (p: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.4} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...p}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.4}
+        pressBehavior="close"
+        accessibilityLabel="关闭选集"
+        accessibilityHint="轻触关闭选集面板"
+      />
+    ),
+    [],
+  );
+  const renderHandle = useCallback(
+    (p: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...p}
+        indicatorStyle={styles.handle}
+        accessibilityRole="image"
+        accessibilityLabel="选集面板拖动条"
+        accessibilityHint="向下拖动关闭选集面板"
+      />
     ),
     [],
   );
@@ -68,7 +95,11 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
         enablePanDownToClose
         onClose={() => setOpen(false)}
         backdropComponent={renderBackdrop}
-        handleIndicatorStyle={styles.handle}
+        handleComponent={renderHandle}
+        backgroundComponent={SheetBackground}
+        // a region named in Chinese, not the sheet library's English-named slider
+        accessibilityRole="summary"
+        accessibilityLabel="选集"
       >
         <View style={styles.header}>
           <View style={styles.titles}>
@@ -109,10 +140,16 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
   );
 });
 
+/** The sheet's white card: only a picture, so screen readers pass it by (the library's is an English-named slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 const GAP = (Screen.width - Screen.calc(30) - COLUMNS * CELL) / (COLUMNS - 1);
 
 const styles = StyleSheet.create({
   handle: { backgroundColor: colors.faint },
+  background: { backgroundColor: colors.white, borderRadius: 15 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

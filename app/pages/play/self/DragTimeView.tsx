@@ -51,6 +51,10 @@ export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSliding
           maximumTrackTintColor="rgba(255,255,255,0.3)"
           thumbTintColor={colors.white}
           accessibilityLabel="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={Math.max(totalTime, 1)}
+          aria-valuenow={currentTime}
+          aria-valuetext={`${getTime(currentTime)} / ${getTime(totalTime)}`}
           {...thinThumb}
           onSlidingStart={() => {
             held.current = true;

@@ -6,6 +6,7 @@ import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
@@ -46,7 +47,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
       {shown ? (
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
-      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} /> : null}
+      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} /> : null}
       <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">

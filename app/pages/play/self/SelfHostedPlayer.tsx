@@ -14,6 +14,7 @@ import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper'
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
 import { episodeRecord } from '@/services/schemas';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
@@ -304,14 +305,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.pause();
       return;
     }
-    let live = true;
-    startPlayback(player, view.current)
+    const start = { cancelled: false };
+    startPlayback(player, () => view.current, start)
       .then((outcome) => {
-        if (live && outcome === 'muted') setNeedsSound(true);
+        if (!start.cancelled && outcome === 'muted') setNeedsSound(true);
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
     };
   }, [player, paused]);
   const unmute = useCallback(() => {
@@ -365,21 +366,24 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           data={urls}
           keyExtractor={(_u, i) => String(i)}
           renderItem={({ item, index: i }) => (
-            <EpisodePage
-              height={height}
-              cover={cover}
-              url={item}
-              player={i === current ? player : null}
-              preload={i === current + 1 ? preload : null}
-              started={started}
-              paused={paused}
-              currentTime={currentTime}
-              totalTime={totalTime}
-              onTap={onTap}
-              viewRef={view}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-            />
+            // the pages above and below the one in view are out of reach of the keyboard and screen readers
+            <Reachable shown={i === current} style={styles.page}>
+              <EpisodePage
+                height={height}
+                cover={cover}
+                url={item}
+                player={i === current ? player : null}
+                preload={i === current + 1 ? preload : null}
+                started={started}
+                paused={paused}
+                currentTime={currentTime}
+                totalTime={totalTime}
+                onTap={onTap}
+                viewRef={view}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+              />
+            </Reachable>
           )}
           extraData={[current, player, preload, started, paused, currentTime, totalTime, height]}
           getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
@@ -411,4 +415,6 @@ export function startPage(index: number, count: number): number {
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
   box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  // a page keeps the height it gives itself
+  page: {},
 });
