@@ -56,4 +56,12 @@ const server = {
   transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
-module.exports = { projects: [app, phone('android'), phone('ios'), server] };
+/** The same server tests on an embedded PostgreSQL; the start-up test runs the real entry on SQLite only. */
+const serverPg = {
+  ...server,
+  displayName: 'server-pg',
+  setupFilesAfterEnv: ['<rootDir>/server/db/pglite.jest.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts'],
+};
+
+module.exports = { projects: [app, phone('android'), phone('ios'), server, serverPg] };

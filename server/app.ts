@@ -6,7 +6,7 @@ import { apiRoutes } from './api/routes';
 import { bufferedBody } from './body';
 import { catalogueCache, type CatalogueCache } from './catalogue/snapshot';
 import { contentRoutes } from './content/routes';
-import { openDatabase, type Db } from './db';
+import { openDatabase, type Db, type Engine } from './db';
 import { errorJson, HttpError, MESSAGES } from './errors';
 import { mediaRoutes } from './media/routes';
 import { createRepo, type Repo } from './repo';
@@ -15,7 +15,7 @@ import { serveBuild } from './static';
 
 export type ServerOptions = Settings;
 
-export type Service = { app: Hono; db: Db; repo: Repo; catalogue: CatalogueCache; close(): void };
+export type Service = { app: Hono; db: Db; engine: Engine; repo: Repo; catalogue: CatalogueCache; close(): Promise<void> };
 
 /** Paths that belong to the service itself: never answered with the app's index page. */
 const SERVICE_PREFIXES = ['/api', '/content', '/media'];
@@ -25,11 +25,12 @@ function isServicePath(pathname: string): boolean {
 }
 
 /** The local service with its database, for callers that also need to close it. */
-export function createService(options: ServerOptions): Service {
-  const db = openDatabase(options.dataDir);
+export async function createService(options: ServerOptions): Promise<Service> {
+  const { db, engine } = await openDatabase(options);
   const repo = createRepo(db);
   const now = options.now ?? Date.now;
   const catalogue = catalogueCache(repo, options.catalogueCheckMs ?? 1000);
+  const urls = { publicOrigin: options.publicOrigin, mediaBaseUrl: options.mediaBaseUrl };
   const app = new Hono();
 
   // cross-origin isolation for the browser's SQLite; media and content say cross-origin themselves
@@ -48,12 +49,12 @@ export function createService(options: ServerOptions): Service {
       catalogue,
       appKey: options.appKey ?? DEFAULT_APP_KEY,
       desKey: options.desKey ?? DEFAULT_DES_KEY,
-      publicOrigin: options.publicOrigin,
+      urls,
       tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
       now,
     }),
   );
-  app.route('/content', contentRoutes({ catalogue, publicOrigin: options.publicOrigin }));
+  app.route('/content', contentRoutes({ catalogue, urls }));
   app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
@@ -70,10 +71,10 @@ export function createService(options: ServerOptions): Service {
     return errorJson(c, 500, MESSAGES.server);
   });
 
-  return { app, db, repo, catalogue, close: () => db.close() };
+  return { app, db, engine, repo, catalogue, close: () => db.destroy() };
 }
 
 /** The local service: backend, content service, media and the browser build on one origin. */
-export function createApp(options: ServerOptions): Hono {
-  return createService(options).app;
+export async function createApp(options: ServerOptions): Promise<Hono> {
+  return (await createService(options)).app;
 }

@@ -19,6 +19,7 @@ export const MESSAGES = {
   login: '请先登录',
   notFound: '资源不存在',
   server: '服务器开了个小差',
+  unavailable: '服务暂不可用',
 } as const;
 
 export function errorJson(c: Context, status: ContentfulStatusCode, message: string): Response {

@@ -3,15 +3,15 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { listen } from './listen';
-import { signedHeaders, testService } from './testkit';
+import { signedHeaders, testService, type TestService } from './testkit';
 
-let service: ReturnType<typeof testService>;
+let service: TestService;
 let server: http.Server;
 let port: number;
 let logged: jest.SpyInstance;
 
 beforeEach(async () => {
-  service = testService();
+  service = await testService();
   server = listen(service.app.fetch, { port: 0, hostname: '127.0.0.1' });
   await new Promise((resolve) => server.once('listening', resolve));
   port = (server.address() as AddressInfo).port;
@@ -20,7 +20,7 @@ beforeEach(async () => {
 afterEach(async () => {
   logged.mockRestore();
   await new Promise((resolve) => server.close(resolve));
-  service.close();
+  await service.close();
 });
 
 /** A GET whose path goes out exactly as written (fetch would resolve the dot segments first). */

@@ -66,6 +66,23 @@ it('prints its address, keeps users across restarts and starts afresh with FRESH
   await third.stop();
 }, 30000);
 
-it('refuses a decryption key that is not 8 characters', async () => {
-  await expect(start({ DES_KEY: 'short' })).rejects.toThrow(/exited with 1/);
+it('runs on an embedded PostgreSQL named by DATABASE_URL, keeping users across restarts, and is ready', async () => {
+  const env = { DATABASE_URL: `pglite:${path.join(dataDir, 'pg')}`, MEDIA_BASE_URL: 'https://cdn.example/m' };
+  const first = await start(env);
+  expect(await (await fetch(`${first.base}api/ready`)).json()).toEqual({ ok: true });
+  const login = await fetch(`${first.base}api/users/login`, { method: 'POST', headers: signedHeaders(), body: JSON.stringify({ openId: 'wx-pg' }) });
+  const user = (await login.json()) as { token: string; avatar: string };
+  expect(user.avatar).toMatch(/^https:\/\/cdn\.example\/m\/avatar\//);
+  await first.stop();
+  const second = await start(env);
+  expect((await fetch(`${second.base}api/users`, { headers: signedHeaders({ token: user.token }) })).status).toBe(200);
+  await second.stop();
+}, 60000);
+
+it.each([
+  ['a decryption key that is not 8 characters', { DES_KEY: 'short' }],
+  ['a database address of another kind', { DATABASE_URL: 'mysql://db.example/quivane' }],
+  ['a media base URL that is not http(s)', { MEDIA_BASE_URL: 'ftp://cdn.example' }],
+])('refuses %s', async (_, env) => {
+  await expect(start(env)).rejects.toThrow(/exited with 1/);
 }, 15000);

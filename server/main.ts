@@ -32,24 +32,40 @@ if (!(tokenTtlDays > 0)) {
   process.exit(1);
 }
 
-const service = createService({
-  distDir,
-  dataDir,
-  publicOrigin: env.PUBLIC_ORIGIN || undefined,
-  shortClips: env.SHORT_CLIPS === '1',
-  appKey: env.APP_KEY || DEFAULT_APP_KEY,
-  desKey,
-  tokenTtlMs: tokenTtlDays * 24 * 60 * 60 * 1000,
-});
-
-const server = listen(service.app.fetch, { port, hostname: host }, (bound) => {
-  console.log(`quivane is running at http://${host}:${bound}/`);
-});
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    server.close();
-    service.close();
-    process.exit(0);
-  });
+const mediaBaseUrl = env.MEDIA_BASE_URL || undefined;
+if (mediaBaseUrl && !/^https?:\/\/[^/]/.test(mediaBaseUrl)) {
+  console.error('MEDIA_BASE_URL must be an http:// or https:// address');
+  process.exit(1);
 }
+
+async function main() {
+  const service = await createService({
+    distDir,
+    dataDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    poolSize: Number(env.DB_POOL_SIZE) > 0 ? Number(env.DB_POOL_SIZE) : undefined,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    mediaBaseUrl,
+    shortClips: env.SHORT_CLIPS === '1',
+    appKey: env.APP_KEY || DEFAULT_APP_KEY,
+    desKey,
+    tokenTtlMs: tokenTtlDays * 24 * 60 * 60 * 1000,
+  });
+
+  const server = listen(service.app.fetch, { port, hostname: host }, (bound) => {
+    console.log(`quivane is running at http://${host}:${bound}/`);
+  });
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      server.close();
+      void service.close().finally(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((e: unknown) => {
+  // the address of the database may carry a password: only the reason is shown
+  console.error(`quivane could not start: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -1,18 +1,10 @@
 import crypto from 'node:crypto';
+import { sql } from 'kysely';
 
 import type { ConfigRow } from './catalogue/snapshot';
-import type { Db } from './db';
+import { touchCatalogue, type Db, type Tables } from './db';
 
-export type DramaRow = {
-  source: string;
-  id: number;
-  title: string;
-  desc: string;
-  genre: string;
-  total: number;
-  status: number;
-  hot_rank: number | null;
-};
+export type DramaRow = Tables['drama'];
 
 export type UserRow = {
   id: number;
@@ -25,84 +17,126 @@ export type UserRow = {
 
 export type SyncEntry = { id: number; title: string; coverImage: string; total: number; status: boolean };
 
+export type SyncedRow = { id: number; title: string; cover_image: string; total: number; ongoing: number };
+
 export type Identity = { openId: string; unionId?: string; nickname?: string; androidId?: string; avatar?: string };
 
-/** Tokens are kept only as their SHA-256, so the database file holds no usable credential. */
+/** Tokens are kept only as their SHA-256, so the database holds no usable credential. */
 export function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** Every query of the service, prepared once with bound parameters. */
+const USER_COLUMNS = ['user.id', 'user.open_id', 'user.union_id', 'user.android_id', 'user.nickname', 'user.avatar'] as const;
+
+/** Every query of the service, with bound parameters, on either engine. */
 export function createRepo(db: Db) {
-  const q = {
-    catalogueVersion: db.prepare("SELECT value FROM meta WHERE key = 'catalogue'"),
-    dramas: db.prepare('SELECT * FROM drama'),
-    configs: db.prepare('SELECT * FROM play_config'),
-    userByOpenId: db.prepare('SELECT * FROM user WHERE open_id = ?'),
-    userById: db.prepare('SELECT * FROM user WHERE id = ?'),
-    userByToken: db.prepare(
-      'SELECT user.* FROM session JOIN user ON user.id = session.user_id WHERE session.token_hash = ? AND session.created_at > ?',
-    ),
-    insertUser: db.prepare(
-      'INSERT INTO user (open_id, union_id, android_id, nickname, avatar, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ),
-    updateUser: db.prepare(
-      'UPDATE user SET union_id = ?, android_id = ?, nickname = ?, avatar = ?, updated_at = ? WHERE id = ?',
-    ),
-    insertSession: db.prepare('INSERT INTO session (token_hash, user_id, created_at) VALUES (?, ?, ?)'),
-    upsertSynced: db.prepare(
-      `INSERT INTO synced_drama (id, title, cover_image, total, ongoing, synced_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (id) DO UPDATE SET title = excluded.title, cover_image = excluded.cover_image,
-         total = excluded.total, ongoing = excluded.ongoing, synced_at = excluded.synced_at`,
-    ),
-    synced: db.prepare('SELECT * FROM synced_drama WHERE id = ?'),
-    deleteSessions: db.prepare('DELETE FROM session WHERE user_id = ?'),
-    deleteUser: db.prepare('DELETE FROM user WHERE id = ?'),
-  };
-
-  const login = db.transaction((who: Identity, avatarFor: (userId: number) => string, now: number) => {
-    const found = q.userByOpenId.get(who.openId) as UserRow | undefined;
-    let id: number;
-    if (found) {
-      id = found.id;
-      q.updateUser.run(
-        who.unionId ?? found.union_id,
-        who.androidId ?? found.android_id,
-        who.nickname || found.nickname,
-        who.avatar || found.avatar,
-        now,
-        id,
-      );
-    } else {
-      const info = q.insertUser.run(who.openId, who.unionId ?? null, who.androidId ?? null, who.nickname ?? '', who.avatar ?? '', now, now);
-      id = Number(info.lastInsertRowid);
-      // a new user without a name or picture gets ones derived from the id
-      if (!who.nickname || !who.avatar) {
-        q.updateUser.run(who.unionId ?? null, who.androidId ?? null, who.nickname || `用户${100000 + id}`, who.avatar || avatarFor(id), now, id);
-      }
-    }
-    const token = crypto.randomBytes(24).toString('hex');
-    q.insertSession.run(tokenHash(token), id, now);
-    return { user: q.userById.get(id) as UserRow, token };
-  });
-
   return {
-    catalogueVersion: () => (q.catalogueVersion.get() as { value: string } | undefined)?.value ?? '',
-    catalogueRows: () => ({ dramas: q.dramas.all() as DramaRow[], configs: q.configs.all() as ConfigRow[] }),
-    login: (who: Identity, avatarFor: (userId: number) => string, now: number) => login(who, avatarFor, now),
+    catalogueVersion: async () =>
+      (await db.selectFrom('meta').select('value').where('key', '=', 'catalogue').executeTakeFirst())?.value ?? '',
+
+    catalogueRows: async () => ({
+      dramas: await db.selectFrom('drama').selectAll().execute(),
+      configs: (await db.selectFrom('play_config').selectAll().execute()) as ConfigRow[],
+    }),
+
+    /** After an edit of the catalogue tables: every process reloads its copy. */
+    touchCatalogue: () => touchCatalogue(db),
+
+    /** Signs in (creating the user on first sight) and answers the user with a fresh token. */
+    login: (who: Identity, avatarFor: (userId: number) => string, now: number) =>
+      db.transaction().execute(async (trx) => {
+        // one statement, so two first sign-ins of the same person at once make one user
+        let user: UserRow = await trx
+          .insertInto('user')
+          .values({
+            open_id: who.openId,
+            union_id: who.unionId ?? null,
+            android_id: who.androidId ?? null,
+            nickname: who.nickname ?? '',
+            avatar: who.avatar ?? '',
+            created_at: now,
+            updated_at: now,
+          })
+          .onConflict((oc) =>
+            oc.column('open_id').doUpdateSet((eb) => ({
+              union_id: eb.fn.coalesce('excluded.union_id', 'user.union_id'),
+              android_id: eb.fn.coalesce('excluded.android_id', 'user.android_id'),
+              nickname: eb.case().when('excluded.nickname', '=', '').then(eb.ref('user.nickname')).else(eb.ref('excluded.nickname')).end(),
+              avatar: eb.case().when('excluded.avatar', '=', '').then(eb.ref('user.avatar')).else(eb.ref('excluded.avatar')).end(),
+              updated_at: eb.ref('excluded.updated_at'),
+            })),
+          )
+          .returning(USER_COLUMNS)
+          .executeTakeFirstOrThrow();
+        // a user without a name or picture gets ones derived from the id
+        if (!user.nickname || !user.avatar) {
+          user = await trx
+            .updateTable('user')
+            .set({ nickname: user.nickname || `用户${100000 + user.id}`, avatar: user.avatar || avatarFor(user.id) })
+            .where('id', '=', user.id)
+            .returning(USER_COLUMNS)
+            .executeTakeFirstOrThrow();
+        }
+        const token = crypto.randomBytes(24).toString('hex');
+        await trx.insertInto('session').values({ token_hash: tokenHash(token), user_id: user.id, created_at: now }).execute();
+        return { user, token };
+      }),
+
     /** The user of a token made after `issuedAfter` (ms since the epoch); older tokens have expired. */
-    userByToken: (token: string, issuedAfter: number) => q.userByToken.get(tokenHash(token), issuedAfter) as UserRow | undefined,
+    userByToken: (token: string, issuedAfter: number): Promise<UserRow | undefined> =>
+      db
+        .selectFrom('session')
+        .innerJoin('user', 'user.id', 'session.user_id')
+        .select(USER_COLUMNS)
+        .where('session.token_hash', '=', tokenHash(token))
+        .where('session.created_at', '>', issuedAfter)
+        .executeTakeFirst(),
+
     /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
-    deleteUser: db.transaction((userId: number) => {
-      q.deleteSessions.run(userId);
-      q.deleteUser.run(userId);
-    }),
-    sync: db.transaction((list: SyncEntry[], now: number) => {
-      for (const d of list) q.upsertSynced.run(d.id, d.title, d.coverImage, d.total, d.status ? 1 : 0, now);
-      return list.length;
-    }),
-    synced: (id: number) =>
-      q.synced.get(id) as { id: number; title: string; cover_image: string; total: number; ongoing: number } | undefined,
+    deleteUser: (userId: number) =>
+      db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('session').where('user_id', '=', userId).execute();
+        await trx.deleteFrom('user').where('id', '=', userId).execute();
+      }),
+
+    /** Upserts the listed dramas; a drama listed twice keeps its last entry. */
+    sync: (list: SyncEntry[], now: number) =>
+      db.transaction().execute(async (trx) => {
+        const last = new Map(list.map((d) => [d.id, d]));
+        const rows = [...last.values()].map((d) => ({
+          id: d.id,
+          title: d.title,
+          cover_image: d.coverImage,
+          total: d.total,
+          ongoing: d.status ? 1 : 0,
+          synced_at: now,
+        }));
+        for (let i = 0; i < rows.length; i += 500) {
+          await trx
+            .insertInto('synced_drama')
+            .values(rows.slice(i, i + 500))
+            .onConflict((oc) =>
+              oc.column('id').doUpdateSet((eb) => ({
+                title: eb.ref('excluded.title'),
+                cover_image: eb.ref('excluded.cover_image'),
+                total: eb.ref('excluded.total'),
+                ongoing: eb.ref('excluded.ongoing'),
+                synced_at: eb.ref('excluded.synced_at'),
+              })),
+            )
+            .execute();
+        }
+        return list.length;
+      }),
+
+    synced: (id: number): Promise<SyncedRow | undefined> =>
+      db.selectFrom('synced_drama').select(['id', 'title', 'cover_image', 'total', 'ongoing']).where('id', '=', id).executeTakeFirst(),
+
+    /** The database answers and holds a seeded catalogue. */
+    ready: async () => {
+      await sql`SELECT 1`.execute(db);
+      return (await db.selectFrom('meta').select('value').where('key', '=', 'seed').executeTakeFirst()) !== undefined;
+    },
   };
 }
 

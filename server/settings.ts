@@ -1,15 +1,17 @@
+import type { DatabaseSettings } from './db';
+
 /** What the service is configured with; every value has a default so it runs with none set. */
-export type Settings = {
+export type Settings = DatabaseSettings & {
   /** folder of the browser build */
   distDir: string;
-  /** folder of the SQLite file; absent = a private in-memory database (tests) */
-  dataDir?: string;
   /** folder of the committed clips and documents */
   mediaDir?: string;
   /** play the 3–6 s clips instead of the 60–90 s ones, for tests that need an episode to end */
   shortClips?: boolean;
   /** origin for absolute media URLs, e.g. http://192.168.1.20:8080; absent = the request's own */
   publicOrigin?: string;
+  /** where media URLs point instead of <origin>/media, e.g. https://cdn.example/quivane */
+  mediaBaseUrl?: string;
   /** the app key every /api/ request must carry */
   appKey?: string;
   /** the 8-character key of the episode list encryption */

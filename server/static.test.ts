@@ -2,21 +2,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { testService } from './testkit';
+import { testService, type TestService } from './testkit';
 
-let service: ReturnType<typeof testService>;
+let service: TestService;
 // a bundle as the bundler names it (content hash in the name), big enough to be worth compressing
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const bundleText = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
-beforeAll(() => {
-  service = testService();
+beforeAll(async () => {
+  service = await testService();
   fs.mkdirSync(path.join(service.distDir, path.dirname(BUNDLE)), { recursive: true });
   fs.writeFileSync(path.join(service.distDir, BUNDLE), bundleText);
   fs.writeFileSync(path.join(path.dirname(service.distDir), `${path.basename(service.distDir)}-secret.txt`), 'secret');
 });
-afterAll(() => {
+afterAll(async () => {
   fs.rmSync(path.join(path.dirname(service.distDir), `${path.basename(service.distDir)}-secret.txt`), { force: true });
-  service.close();
+  await service.close();
 });
 
 const get = (route: string, init?: RequestInit) => service.app.request(`http://localhost${route}`, init);

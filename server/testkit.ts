@@ -4,24 +4,67 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createService, type Service } from './app';
+import { pgliteInWorker, type Embedded } from './db/pglite';
 import { DEFAULT_APP_KEY, type Settings } from './settings';
 
-/** A service on an in-memory database with a throwaway build folder (tests only). */
-export function testService(options: Omit<Settings, 'distDir' | 'dataDir'> = {}): Service & { distDir: string } {
+/** The engine the server tests run on: SQLite, or with QV_TEST_DB=pglite an embedded PostgreSQL. */
+export const TEST_ENGINE = process.env.QV_TEST_DB === 'pglite' ? 'postgres' : 'sqlite';
+
+let embedded: (Embedded & { close(): Promise<number> }) | null = null;
+let schemas = 0;
+
+/** Stops this test file's embedded PostgreSQL, if it started one. */
+export async function closeEmbedded(): Promise<void> {
+  await embedded?.close();
+  embedded = null;
+}
+
+/** A private database of the test engine: a schema of one embedded PostgreSQL per test file, or a SQLite file. */
+async function privateDatabase(): Promise<Pick<Settings, 'pglite' | 'dataDir'> & { remove(): void }> {
+  if (TEST_ENGINE === 'postgres') {
+    embedded ??= pgliteInWorker();
+    const schema = `t${++schemas}`;
+    await embedded.exec(`CREATE SCHEMA "${schema}"`);
+    return { pglite: { pg: embedded, schema }, remove: () => undefined };
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-db-'));
+  return { dataDir, remove: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
+}
+
+export type TestService = Service & { distDir: string };
+
+type TestOptions = Omit<Settings, 'distDir' | 'dataDir' | 'pglite'>;
+
+async function serviceOn(database: Pick<Settings, 'pglite' | 'dataDir'>, options: TestOptions): Promise<TestService> {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-dist-'));
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'entry.mjs'), 'export {};');
   // catalogue edits of a test show at once
-  const service = createService({ catalogueCheckMs: 0, ...options, distDir });
+  const service = await createService({ catalogueCheckMs: 0, ...options, ...database, distDir });
   return {
     ...service,
     distDir,
-    close: () => {
-      service.close();
+    close: async () => {
+      await service.close();
       fs.rmSync(distDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A service on a private database with a throwaway build folder (tests only). */
+export async function testService(options: TestOptions = {}): Promise<TestService> {
+  const database = TEST_ENGINE === 'postgres' ? await privateDatabase() : { remove: () => undefined };
+  const service = await serviceOn(database, options);
+  return { ...service, close: () => service.close().finally(database.remove) };
+}
+
+/** Two services on one database, as two processes behind one load balancer (tests only). */
+export async function twinServices(options: TestOptions = {}): Promise<[TestService, TestService, () => Promise<void>]> {
+  const database = await privateDatabase();
+  const a = await serviceOn(database, options);
+  const b = await serviceOn(database, options);
+  return [a, b, () => Promise.all([a.close(), b.close()]).then(database.remove)];
 }
 
 export type SignOptions = { token?: string; timestamp?: number; appKey?: string; sign?: string };

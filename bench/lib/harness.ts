@@ -45,7 +45,7 @@ type Bench = {
 export function runBench({ name, env, launchArgs = [], mount, run }: Bench): void {
   const main = async () => {
     if (!fs.existsSync(path.join(env.dist, 'index.html'))) throw new Error(`no browser build in ${env.dist}: run npm run build:web`);
-    const service = createService({ distDir: env.dist });
+    const service = await createService({ distDir: env.dist });
     const app = new Hono();
     const unmount = await mount?.(app, service);
     app.all('*', (c) => service.app.fetch(c.req.raw));
@@ -65,7 +65,7 @@ export function runBench({ name, env, launchArgs = [], mount, run }: Bench): voi
       clearTimeout(deadline);
       await browser.close();
       server.close();
-      service.close();
+      await service.close();
       unmount?.();
     }
   };

@@ -134,13 +134,13 @@ function describe(loads: Load[]) {
 runBench({
   name: 'start',
   env,
-  mount: () => {
+  mount: async () => {
     // the blank app on its own port, by the same service code that serves the browser build
-    const blank = createService({ distDir: blankDist });
+    const blank = await createService({ distDir: blankDist });
     const server = serve({ fetch: blank.app.fetch, port: blankPort, hostname: '127.0.0.1' });
     return () => {
       server.close();
-      blank.close();
+      void blank.close();
     };
   },
   run: async (browser) => {

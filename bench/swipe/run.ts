@@ -151,10 +151,13 @@ function summary(s: Side) {
 runBench({
   name: 'swipe',
   env,
-  mount: (app, service) => {
-    service.db
-      .prepare('INSERT OR REPLACE INTO play_config (source, id, free_size, unlock_size) VALUES (?, ?, ?, ?)')
-      .run('jk', drama.id, drama.total, 3);
+  mount: async (app, service) => {
+    await service.db
+      .insertInto('play_config')
+      .values({ source: 'jk', id: drama.id, free_size: drama.total, unlock_size: 3 })
+      .onConflict((oc) => oc.columns(['source', 'id']).doUpdateSet({ free_size: drama.total, unlock_size: 3 }))
+      .execute();
+    await service.repo.touchCatalogue();
     const urls = Array.from({ length: drama.total }, (_, i) => episodeUrl(i + 1));
     app.get('/bench/pager', (c) => c.html(pagerPage(urls)));
   },

@@ -1,11 +1,11 @@
 import CryptoJS from 'crypto-js';
 
 import { DEFAULT_DES_KEY } from '../settings';
-import { call, signedHeaders, testService } from '../testkit';
+import { call, signedHeaders, testService, type TestService } from '../testkit';
 
-let service: ReturnType<typeof testService>;
-beforeEach(() => {
-  service = testService();
+let service: TestService;
+beforeEach(async () => {
+  service = await testService();
 });
 afterEach(() => service.close());
 
@@ -60,7 +60,7 @@ describe('users', () => {
 
     const me = await call(service, 'GET', '/api/users', { token: first.json.token });
     expect(me).toEqual({ status: 200, json: { ...again.json, token: first.json.token } });
-    expect(JSON.stringify(service.db.prepare('SELECT * FROM session').all())).not.toContain(first.json.token);
+    expect(JSON.stringify(await service.db.selectFrom('session').selectAll().execute())).not.toContain(first.json.token);
   });
 
   it.each([['undefined'], ['not-a-token'], ['']])('answers 401 "请先登录" for the token %j', async (token) => {
@@ -78,7 +78,7 @@ describe('users', () => {
       expect((await call(service, 'DELETE', '/api/users', { token })).status).toBe(401);
     }
     expect((await call(service, 'GET', '/api/users', { token: other.json.token })).json.id).toBe(other.json.id);
-    expect(service.db.prepare('SELECT COUNT(*) AS n FROM user WHERE open_id = ?').get('wx-open-1')).toEqual({ n: 0 });
+    expect(await service.db.selectFrom('user').select('id').where('open_id', '=', 'wx-open-1').execute()).toEqual([]);
     const again = await login();
     expect(again.json.id).not.toBe(first.json.id);
   });
@@ -111,7 +111,7 @@ describe('users', () => {
       { tokenTtlMs: 2 * day, lifetime: 2 * day },
     ]) {
       let clock = Date.now();
-      const timed = testService({ now: () => clock, tokenTtlMs });
+      const timed = await testService({ now: () => clock, tokenTtlMs });
       const profile = (token: string) => call(timed, 'GET', '/api/users', { token, timestamp: clock });
       const { token } = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
       clock += lifetime - 60_000;
@@ -120,7 +120,7 @@ describe('users', () => {
       expect(await profile(token)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
       const fresh = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
       expect((await profile(fresh.token)).status).toBe(200);
-      timed.close();
+      await timed.close();
     }
   });
 
@@ -228,8 +228,8 @@ describe('sync', () => {
   it('upserts the listed dramas', async () => {
     expect((await call(service, 'POST', '/api/drama/sync', { body: { list: [entry, { ...entry, id: 12, status: false }] } })).json).toEqual({ ok: true, count: 2 });
     await call(service, 'POST', '/api/drama/sync', { body: { list: [{ ...entry, title: '新标题', status: false }] } });
-    expect(service.repo.synced(11)).toMatchObject({ title: '新标题', ongoing: 0, total: 30 });
-    expect(service.repo.synced(12)).toMatchObject({ ongoing: 0 });
+    expect(await service.repo.synced(11)).toMatchObject({ title: '新标题', ongoing: 0, total: 30 });
+    expect(await service.repo.synced(12)).toMatchObject({ ongoing: 0 });
   });
 
   it.each([
@@ -241,7 +241,7 @@ describe('sync', () => {
   ])('refuses an entry with %s and stores nothing', async (_, bad) => {
     const res = await call(service, 'POST', '/api/drama/sync', { body: { list: [entry, bad] } });
     expect(res.status).toBe(400);
-    expect(service.repo.synced(11)).toBeUndefined();
+    expect(await service.repo.synced(11)).toBeUndefined();
   });
 
   it('refuses a body without a list', async () => {

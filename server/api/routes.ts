@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 
 import type { CatalogueCache } from '../catalogue/snapshot';
 import { desEncrypt, newRid } from '../crypto/des';
-import { asRecord, HttpError, MESSAGES, readJson } from '../errors';
-import { mediaUrls } from '../media/urls';
+import { asRecord, errorJson, HttpError, MESSAGES, readJson } from '../errors';
+import { mediaUrls, type UrlSettings } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
 import { signatureGuard } from './signature';
@@ -13,7 +13,7 @@ export type ApiOptions = {
   catalogue: CatalogueCache;
   appKey: string;
   desKey: string;
-  publicOrigin?: string;
+  urls: UrlSettings;
   tokenTtlMs: number;
   now: () => number;
 };
@@ -56,46 +56,56 @@ function syncEntry(value: unknown): SyncEntry {
 }
 
 /** The backend under /api/: every route signature-checked except the health probe. */
-export function apiRoutes({ repo, catalogue, appKey, desKey, publicOrigin, tokenTtlMs, now }: ApiOptions): Hono {
+export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, tokenTtlMs, now }: ApiOptions): Hono {
   const api = new Hono();
   api.get('/health', (c) => c.json({ ok: true }));
+  // for a load balancer: this process can serve (its database answers and is seeded)
+  api.get('/ready', async (c) => {
+    const ready = await repo.ready().catch(() => false);
+    return ready ? c.json({ ok: true }) : errorJson(c, 503, MESSAGES.unavailable);
+  });
   api.use('*', signatureGuard(appKey, now));
 
   api.post('/users/login', async (c) => {
     const who = identity(asRecord(await readJson(c)));
-    const urls = mediaUrls(c, publicOrigin);
-    const { user, token } = repo.login(who, (id) => urls.avatar(`u${id}`), now());
+    const urls = mediaUrls(c, urlSettings);
+    const { user, token } = await repo.login(who, (id) => urls.avatar(`u${id}`), now());
     return c.json(userRecord(user, token));
   });
 
-  const signedIn = (token: string | undefined) => {
-    const user = token && token !== 'undefined' ? repo.userByToken(token, now() - tokenTtlMs) : undefined;
+  const signedIn = async (token: string | undefined) => {
+    const user = token && token !== 'undefined' ? await repo.userByToken(token, now() - tokenTtlMs) : undefined;
     if (!user || !token) throw new HttpError(401, MESSAGES.login);
     return { user, token };
   };
 
-  api.get('/users', (c) => {
-    const { user, token } = signedIn(c.req.header('Authorization'));
+  api.get('/users', async (c) => {
+    const { user, token } = await signedIn(c.req.header('Authorization'));
     return c.json(userRecord(user, token));
   });
 
-  api.delete('/users', (c) => {
-    const { user } = signedIn(c.req.header('Authorization'));
-    repo.deleteUser(user.id);
+  api.delete('/users', async (c) => {
+    const { user } = await signedIn(c.req.header('Authorization'));
+    await repo.deleteUser(user.id);
     return c.json({ ok: true });
   });
 
   api.get('/drama/hot-self', async (c) => {
     const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20);
-    const urls = mediaUrls(c, publicOrigin);
-    const { total, rows } = (await catalogue.current()).hot(OWN, page, size);
-    return c.json({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    const urls = mediaUrls(c, urlSettings);
+    const cat = await catalogue.current();
+    // the same answer for everyone until the catalogue changes
+    const text = cat.text(urls.base, `hot:${page}:${size}`, () => {
+      const { total, rows } = cat.hot(OWN, page, size);
+      return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    });
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 
   api.post('/drama/detail-self/ids', async (c) => {
     const body = asRecord(await readJson(c));
     if (!Array.isArray(body.ids)) throw new HttpError(400, MESSAGES.badRequest);
-    const urls = mediaUrls(c, publicOrigin);
+    const urls = mediaUrls(c, urlSettings);
     const cat = await catalogue.current();
     const seen = new Set<number>();
     const list = [];
@@ -114,9 +124,9 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, publicOrigin, token
     const cat = await catalogue.current();
     const row = id === null ? undefined : cat.drama(OWN, id);
     if (!row) throw new HttpError(404, '剧集不存在');
-    const urls = mediaUrls(c, publicOrigin);
+    const urls = mediaUrls(c, urlSettings);
     // the list's text is the same for every viewer; only the encryption, under a fresh IV, is per answer
-    const list = cat.episodeList(urls.origin, row, () => JSON.stringify(episodeUrls(row, urls)));
+    const list = cat.text(urls.base, `episodes:${row.id}`, () => JSON.stringify(episodeUrls(row, urls)));
     const rid = newRid();
     const sign = desEncrypt(list, desKey, rid);
     return c.json({
@@ -146,7 +156,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, publicOrigin, token
     const body = asRecord(await readJson(c));
     if (!Array.isArray(body.list) || body.list.length > 1000) throw new HttpError(400, MESSAGES.badRequest);
     const list = body.list.map(syncEntry);
-    return c.json({ ok: true, count: repo.sync(list, now()) });
+    return c.json({ ok: true, count: await repo.sync(list, now()) });
   });
 
   return api;

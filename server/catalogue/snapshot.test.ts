@@ -1,8 +1,10 @@
 import { desDecrypt } from '../crypto/des';
+import type { DramaRow } from '../repo';
 import { DEFAULT_DES_KEY } from '../settings';
-import { call, signedHeaders, testService } from '../testkit';
+import { call, signedHeaders, testService, type TestService } from '../testkit';
+import { catalogueCache } from './snapshot';
 
-let service: ReturnType<typeof testService>;
+let service: TestService;
 afterEach(() => service.close());
 
 const episodeList = async (origin: string, id: number) => {
@@ -13,14 +15,14 @@ const episodeList = async (origin: string, id: number) => {
   return { urls: JSON.parse(desDecrypt(detail.sign, DEFAULT_DES_KEY, detail.rid)) as string[], detail };
 };
 
-const changeCatalogue = (title: string, total: number, bump: boolean) => {
-  service.db.prepare("UPDATE drama SET title = ?, total = ? WHERE source = 'jk' AND id = 3").run(title, total);
-  if (bump) service.db.prepare("UPDATE meta SET value = 'changed' WHERE key = 'catalogue'").run();
+const changeCatalogue = async (title: string, total: number, bump: boolean) => {
+  await service.db.updateTable('drama').set({ title, total }).where('source', '=', 'jk').where('id', '=', 3).execute();
+  if (bump) await service.repo.touchCatalogue();
 };
 
 describe('catalogue held in memory', () => {
   it('keeps the episode list of each origin apart', async () => {
-    service = testService();
+    service = await testService();
     const a = await episodeList('http://a.example', 3);
     const b = await episodeList('http://b.example:81', 3);
     expect(a.urls[0]).toBe('http://a.example/media/episodes/jk/3/1.mp4');
@@ -29,11 +31,11 @@ describe('catalogue held in memory', () => {
   });
 
   it('answers a changed catalogue once the version stored with it changes, lists included', async () => {
-    service = testService({ catalogueCheckMs: 0 });
+    service = await testService({ catalogueCheckMs: 0 });
     await episodeList('http://h', 3);
-    changeCatalogue('改名了', 2, false);
+    await changeCatalogue('改名了', 2, false);
     expect((await episodeList('http://h', 3)).detail.total).not.toBe(2);
-    changeCatalogue('改名了', 2, true);
+    await changeCatalogue('改名了', 2, true);
     const after = await episodeList('http://h', 3);
     expect(after.detail).toMatchObject({ title: '改名了', total: 2 });
     expect(after.urls).toEqual(['http://h/media/episodes/jk/3/1.mp4', 'http://h/media/episodes/jk/3/2.mp4']);
@@ -41,9 +43,37 @@ describe('catalogue held in memory', () => {
   });
 
   it('asks the database at most once per interval', async () => {
-    service = testService({ catalogueCheckMs: 60_000 });
+    service = await testService({ catalogueCheckMs: 60_000 });
     await episodeList('http://h', 3);
-    changeCatalogue('改名了', 2, true);
+    await changeCatalogue('改名了', 2, true);
     expect((await episodeList('http://h', 3)).detail.total).not.toBe(2);
+  });
+});
+
+describe('catalogue cache', () => {
+  const row: DramaRow = { source: 'jk', id: 1, title: '一', desc: '', genre: '都市', total: 20, status: 0, hot_rank: 1 };
+
+  it('keeps serving the copy it holds while the database is away, and fails only without one', async () => {
+    let down = false;
+    const source = {
+      catalogueVersion: async () => {
+        if (down) throw new Error('connect ECONNREFUSED');
+        return 'v1';
+      },
+      catalogueRows: async () => ({ dramas: [row], configs: [] }),
+    };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      down = true;
+      await expect(catalogueCache(source, 0).current()).rejects.toThrow(/ECONNREFUSED/);
+      down = false;
+      const cache = catalogueCache(source, 0);
+      expect((await cache.current()).drama('jk', 1)?.title).toBe('一');
+      down = true;
+      expect((await cache.current()).drama('jk', 1)?.title).toBe('一');
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('ECONNREFUSED'));
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

@@ -4,8 +4,10 @@ import { DEFAULT_PLAY_SETTINGS } from './seed';
 export type PlaySettings = { freeSize: number; unlockSize: number };
 export type ConfigRow = { source: string; id: number; free_size: number; unlock_size: number };
 
-/** How many origins keep their episode lists: requests name their own origin when no base URL is set. */
-const ORIGINS_KEPT = 16;
+/** How many media bases keep their texts: requests name their own origin when no base URL is set. */
+const BASES_KEPT = 16;
+/** Texts kept per base: every drama's episode list and the hot list pages asked for. */
+const TEXTS_KEPT = 1024;
 
 /** The read-only catalogue of one version, held in memory: every catalogue read of a request comes from here. */
 export class CatalogueSnapshot {
@@ -13,8 +15,8 @@ export class CatalogueSnapshot {
   private readonly bySource = new Map<string, DramaRow[]>();
   private readonly hotBySource = new Map<string, DramaRow[]>();
   private readonly settings = new Map<string, PlaySettings>();
-  /** origin → drama key → the JSON text of its episode URLs */
-  private readonly lists = new Map<string, Map<string, string>>();
+  /** media base → key → a JSON text made from the catalogue */
+  private readonly texts = new Map<string, Map<string, string>>();
 
   constructor(
     readonly version: string,
@@ -58,19 +60,22 @@ export class CatalogueSnapshot {
     return { ...(this.settings.get(`${source}:${id}`) ?? DEFAULT_PLAY_SETTINGS) };
   }
 
-  /** The episode list text of a drama for one origin, made once per catalogue version. */
-  episodeList(origin: string, row: DramaRow, make: () => string): string {
-    let byDrama = this.lists.get(origin);
-    if (!byDrama) {
-      if (this.lists.size >= ORIGINS_KEPT) this.lists.clear();
-      byDrama = new Map();
-      this.lists.set(origin, byDrama);
+  /**
+   * A text made from this catalogue for one media base (an episode list, a page of the hot list),
+   * made once per version. Both maps are bounded: bases and pages are named by requests.
+   */
+  text(base: string, key: string, make: () => string): string {
+    let byKey = this.texts.get(base);
+    if (!byKey) {
+      if (this.texts.size >= BASES_KEPT) this.texts.clear();
+      byKey = new Map();
+      this.texts.set(base, byKey);
     }
-    const key = `${row.source}:${row.id}`;
-    let text = byDrama.get(key);
+    let text = byKey.get(key);
     if (text === undefined) {
+      if (byKey.size >= TEXTS_KEPT) byKey.clear();
       text = make();
-      byDrama.set(key, text);
+      byKey.set(key, text);
     }
     return text;
   }
@@ -91,10 +96,16 @@ export function catalogueCache(source: CatalogueSource, checkEveryMs: number, no
   let pending: Promise<CatalogueSnapshot> | null = null;
 
   const refresh = async (): Promise<CatalogueSnapshot> => {
-    const version = await source.catalogueVersion();
-    if (snapshot?.version !== version) {
-      const { dramas, configs } = await source.catalogueRows();
-      snapshot = new CatalogueSnapshot(version, dramas, configs);
+    try {
+      const version = await source.catalogueVersion();
+      if (snapshot?.version !== version) {
+        const { dramas, configs } = await source.catalogueRows();
+        snapshot = new CatalogueSnapshot(version, dramas, configs);
+      }
+    } catch (e) {
+      // while the database is away the copy held keeps serving; without one the request fails
+      if (!snapshot) throw e;
+      console.error(`catalogue check failed, serving the copy held: ${e instanceof Error ? e.message : String(e)}`);
     }
     checkedAt = now();
     return snapshot;

@@ -1,9 +1,9 @@
-import { call, testService } from '../testkit';
+import { call, testService, type TestService } from '../testkit';
 import { feedSlots } from './feed';
 
-let service: ReturnType<typeof testService>;
-beforeAll(() => {
-  service = testService({ publicOrigin: 'https://media.example:8443/' });
+let service: TestService;
+beforeAll(async () => {
+  service = await testService({ publicOrigin: 'https://media.example:8443/' });
 });
 afterAll(() => service.close());
 

@@ -1,17 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createService } from '../app';
 import { hash } from '../catalogue/random';
 import { contentCatalogue, ownCatalogue } from '../catalogue/seed';
-import { testService } from '../testkit';
+import { testService, type TestService } from '../testkit';
 import { parseRange } from './range';
 import { clipFor } from './routes';
 import { coverScene } from './scenes';
 
-let service: ReturnType<typeof testService>;
-beforeAll(() => {
-  service = testService();
+let service: TestService;
+beforeAll(async () => {
+  service = await testService();
 });
 afterAll(() => service.close());
 
@@ -90,13 +89,13 @@ describe('episode videos', () => {
   });
 
   it('serves the short clips when the setting asks for them', async () => {
-    const short = createService({ distDir: __dirname, shortClips: true });
+    const short = await testService({ shortClips: true });
     try {
       const body = Buffer.from(await (await short.app.request('http://localhost/media/episodes/jk/1/1.mp4')).arrayBuffer());
       expect(mp4Seconds(body)).toBeLessThanOrEqual(6);
       expect(clipSizes).not.toContain(body.length);
     } finally {
-      short.close();
+      await short.close();
     }
   });
 
@@ -124,16 +123,16 @@ describe('episode videos', () => {
 
 describe('pictures and documents', () => {
   it('draws a cover with the escaped title and the category over its scene', async () => {
-    const id = service.db.prepare("SELECT id FROM drama WHERE source = 'jk' LIMIT 1").get() as { id: number };
-    service.db.prepare("UPDATE drama SET title = ? WHERE source = 'jk' AND id = ?").run('<甜&宠>', id.id);
-    service.db.prepare("UPDATE meta SET value = 'edited' WHERE key = 'catalogue'").run();
+    const id = await service.db.selectFrom('drama').select('id').where('source', '=', 'jk').limit(1).executeTakeFirstOrThrow();
+    await service.db.updateTable('drama').set({ title: '<甜&宠>' }).where('source', '=', 'jk').where('id', '=', id.id).execute();
+    await service.repo.touchCatalogue();
     const res = await req(`/media/covers/jk/${id.id}.svg`);
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     const svg = await res.text();
     expect(svg).toContain('&lt;甜&amp;宠&gt;');
     expect(svg).toContain("'Noto Sans CJK SC'");
     expect(svg).toMatch(/viewBox="0 0 300 400"/);
-    const genre = service.db.prepare("SELECT genre FROM drama WHERE source = 'jk' AND id = ?").get(id.id) as { genre: string };
+    const genre = await service.db.selectFrom('drama').select('genre').where('source', '=', 'jk').where('id', '=', id.id).executeTakeFirstOrThrow();
     expect(svg).toContain(`>${genre.genre}</text>`);
     expect(svg).toContain(coverScene(genre.genre, hash(`jk:${id.id}`)));
   });

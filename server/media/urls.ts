@@ -4,21 +4,26 @@ import type { Context } from 'hono';
 export const MEDIA_SOURCES = ['jk', 'csj'] as const;
 export type MediaSource = (typeof MEDIA_SOURCES)[number];
 
-/** Builds absolute media URLs from the configured public origin or the request's own. */
+/** Where media addresses point: a base URL of their own (object storage, a CDN), else /media/ of the public or the request's origin. */
+export type UrlSettings = { publicOrigin?: string; mediaBaseUrl?: string };
+
+/** Builds absolute media URLs. */
 export type MediaUrls = {
-  /** where the addresses point, the cache key of texts made from them */
-  origin: string;
+  /** the address every media URL starts with, the cache key of texts made from them */
+  base: string;
   cover(source: MediaSource, id: number): string;
   episode(source: MediaSource, dramaId: number, index: number): string;
   avatar(seed: string): string;
 };
 
-export function mediaUrls(c: Context, publicOrigin?: string): MediaUrls {
-  const origin = (publicOrigin || new URL(c.req.url).origin).replace(/\/+$/, '');
+const trimmed = (url: string) => url.replace(/\/+$/, '');
+
+export function mediaUrls(c: Context, { publicOrigin, mediaBaseUrl }: UrlSettings): MediaUrls {
+  const base = mediaBaseUrl ? trimmed(mediaBaseUrl) : `${trimmed(publicOrigin || new URL(c.req.url).origin)}/media`;
   return {
-    origin,
-    cover: (source, id) => `${origin}/media/covers/${source}/${id}.svg`,
-    episode: (source, dramaId, index) => `${origin}/media/episodes/${source}/${dramaId}/${index}.mp4`,
-    avatar: (seed) => `${origin}/media/avatar/${encodeURIComponent(seed)}.svg`,
+    base,
+    cover: (source, id) => `${base}/covers/${source}/${id}.svg`,
+    episode: (source, dramaId, index) => `${base}/episodes/${source}/${dramaId}/${index}.mp4`,
+    avatar: (seed) => `${base}/avatar/${encodeURIComponent(seed)}.svg`,
   };
 }

@@ -1,0 +1,70 @@
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
+
+import type { Engine } from './tables';
+
+/**
+ * The one list of schema changes for both engines, in order. The first one adopts a database made
+ * before migrations existed: every table and index is created only when missing.
+ */
+function migrations(engine: Engine): Record<string, Migration> {
+  return {
+    '001_initial': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.createTable('meta').ifNotExists()
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('value', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createTable('drama').ifNotExists()
+          .addColumn('source', 'text', (c) => c.notNull())
+          .addColumn('id', 'integer', (c) => c.notNull())
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('desc', 'text', (c) => c.notNull())
+          .addColumn('genre', 'text', (c) => c.notNull())
+          .addColumn('total', 'integer', (c) => c.notNull())
+          .addColumn('status', 'integer', (c) => c.notNull())
+          .addColumn('hot_rank', 'integer')
+          .addPrimaryKeyConstraint('drama_pk', ['source', 'id'])
+          .execute();
+        await db.schema.createIndex('drama_genre').ifNotExists().on('drama').columns(['source', 'genre', 'id']).execute();
+        await db.schema.createIndex('drama_hot').ifNotExists().on('drama').columns(['source', 'hot_rank']).execute();
+        await db.schema.createTable('play_config').ifNotExists()
+          .addColumn('source', 'text', (c) => c.notNull())
+          .addColumn('id', 'integer', (c) => c.notNull())
+          .addColumn('free_size', 'integer', (c) => c.notNull())
+          .addColumn('unlock_size', 'integer', (c) => c.notNull())
+          .addPrimaryKeyConstraint('play_config_pk', ['source', 'id'])
+          .execute();
+        await db.schema.createTable('user').ifNotExists()
+          .addColumn('id', 'integer', (c) =>
+            engine === 'postgres' ? c.generatedByDefaultAsIdentity().primaryKey() : c.primaryKey().autoIncrement(),
+          )
+          .addColumn('open_id', 'text', (c) => c.notNull().unique())
+          .addColumn('union_id', 'text')
+          .addColumn('android_id', 'text')
+          .addColumn('nickname', 'text', (c) => c.notNull())
+          .addColumn('avatar', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addColumn('updated_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema.createTable('session').ifNotExists()
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('user.id'))
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('session_user').ifNotExists().on('session').column('user_id').execute();
+        await db.schema.createTable('synced_drama').ifNotExists()
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('cover_image', 'text', (c) => c.notNull())
+          .addColumn('total', 'integer', (c) => c.notNull())
+          .addColumn('ongoing', 'integer', (c) => c.notNull())
+          .addColumn('synced_at', 'bigint', (c) => c.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+export function migrationProvider(engine: Engine): MigrationProvider {
+  return { getMigrations: async () => migrations(engine) };
+}
