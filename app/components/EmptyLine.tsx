@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 /** The short line a list shows when it has nothing in it, instead of a blank page. */
@@ -14,5 +15,5 @@ export function EmptyLine({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: Screen.calc(80) },
-  text: { fontSize: Screen.calc(14), color: '#999' },
+  text: { fontSize: Screen.calc(14), color: colors.muted },
 });

@@ -26,7 +26,7 @@ export function Reachable({ shown, style, children }: Props) {
   return (
     <View
       ref={holder}
-      style={style ?? $fill}
+      style={style ?? styles.fill}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
@@ -35,4 +35,4 @@ export function Reachable({ shown, style, children }: Props) {
   );
 }
 
-const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import React, { Suspense, useReducer, type ComponentType, type FunctionComponent } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '@/components/LoadFailed';
 
@@ -50,7 +50,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   function Screen(props: P) {
     return (
-      <Suspense fallback={<View style={$fill} />}>
+      <Suspense fallback={<View style={styles.fill} />}>
         <Loaded {...props} />
       </Suspense>
     );
@@ -84,4 +84,6 @@ export function prefetchWhenIdle(loads: (() => Promise<unknown>)[]): () => void 
   };
 }
 
-const $fill = { flex: 1 };
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

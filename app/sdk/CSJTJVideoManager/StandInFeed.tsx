@@ -9,6 +9,7 @@ import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import { useSound } from '../Video/sound';
 import { SoundHint } from '../Video/SoundHint';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
@@ -35,7 +36,6 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const { items, failed, more } = useFeedItems();
   const [current, setCurrent] = useState(0);
   const [paused, setPaused] = useState(false);
-  const [needsSound, setNeedsSound] = useState(false);
   const [refused, setRefused] = useState(false);
   // a VideoView hands out a new handle on every render: keep the latest without redrawing
   const views = useRef<[VideoViewHandle | null, VideoViewHandle | null]>([null, null]);
@@ -49,6 +49,8 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const players = useMemo(() => [p0, p1] as const, [p0, p1]);
   const slot = current % 2;
   const currentPlayer = slots[slot] === current ? players[slot] : null;
+  const sound = useSound(players);
+  const { startedMuted } = sound;
 
   useImperativeHandle(
     ref,
@@ -82,7 +84,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
         if (start.cancelled) return;
         setRefused(outcome === 'refused');
         if (outcome === 'refused') return;
-        if (outcome === 'muted') setNeedsSound(true);
+        if (outcome === 'muted') startedMuted();
         if (reported.current !== current) {
           reported.current = current;
           onPlay.current?.({ nativeEvent: toEpisodeRecord(items[current]) } as NativeSyntheticEvent<EpisodeRecord>);
@@ -92,7 +94,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     return () => {
       start.cancelled = true;
     };
-  }, [current, currentPlayer, items, paused, players, slot]);
+  }, [current, currentPlayer, items, paused, players, slot, startedMuted]);
 
   const onSettle = useCallback((i: number) => {
     reported.current = null;
@@ -111,13 +113,6 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const setView1 = useCallback((v: VideoViewHandle | null) => {
     views.current[1] = v;
   }, []);
-  const turnSoundOn = () => {
-    players.forEach((p) => {
-      p.muted = false;
-    });
-    setNeedsSound(false);
-  };
-
   const flat = StyleSheet.flatten(style) ?? {};
   const initialHeight = typeof flat.height === 'number' ? flat.height : 640;
 
@@ -154,7 +149,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
           <Text style={styles.message}>加载失败，点击重试</Text>
         </Pressable>
       ) : null}
-      {needsSound ? <SoundHint onPress={turnSoundOn} /> : null}
+      {sound.needsSound ? <SoundHint onPress={sound.turnSoundOn} /> : null}
     </View>
   );
 });

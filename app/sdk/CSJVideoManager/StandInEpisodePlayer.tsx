@@ -9,8 +9,9 @@ import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
-import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import type { VideoViewHandle } from '../Video/playback';
 import { SoundHint } from '../Video/SoundHint';
+import { useEpisodePlayback } from '../Video/useEpisodePlayback';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
@@ -46,8 +47,6 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const [current, setCurrent] = useState(0);
   const [held, setHeld] = useState(true);
   const [paused, setPaused] = useState(false);
-  const [started, setStarted] = useState(false);
-  const [needsSound, setNeedsSound] = useState(false);
   const view = useRef<VideoViewHandle | null>(null);
   const state = useRef({
     detail: null as ContentDetail | null,
@@ -109,7 +108,6 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     state.current.current = current;
     setHeldNow(true);
     setPausedNow(false);
-    setStarted(false);
     handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, current)));
   }, [current, detail]);
 
@@ -157,37 +155,17 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     [goTo, release, askAgain],
   );
 
-  // An episode starts from its beginning, also one still held from an earlier visit; the other player is silent.
-  useEffect(() => {
-    if (!player) return;
-    pair.all.forEach((p) => p !== player && p.pause());
-    if (player.currentTime > 0) player.currentTime = 0;
-  }, [player, pair.all, current]);
+  // An episode starts from its beginning, also one still held from an earlier visit, and plays exactly
+  // while released and not paused by the viewer.
+  const playback = useEpisodePlayback(player, !held && !paused, { all: pair.all, view, episode: current });
 
-  // Play exactly while released and not paused by the viewer.
+  // The start episode, once released, opens where the viewer left it.
   useEffect(() => {
-    if (!player) return;
-    if (held || paused) {
-      player.pause();
-      return;
-    }
     const r = state.current.resume;
-    const cancelSeek =
-      r && r.episode === state.current.current
-        ? seekWhenReady(player, r.at, () => {
-            state.current.resume = null;
-          })
-        : undefined;
-    const start = { cancelled: false };
-    startPlayback(player, () => view.current, start)
-      .then((outcome) => {
-        if (!start.cancelled && outcome === 'muted') setNeedsSound(true);
-      })
-      .catch(() => {});
-    return () => {
-      start.cancelled = true;
-      cancelSeek?.();
-    };
+    if (!player || held || paused || !r || r.episode !== state.current.current) return;
+    return seekWhenReady(player, r.at, () => {
+      state.current.resume = null;
+    });
   }, [player, held, paused]);
 
   // Where the viewer is in the episode playing, into the stand-in's history.
@@ -200,9 +178,6 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   useEffect(() => {
     if (!player) return;
     const subs = [
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) setStarted(true);
-      }),
       player.addListener('playToEnd', () => {
         const { current: n, detail: d } = state.current;
         if (!d) return;
@@ -230,16 +205,9 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     }
   }, [askAgain]);
 
-  const unmute = () => {
-    pair.all.forEach((p) => {
-      p.muted = false;
-    });
-    setNeedsSound(false);
-  };
-
   const renderPage = (n: number) => {
     const isCurrent = n === current;
-    const coverUp = !isCurrent || held || !started;
+    const coverUp = !isCurrent || held || !playback.started;
     // one place for the picture, so the next episode's view stays the same view when it comes into view
     const surface =
       isCurrent && player && currentUrl
@@ -255,7 +223,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         {coverUp && detail ? (
           <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
-        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
+        {isCurrent && !held && !paused && !playback.started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
             <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
@@ -288,7 +256,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
       ) : null}
-      {needsSound ? <SoundHint onPress={unmute} /> : null}
+      {playback.needsSound ? <SoundHint onPress={playback.turnSoundOn} /> : null}
     </View>
   );
 });
