@@ -3,6 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers' doors (see ARCHITECTURE.md), held here rather than by memory.
+const noPages = { group: ['@/pages', '@/pages/*', '**/pages/*'], message: 'Only navigation mounts screens.' };
+const noComponents = { group: ['@/components', '@/components/*', '**/components/*'], message: 'Services draw nothing; notices go through @/core/notice.' };
+const nativeDoors = [
+  { name: 'expo-video', message: 'Players live in @/sdk/Video.' },
+  { name: 'expo-sqlite', message: 'The database is reached through @/services/db.' },
+  { name: 'react-native', importNames: ['NativeModules'], message: 'Native modules are wrapped once in @/sdk.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +20,29 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', 'server/**/*.ts', 'bench/**/*.{ts,js}', '*.config.js', 'test/**/*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['app/services/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }], patterns: [noPages, noComponents] },
+      ],
+    },
+  },
+  {
+    files: ['app/pages/**'],
+    ignores: ['app/pages/**/*.test.ts', 'app/pages/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeDoors }] },
+  },
+  {
+    files: ['app/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages] }] },
   },
   {
     files: ['jest.setup.ts', 'test/**', '**/*.test.ts', '**/*.test.tsx'],

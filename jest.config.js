@@ -6,7 +6,16 @@ const app = {
   testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   // worklets' resolver + ESM entries for bottom-sheet and collapsible-tab-view (see the file)
   resolver: '<rootDir>/test/jest-resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-', '<rootDir>/bench/', '<rootDir>/server/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-',
+    '<rootDir>/bench/',
+    '<rootDir>/server/',
+    // the phone projects below run these
+    '\\.(native|android|ios)\\.test\\.tsx?$',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|react-redux|redux|redux-thunk|@sentry/react-native|native-base))',
     '/node_modules/react-native-reanimated/plugin/',
@@ -19,6 +28,26 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };
 
+/**
+ * The phone's own code paths on Android's and iOS's presets (Platform.OS and the .android/.ios/.native
+ * files as on a device): native module bindings against mocked native modules, view commands, the
+ * back key, the stack's header. `*.native.test` runs on both, `*.android.test` / `*.ios.test` on one.
+ */
+const phone = (platform) => ({
+  ...app,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  // the platform presets leave the Babel preset to a babel.config.js, which this project does not keep
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform } }],
+  },
+  testMatch: [`<rootDir>/app/**/*.native.test.{ts,tsx}`, `<rootDir>/app/**/*.${platform}.test.{ts,tsx}`],
+  testPathIgnorePatterns: ['/node_modules/'],
+  // the real expo-sqlite over a double of its native module (test/phone.setup.ts), not the sql.js stand-in
+  moduleNameMapper: Object.fromEntries(Object.entries(app.moduleNameMapper).filter(([from]) => from !== '^expo-sqlite$')),
+  setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/test/phone.setup.ts'],
+});
+
 /** The local service: plain Node, no React Native. */
 const server = {
   displayName: 'server',
@@ -27,4 +56,4 @@ const server = {
   transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
-module.exports = { projects: [app, server] };
+module.exports = { projects: [app, phone('android'), phone('ios'), server] };

@@ -27,11 +27,19 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    { name: 'phone', testIgnore: /desktop\.e2e\.ts$/ },
+    // a desktop browser window: mouse and wheel, no touch
+    {
+      name: 'desktop',
+      testMatch: /desktop\.e2e\.ts$/,
+      use: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+    },
+  ],
   // the local backend serving the browser build (DIST_DIR) and the API, on a fresh data folder
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(PORT), DATA_DIR: process.env.E2E_DATA_DIR ?? `data/e2e-${PORT}`, DIST_DIR: process.env.DIST_DIR ?? 'dist', FRESH_DATA: '1' },
+    env: { PORT: String(PORT), DATA_DIR: process.env.E2E_DATA_DIR ?? `data/e2e-${PORT}`, DIST_DIR: process.env.DIST_DIR ?? 'dist', FRESH_DATA: '1', SHORT_CLIPS: process.env.E2E_SHORT_CLIPS ?? '' },
     url: `http://127.0.0.1:${PORT}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,

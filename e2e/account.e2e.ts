@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors } from './helpers';
@@ -79,12 +81,40 @@ test('sign in through the authorisation sheet, follow while playing, cancel the 
   await page.screenshot({ path: `${SHOTS}/follow-list.png` });
   await page.getByRole('button', { name: '返回' }).click();
 
-  // cancel the account: the browser's confirm box, then signed out with the strip unchanged
+  // the dramas played are in "历史观看" before the cancellation
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await expect(page.getByTestId('history-grid').getByText(title, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await openMe(page);
+
+  // cancel the account: the browser's confirm box, then signed out, and the device's records are gone
+  const signIn = await page.evaluate(() => localStorage.getItem('kv.user'));
+  expect(JSON.parse(signIn ?? '{}').token).toEqual(expect.any(String));
   await page.getByText('注销账号').click();
   await expect(page.getByText('点击登录')).toBeVisible();
   await expect(page.getByText('注销账号')).toHaveCount(0);
-  await expect.poll(() => stripTitles(page)).toEqual([title, older]);
+  await expect(page.getByTestId('me-follow-strip')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/me-signed-out.png` });
+  // the old token no longer opens the account
+  const ts = String(Date.now());
+  const token = JSON.parse(signIn ?? '{}').token as string;
+  const sign = crypto.createHash('md5').update(`${ts}-${token}`).digest('hex');
+  const me = await page.request.get('/api/users', { headers: { 'App-Key': 'qv-app-2f6c1d', Authorization: token, timestamp: ts, sign } });
+  expect(me.status()).toBe(401);
+
+  // a reload: still signed out, nothing followed, no history
+  await page.reload();
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await expect(page.getByRole('tab', { name: '历史观看', selected: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('history-grid').getByText(title, { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('history-grid').getByText(older, { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/history-after-cancel.png` });
+  await openMe(page);
+  await expect(page.getByText('点击登录')).toBeVisible();
+  await expect(page.getByTestId('me-follow-strip')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('kv.user'))).toBeNull();
   expect(errors).toEqual([]);
 });
 

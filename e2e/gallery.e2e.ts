@@ -70,3 +70,27 @@ test('the gallery shows every icon, every bitmap and the shared widgets', async 
 
   expect(errors).toEqual([]);
 });
+
+test('a screen that throws while drawing shows 页面出错了 and 重试, and the header back item still works', async ({ page }) => {
+  const errors = collectErrors(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await openGallery(page);
+  await page.getByRole('button', { name: '让本页出错' }).click();
+  await expect(page.getByText('页面出错了')).toBeVisible();
+  await expect(page.getByText('图标与图片').first()).toBeVisible(); // the header outlives the content
+  await page.screenshot({ path: 'test-results/gallery-screen-failed.png' });
+  expect(lines.filter((l) => l.startsWith('screen Gallery failed to draw'))).toHaveLength(1);
+
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.getByRole('button', { name: '让本页出错' }).click();
+  await expect(page.getByText('页面出错了')).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // React also reports each error a boundary caught; nothing else may reach the console
+  expect(errors.filter((e) => !e.includes('gallery broken on purpose'))).toEqual([]);
+});

@@ -66,3 +66,39 @@ test('a page opened at /play/7/3 shows the Play route about 2 s after start-up, 
   await page.screenshot({ path: 'test-results/navigation-play-link.png' });
   expect(errors).toEqual([]);
 });
+
+test('the browser Back button goes one step back in the app, stays in it on the tabs, and Forward does nothing', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await splashAdGone(page);
+  await bottomTab(page, '我的').click();
+  await page.getByText('关于', { exact: true }).click();
+  await expect(page.getByTestId('route-About')).toBeAttached();
+
+  // Back from a stack page: the page under it, as the header's back arrow does
+  await page.goBack();
+  await expect(page.getByTestId('route-About')).toHaveCount(0);
+  await expect(bottomTab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  // Back from a tab: the first tab, as the Android back key does
+  await page.goBack();
+  await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  // Back on the first tab stays in the app
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  // Forward has nowhere to go
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('route-About')).toHaveCount(0);
+
+  // Play draws its own back arrow: Back closes it as that arrow does
+  await bottomTab(page, '剧场').click();
+  await page.getByText(/^共\d+集$/).first().click();
+  await expect(page.getByTestId('route-Play')).toBeAttached({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('route-Play')).toHaveCount(0);
+  await expect(bottomTab(page, '剧场')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});

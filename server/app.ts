@@ -1,20 +1,21 @@
 import path from 'node:path';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 
 import { apiRoutes } from './api/routes';
+import { bufferedBody } from './body';
+import { catalogueCache, type CatalogueCache } from './catalogue/snapshot';
 import { contentRoutes } from './content/routes';
 import { openDatabase, type Db } from './db';
 import { errorJson, HttpError, MESSAGES } from './errors';
 import { mediaRoutes } from './media/routes';
 import { createRepo, type Repo } from './repo';
-import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, type Settings } from './settings';
+import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, DEFAULT_TOKEN_TTL_MS, type Settings } from './settings';
 import { serveBuild } from './static';
 
 export type ServerOptions = Settings;
 
-export type Service = { app: Hono; db: Db; repo: Repo; close(): void };
+export type Service = { app: Hono; db: Db; repo: Repo; catalogue: CatalogueCache; close(): void };
 
 /** Paths that belong to the service itself: never answered with the app's index page. */
 const SERVICE_PREFIXES = ['/api', '/content', '/media'];
@@ -28,6 +29,7 @@ export function createService(options: ServerOptions): Service {
   const db = openDatabase(options.dataDir);
   const repo = createRepo(db);
   const now = options.now ?? Date.now;
+  const catalogue = catalogueCache(repo, options.catalogueCheckMs ?? 1000);
   const app = new Hono();
 
   // cross-origin isolation for the browser's SQLite; media and content say cross-origin themselves
@@ -37,23 +39,22 @@ export function createService(options: ServerOptions): Service {
     c.header('Cross-Origin-Embedder-Policy', 'require-corp');
     if (!c.res.headers.has('Cross-Origin-Resource-Policy')) c.header('Cross-Origin-Resource-Policy', 'same-origin');
   });
-  app.use(
-    '/api/*',
-    bodyLimit({ maxSize: 1024 * 1024, onError: (c) => errorJson(c, 413, '请求体过大') }),
-  );
+  app.use('/api/*', bufferedBody(1024 * 1024));
 
   app.route(
     '/api',
     apiRoutes({
       repo,
+      catalogue,
       appKey: options.appKey ?? DEFAULT_APP_KEY,
       desKey: options.desKey ?? DEFAULT_DES_KEY,
       publicOrigin: options.publicOrigin,
+      tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
       now,
     }),
   );
-  app.route('/content', contentRoutes({ repo, publicOrigin: options.publicOrigin }));
-  app.route('/media', mediaRoutes({ repo, mediaDir: options.mediaDir ?? path.join(__dirname, 'media') }));
+  app.route('/content', contentRoutes({ catalogue, publicOrigin: options.publicOrigin }));
+  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   app.get('*', (c) => {
@@ -69,7 +70,7 @@ export function createService(options: ServerOptions): Service {
     return errorJson(c, 500, MESSAGES.server);
   });
 
-  return { app, db, repo, close: () => db.close() };
+  return { app, db, repo, catalogue, close: () => db.close() };
 }
 
 /** The local service: backend, content service, media and the browser build on one origin. */

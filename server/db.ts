@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,7 +8,7 @@ import { contentCatalogue, ownCatalogue, specialPlaySettings } from './catalogue
 export type Db = Database.Database;
 
 /** Bump when the seeded catalogue changes: the catalogue tables are then laid anew (users stay). */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -69,10 +70,10 @@ function seed(db: Db): void {
     for (const d of ownCatalogue()) insertDrama.run('jk', d.id, d.title, d.desc, d.genre, d.total, d.status, d.hotRank);
     for (const d of contentCatalogue()) insertDrama.run('csj', d.id, d.title, d.desc, d.genre, d.total, d.status, d.hotRank);
     for (const c of specialPlaySettings()) insertConfig.run(c.source, c.id, c.freeSize, c.unlockSize);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
-      'seed',
-      String(SEED_VERSION),
-    );
+    const setMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+    setMeta.run('seed', String(SEED_VERSION));
+    // every process holding the catalogue in memory reloads it when this changes
+    setMeta.run('catalogue', crypto.randomBytes(8).toString('hex'));
   })();
 }
 

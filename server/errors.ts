@@ -14,6 +14,8 @@ export class HttpError extends Error {
 export const MESSAGES = {
   badRequest: '请求参数错误',
   badJson: '请求体不是有效的 JSON',
+  cutShort: '请求体不完整',
+  tooLarge: '请求体过大',
   login: '请先登录',
   notFound: '资源不存在',
   server: '服务器开了个小差',

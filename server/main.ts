@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
 
 import { createService } from './app';
+import { listen } from './listen';
 import { DEFAULT_APP_KEY, DEFAULT_DES_KEY } from './settings';
 
 const root = path.resolve(__dirname, '..');
@@ -26,16 +26,24 @@ if (Buffer.byteLength(desKey, 'utf8') !== 8) {
   process.exit(1);
 }
 
+const tokenTtlDays = Number(env.TOKEN_TTL_DAYS || 30);
+if (!(tokenTtlDays > 0)) {
+  console.error('TOKEN_TTL_DAYS must be a positive number of days');
+  process.exit(1);
+}
+
 const service = createService({
   distDir,
   dataDir,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
+  shortClips: env.SHORT_CLIPS === '1',
   appKey: env.APP_KEY || DEFAULT_APP_KEY,
   desKey,
+  tokenTtlMs: tokenTtlDays * 24 * 60 * 60 * 1000,
 });
 
-const server = serve({ fetch: service.app.fetch, port, hostname: host }, (info) => {
-  console.log(`quivane is running at http://${host}:${info.port}/`);
+const server = listen(service.app.fetch, { port, hostname: host }, (bound) => {
+  console.log(`quivane is running at http://${host}:${bound}/`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { DEFAULT_PLAY_SETTINGS } from './catalogue/seed';
+import type { ConfigRow } from './catalogue/snapshot';
 import type { Db } from './db';
 
 export type DramaRow = {
@@ -35,16 +35,14 @@ export function tokenHash(token: string): string {
 /** Every query of the service, prepared once with bound parameters. */
 export function createRepo(db: Db) {
   const q = {
-    drama: db.prepare('SELECT * FROM drama WHERE source = ? AND id = ?'),
-    hotCount: db.prepare('SELECT COUNT(*) AS n FROM drama WHERE source = ? AND hot_rank IS NOT NULL'),
-    hotPage: db.prepare('SELECT * FROM drama WHERE source = ? AND hot_rank IS NOT NULL ORDER BY hot_rank, id LIMIT ? OFFSET ?'),
-    page: db.prepare('SELECT * FROM drama WHERE source = ? ORDER BY id LIMIT ? OFFSET ?'),
-    genrePage: db.prepare('SELECT * FROM drama WHERE source = ? AND genre = ? ORDER BY id LIMIT ? OFFSET ?'),
-    all: db.prepare('SELECT * FROM drama WHERE source = ? ORDER BY id'),
-    config: db.prepare('SELECT free_size, unlock_size FROM play_config WHERE source = ? AND id = ?'),
+    catalogueVersion: db.prepare("SELECT value FROM meta WHERE key = 'catalogue'"),
+    dramas: db.prepare('SELECT * FROM drama'),
+    configs: db.prepare('SELECT * FROM play_config'),
     userByOpenId: db.prepare('SELECT * FROM user WHERE open_id = ?'),
     userById: db.prepare('SELECT * FROM user WHERE id = ?'),
-    userByToken: db.prepare('SELECT user.* FROM session JOIN user ON user.id = session.user_id WHERE session.token_hash = ?'),
+    userByToken: db.prepare(
+      'SELECT user.* FROM session JOIN user ON user.id = session.user_id WHERE session.token_hash = ? AND session.created_at > ?',
+    ),
     insertUser: db.prepare(
       'INSERT INTO user (open_id, union_id, android_id, nickname, avatar, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
@@ -58,6 +56,8 @@ export function createRepo(db: Db) {
          total = excluded.total, ongoing = excluded.ongoing, synced_at = excluded.synced_at`,
     ),
     synced: db.prepare('SELECT * FROM synced_drama WHERE id = ?'),
+    deleteSessions: db.prepare('DELETE FROM session WHERE user_id = ?'),
+    deleteUser: db.prepare('DELETE FROM user WHERE id = ?'),
   };
 
   const login = db.transaction((who: Identity, avatarFor: (userId: number) => string, now: number) => {
@@ -87,22 +87,16 @@ export function createRepo(db: Db) {
   });
 
   return {
-    drama: (source: string, id: number) => q.drama.get(source, id) as DramaRow | undefined,
-    hot: (source: string, page: number, size: number) => ({
-      total: (q.hotCount.get(source) as { n: number }).n,
-      rows: q.hotPage.all(source, size, (page - 1) * size) as DramaRow[],
-    }),
-    page: (source: string, page: number, size: number, genre?: string) =>
-      (genre === undefined
-        ? q.page.all(source, size, (page - 1) * size)
-        : q.genrePage.all(source, genre, size, (page - 1) * size)) as DramaRow[],
-    all: (source: string) => q.all.all(source) as DramaRow[],
-    playSettings: (source: string, id: number) => {
-      const row = q.config.get(source, id) as { free_size: number; unlock_size: number } | undefined;
-      return row ? { freeSize: row.free_size, unlockSize: row.unlock_size } : { ...DEFAULT_PLAY_SETTINGS };
-    },
+    catalogueVersion: () => (q.catalogueVersion.get() as { value: string } | undefined)?.value ?? '',
+    catalogueRows: () => ({ dramas: q.dramas.all() as DramaRow[], configs: q.configs.all() as ConfigRow[] }),
     login: (who: Identity, avatarFor: (userId: number) => string, now: number) => login(who, avatarFor, now),
-    userByToken: (token: string) => q.userByToken.get(tokenHash(token)) as UserRow | undefined,
+    /** The user of a token made after `issuedAfter` (ms since the epoch); older tokens have expired. */
+    userByToken: (token: string, issuedAfter: number) => q.userByToken.get(tokenHash(token), issuedAfter) as UserRow | undefined,
+    /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
+    deleteUser: db.transaction((userId: number) => {
+      q.deleteSessions.run(userId);
+      q.deleteUser.run(userId);
+    }),
     sync: db.transaction((list: SyncEntry[], now: number) => {
       for (const d of list) q.upsertSynced.run(d.id, d.title, d.coverImage, d.total, d.status ? 1 : 0, now);
       return list.length;

@@ -4,15 +4,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createService, type Service } from './app';
-import { DEFAULT_APP_KEY } from './settings';
+import { DEFAULT_APP_KEY, type Settings } from './settings';
 
 /** A service on an in-memory database with a throwaway build folder (tests only). */
-export function testService(publicOrigin?: string): Service & { distDir: string } {
+export function testService(options: Omit<Settings, 'distDir' | 'dataDir'> = {}): Service & { distDir: string } {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-dist-'));
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'entry.mjs'), 'export {};');
-  const service = createService({ distDir, publicOrigin });
+  // catalogue edits of a test show at once
+  const service = createService({ catalogueCheckMs: 0, ...options, distDir });
   return {
     ...service,
     distDir,

@@ -19,17 +19,3 @@ export function fetchDouble(routes: Record<string, Reply | (() => Reply)>) {
   globalThis.fetch = fn as unknown as typeof fetch;
   return { fn, sent };
 }
-
-/** Lets pending promise callbacks and I/O callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setImmediate(r));
-}
-
-/** Waits for `done` to hold (real I/O in flight), failing after `limitMs`. */
-export async function until(done: () => boolean, limitMs = 5000): Promise<void> {
-  const end = Date.now() + limitMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}

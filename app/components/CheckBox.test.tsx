@@ -3,13 +3,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { colors } from '@/core/theme';
+
 import { CheckBox } from './CheckBox';
 
 describe('CheckBox', () => {
   it.each([
-    [true, '#0abb56'],
+    [true, colors.success],
     [false, '#333333'],
-  ])('checked %p draws the success mark in %s', (checked, fill) => {
+  ])('checked %p draws the success mark in %s (the icon\'s own colour unchecked)', (checked, fill) => {
     render(<CheckBox checked={checked} title="同意" />);
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe(fill);
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked });

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { IconSuccess } from '@/components/icons';
+import { colors } from '@/core/theme';
 
 export type CheckBoxProps = {
   /** Whether the box is ticked. */
@@ -40,7 +41,7 @@ export function CheckBoxBase({
 }: CheckBoxProps) {
   const mark = checked ? checkedIcon : uncheckedIcon;
   const label = typeof title === 'string' || typeof title === 'number'
-    ? <Text style={[$label, { marginLeft: iconRight ? 0 : size / 3, marginRight: iconRight ? size / 3 : 0 }, textStyle]}>{title}</Text>
+    ? <Text style={[styles.label, { marginLeft: iconRight ? 0 : size / 3, marginRight: iconRight ? size / 3 : 0 }, textStyle]}>{title}</Text>
     : title;
   return (
     <Pressable
@@ -51,9 +52,9 @@ export function CheckBoxBase({
       accessibilityState={{ checked, disabled: Boolean(disabled) }}
       accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       testID={testID}
-      style={[$container, disabled ? $disabled : null, containerStyle]}
+      style={[styles.container, disabled ? styles.disabled : null, containerStyle]}
     >
-      <View style={[$row, iconRight ? $reverse : null, wrapperStyle]}>
+      <View style={[styles.row, iconRight ? styles.reverse : null, wrapperStyle]}>
         {mark ?? <View style={{ width: size, height: size }} />}
         {label ?? null}
       </View>
@@ -66,15 +67,17 @@ export function CheckBox(props: CheckBoxProps) {
   const size = props.size ?? 24;
   return (
     <CheckBoxBase
-      checkedIcon={<IconSuccess size={size} color="#0abb56" />}
+      checkedIcon={<IconSuccess size={size} color={colors.success} />}
       uncheckedIcon={<IconSuccess size={size} />}
       {...props}
     />
   );
 }
 
-const $container: ViewStyle = { paddingVertical: 6, paddingHorizontal: 8 };
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
-const $reverse: ViewStyle = { flexDirection: 'row-reverse', justifyContent: 'flex-end' };
-const $label: TextStyle = { fontSize: 14, color: '#333' };
-const $disabled: ViewStyle = { opacity: 0.5 };
+const styles = StyleSheet.create({
+  container: { paddingVertical: 6, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  reverse: { flexDirection: 'row-reverse', justifyContent: 'flex-end' },
+  label: { fontSize: 14, color: colors.text },
+  disabled: { opacity: 0.5 },
+});

@@ -2,19 +2,14 @@ import { Image as CoverImage } from 'expo-image';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import type { DramaRef } from '@/services/schemas';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 /** What the card reads of a drama. */
-export type CardDrama = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  status?: number;
-  total?: number;
-  index?: number;
-  source?: string;
-};
+export type CardDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total' | 'index' | 'source'>;
 
 type Props<T extends CardDrama> = {
   /** the drama shown */
@@ -29,22 +24,23 @@ type Props<T extends CardDrama> = {
 function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props<T>) {
   const finished = video.status === 0;
   return (
-    <Pressable onPress={() => onPress?.(video)} style={$cell} accessibilityRole="button">
+    <Pressable onPress={() => onPress?.(video)} style={styles.cell} accessibilityRole="button">
       <CoverImage
         source={video.coverImage ? { uri: video.coverImage } : undefined}
-        style={$cover}
+        style={styles.cover}
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(video.title)}
       />
       <Image
         source={finished ? images['ls-ywj'] : images['ls-lzz']}
-        style={$badge}
+        style={styles.badge}
         testID={finished ? 'badge-finished' : 'badge-ongoing'}
         accessibilityLabel={finished ? '已完结' : '连载中'}
       />
-      <Text style={$title} numberOfLines={1} ellipsizeMode="tail">{video.title}</Text>
-      <Text style={$line} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{video.title}</Text>
+      <Text style={styles.line} numberOfLines={1}>
         {showTotal ? `共${video.total}集` : `观看到第${video.index}集`}
       </Text>
     </Pressable>
@@ -56,13 +52,8 @@ export const DramaCard = memo(DramaCardBody) as typeof DramaCardBody;
 
 const styles = StyleSheet.create({
   cell: { width: Screen.calc(110), marginRight: Screen.calc(10), marginBottom: Screen.calc(16) },
-  cover: { width: Screen.calc(110), height: Screen.calc(147), borderRadius: Screen.calc(6), backgroundColor: '#EEEEEE' },
+  cover: { width: Screen.calc(110), height: Screen.calc(147), borderRadius: sizes.radius, backgroundColor: colors.placeholder },
   badge: { position: 'absolute', top: Screen.calc(6), left: 0, width: Screen.calc(44), height: Screen.calc(18) },
-  title: { marginTop: Screen.calc(11), fontSize: Screen.calc(16), color: '#222' },
-  line: { marginTop: Screen.calc(4), fontSize: Screen.calc(12), color: '#999' },
+  title: { marginTop: Screen.calc(11), fontSize: Screen.calc(16), color: colors.title },
+  line: { marginTop: Screen.calc(4), fontSize: Screen.calc(12), color: colors.muted },
 });
-const $cell = styles.cell;
-const $cover = styles.cover;
-const $badge = styles.badge;
-const $title = styles.title;
-const $line = styles.line;

@@ -20,14 +20,14 @@ describe('Header bar', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, Partial<typeof Screen>, number | undefined, boolean, number]>([
-    ['plain', {}, 0, false, 44],
-    ['X family under the status bar', { iphone: true, iphonex: true }, undefined, true, 88],
-    ['12 family under the status bar', { iphone: true, iphone12: true }, undefined, true, 88],
-    ['older iPhone under the status bar', { iphone: true }, undefined, true, 64],
-    ['Android under the status bar', { android: true }, 24, true, 68],
-    ['Android without safeAreaHide', { android: true }, 24, false, 44],
-  ])('height: %s', (_name, device, statusHeight, safeAreaHide, height) => {
+  it.each<{ name: string; device: Partial<typeof Screen>; statusHeight: number | undefined; safeAreaHide: boolean; height: number }>([
+    { name: 'plain', device: {}, statusHeight: 0, safeAreaHide: false, height: 44 },
+    { name: 'X family under the status bar', device: { iphone: true, iphonex: true }, statusHeight: undefined, safeAreaHide: true, height: 88 },
+    { name: '12 family under the status bar', device: { iphone: true, iphone12: true }, statusHeight: undefined, safeAreaHide: true, height: 88 },
+    { name: 'older iPhone under the status bar', device: { iphone: true }, statusHeight: undefined, safeAreaHide: true, height: 64 },
+    { name: 'Android under the status bar', device: { android: true }, statusHeight: 24, safeAreaHide: true, height: 68 },
+    { name: 'Android without safeAreaHide', device: { android: true }, statusHeight: 24, safeAreaHide: false, height: 44 },
+  ])('height: $name', ({ device, statusHeight, safeAreaHide, height }) => {
     Object.assign(Screen, { iphone: false, iphonex: false, iphone12: false, android: false }, device);
     jest.replaceProperty(StatusBar, 'currentHeight', statusHeight);
     render(<HeaderBar title="热门短剧" safeAreaHide={safeAreaHide} />);

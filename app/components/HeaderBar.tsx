@@ -1,19 +1,10 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type StatusBarProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, View, type StatusBarProps, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 import { HeaderItemRow } from '@/components/page/HeaderItemRow';
 import type { HeaderItem } from '@/components/page';
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 export type HeaderBarProps = {
@@ -97,17 +88,17 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const top = safeAreaHide ? headerStatusBarHeight() : 0;
   const height = BAR_HEIGHT + top;
   const left = leftButtons ? <HeaderItemRow items={leftButtons} /> : (leftComponent ?? null);
-  const centre = centerComponent ?? (title !== undefined ? <Text style={[$title, titleStyle]} numberOfLines={1}>{title}</Text> : null);
+  const centre = centerComponent ?? (title !== undefined ? <Text style={[styles.title, titleStyle]} numberOfLines={1}>{title}</Text> : null);
   const right = rightButtons ? <HeaderItemRow items={rightButtons} /> : (rightComponent ?? null);
 
   const header = (
-    <View style={$header}>
-      <View style={[$left, leftStyle]}>{left}</View>
-      <View style={$centre}>{centre}</View>
-      <View style={[$right, rightStyle]}>{right}</View>
+    <View style={styles.header}>
+      <View style={[styles.left, leftStyle]}>{left}</View>
+      <View style={styles.centre}>{centre}</View>
+      <View style={[styles.right, rightStyle]}>{right}</View>
     </View>
   );
-  const backgroundStyle = [$background, { height, paddingTop: top }];
+  const backgroundStyle = [styles.background, { height, paddingTop: top }];
   let background: ReactNode;
   if (linearGradientProps) {
     background = (
@@ -122,29 +113,21 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   }
 
   return (
-    <View ref={outer} {...override} style={[$bar, style, override.style]} testID="header-bar">
+    <View ref={outer} {...override} style={[styles.bar, style, override.style]} testID="header-bar">
       <StatusBar barStyle="light-content" {...statusBarProps} />
       {background}
-      {showLine ? <View style={$line} testID="header-bar-line" /> : null}
+      {showLine ? <View style={styles.line} testID="header-bar-line" /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', zIndex: 9 },
+  bar: { backgroundColor: colors.white, zIndex: 9 },
   background: { backgroundColor: 'transparent' },
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingLeft: 12 },
   centre: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 12 },
-  title: { fontSize: Screen.calc(16), color: '#fff' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee' },
+  title: { fontSize: Screen.calc(16), color: colors.white },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.placeholder },
 });
-const $bar = styles.bar;
-const $background = styles.background;
-const $header = styles.header;
-const $left = styles.left;
-const $centre = styles.centre;
-const $right = styles.right;
-const $title = styles.title;
-const $line = styles.line;

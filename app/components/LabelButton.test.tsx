@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { LabelButton } from './LabelButton';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -19,7 +20,7 @@ describe('LabelButton', () => {
     expect(only.type).toBe('Text');
     const style = StyleSheet.flatten(only.props.style);
     expect(style.marginLeft ?? 0).toBe(0);
-    expect(style).toMatchObject({ fontSize: Screen.calc(14), color: '#FFFFFF', fontWeight: 'bold' });
+    expect(style).toMatchObject({ fontSize: Screen.calc(14), color: colors.white, fontWeight: 'bold' });
     fireEvent.press(screen.getByText('继续播放'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -38,7 +39,7 @@ describe('LabelButton', () => {
     const [image, title] = kids(root);
     expect(image.type).toBe('Image');
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ marginRight: Screen.calc(2), width: 14 });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 13, color: '#FFFFFF' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 13, color: colors.white });
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({
       borderRadius: 3,
       backgroundColor: '#FF5501',

@@ -1,16 +1,7 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 export type LabelButtonProps = {
@@ -31,9 +22,9 @@ export type LabelButtonProps = {
 /** A row of an optional bitmap and a title; the whole body is the tap target and never highlights. */
 export function LabelButton({ title, image, imageProps, style, textStyle, onPress }: LabelButtonProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[$body, style]}>
-      {image ? <Image source={image} style={[$image, imageProps]} /> : null}
-      <Text style={[$title, textStyle]}>{title}</Text>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.body, style]}>
+      {image ? <Image source={image} style={[styles.image, imageProps]} /> : null}
+      <Text style={[styles.title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -43,13 +34,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: Screen.calc(6),
+    borderRadius: sizes.radius,
     paddingVertical: Screen.calc(8),
-    paddingHorizontal: Screen.calc(12),
+    paddingHorizontal: sizes.gutter,
   },
   image: { marginRight: Screen.calc(2) },
-  title: { fontSize: Screen.calc(14), color: '#FFFFFF', fontWeight: 'bold' },
+  title: { fontSize: Screen.calc(14), color: colors.white, fontWeight: 'bold' },
 });
-const $body = styles.body;
-const $image = styles.image;
-const $title = styles.title;

@@ -1,22 +1,25 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 type Props = {
   /** tap on "重试" */
   onRetry: () => void;
+  /** what went wrong, in a few words */
+  message?: string;
   /** space above the message besides its own, e.g. a status bar the screen draws under */
   top?: number;
 };
 
-/** A screen's first load failed: "加载失败" and a "重试" button, centred under the top. */
-export function LoadFailed({ onRetry, top = 0 }: Props) {
+/** A screen's first load failed: "加载失败" (or `message`) and a "重试" button, centred under the top. */
+export function LoadFailed({ onRetry, message = '加载失败', top = 0 }: Props) {
   return (
-    <View style={[$box, { paddingTop: top + Screen.calc(120) }]}>
-      <Text style={$message}>加载失败</Text>
-      <Pressable style={$retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={$retryText}>重试</Text>
+    <View style={[styles.box, { paddingTop: top + Screen.calc(120) }]}>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+        <Text style={styles.retryText}>重试</Text>
       </Pressable>
     </View>
   );
@@ -24,18 +27,14 @@ export function LoadFailed({ onRetry, top = 0 }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center' },
-  message: { fontSize: Screen.calc(14), color: '#999' },
+  message: { fontSize: Screen.calc(14), color: colors.muted },
   retry: {
     marginTop: Screen.calc(12),
     paddingHorizontal: Screen.calc(20),
     paddingVertical: Screen.calc(6),
     borderRadius: Screen.calc(15),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#FF5501',
+    borderColor: colors.brand,
   },
-  retryText: { fontSize: Screen.calc(14), color: '#FF5501' },
+  retryText: { fontSize: Screen.calc(14), color: colors.brand },
 });
-const $box = styles.box;
-const $message = styles.message;
-const $retry = styles.retry;
-const $retryText = styles.retryText;

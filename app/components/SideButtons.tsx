@@ -5,8 +5,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
@@ -46,24 +48,31 @@ export function SideButtons({
   }
 
   return (
-    <View style={$column}>
+    <View style={styles.column}>
       {hideImageAndFollow ? null : (
-        <View style={$group}>
-          <View style={$coverRing}>
+        <View style={styles.group}>
+          <View style={styles.coverRing}>
             <CoverImage
               source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
-              style={$cover}
+              style={styles.cover}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(videoInfo.title)}
             />
           </View>
-          <Pressable onPress={onClickAdd} style={$follow} accessibilityRole="button" accessibilityLabel="追剧">
-            <Image source={follow ? images['sy-zjdl'] : images['sy-zj']} style={$mark} testID={follow ? 'followed' : 'not-followed'} />
-            <AppText style={$count} testID="follow-count">{String(current.shown)}</AppText>
+          <Pressable onPress={onClickAdd} style={styles.follow} accessibilityRole="button">
+            {/* named by its mark and the count it shows */}
+            <Image
+              source={follow ? images['sy-zjdl'] : images['sy-zj']}
+              style={styles.mark}
+              testID={follow ? 'followed' : 'not-followed'}
+              accessibilityLabel="追剧"
+            />
+            <AppText style={styles.count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
-          <Pressable onPress={onClickShare} style={$share} accessibilityRole="button" accessibilityLabel="分享">
-            <Image source={images['sy-fx']} style={$mark} />
+          <Pressable onPress={onClickShare} style={styles.share} accessibilityRole="button" accessibilityLabel="分享">
+            <Image source={images['sy-fx']} style={styles.mark} />
           </Pressable>
         </View>
       )}
@@ -71,13 +80,13 @@ export function SideButtons({
         <LabelButton
           title="观看全集"
           image={images['sy-kxj']}
-          imageProps={$allMark}
-          style={$all}
-          textStyle={$allText}
+          imageProps={styles.allMark}
+          style={styles.all}
+          textStyle={styles.allText}
           onPress={onClickNext}
         />
       ) : (
-        <View style={$spacer} testID="side-spacer" />
+        <View style={styles.spacer} testID="side-spacer" />
       )}
     </View>
   );
@@ -92,29 +101,17 @@ const styles = StyleSheet.create({
     height: Screen.calc(50),
     borderRadius: Screen.calc(25),
     borderWidth: Screen.calc(2),
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     overflow: 'hidden',
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
   },
   cover: { width: '100%', height: '100%' },
   follow: { alignItems: 'center', marginVertical: Screen.calc(24) },
   share: { alignItems: 'center', marginBottom: Screen.calc(25) },
-  mark: { width: Screen.calc(36), height: Screen.calc(36) },
-  count: { marginTop: Screen.calc(2), fontSize: Screen.calc(13), color: '#FFFFFF' },
-  all: { height: Screen.calc(36), paddingVertical: 0, borderRadius: Screen.calc(6), backgroundColor: '#FF5501' },
+  mark: { width: Screen.calc(36), height: sizes.button },
+  count: { marginTop: Screen.calc(2), fontSize: Screen.calc(13), color: colors.white },
+  all: { height: sizes.button, paddingVertical: 0, borderRadius: sizes.radius, backgroundColor: colors.brand },
   allMark: { width: Screen.calc(14), height: Screen.calc(14) },
   allText: { fontSize: Screen.calc(13) },
-  spacer: { height: Screen.calc(36) },
+  spacer: { height: sizes.button },
 });
-const $column = styles.column;
-const $group = styles.group;
-const $coverRing = styles.coverRing;
-const $cover = styles.cover;
-const $follow = styles.follow;
-const $share = styles.share;
-const $mark = styles.mark;
-const $count = styles.count;
-const $all = styles.all;
-const $allMark = styles.allMark;
-const $allText = styles.allText;
-const $spacer = styles.spacer;

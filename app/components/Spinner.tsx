@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 type Props = {
   /** overall height of the animation in points (40 when absent or zero) */
   size?: number;
@@ -15,7 +17,7 @@ const BARS = 5;
 /** Five bars that rise and fall in turn, on the native driver. */
 export function Spinner({ size, color }: Props) {
   const s = size || 40;
-  const color_ = color ?? '#fff';
+  const color_ = color ?? colors.white;
   const [values] = useState(() => [...Array(BARS)].map(() => new Animated.Value(0.4)));
   useEffect(() => {
     const loops = values.map((v, i) =>
@@ -33,7 +35,7 @@ export function Spinner({ size, color }: Props) {
   }, [values]);
   const barWidth = s / (BARS * 1.6);
   return (
-    <View style={[$row, { width: s, height: s }]} accessibilityRole="progressbar" testID="global-spinner">
+    <View style={[styles.row, { width: s, height: s }]} accessibilityRole="progressbar" testID="global-spinner">
       {values.map((v, i) => (
         <Animated.View
           key={i}
@@ -44,4 +46,4 @@ export function Spinner({ size, color }: Props) {
   );
 }
 
-const $row = StyleSheet.create({ r: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } }).r;
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } });

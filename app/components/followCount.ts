@@ -1,6 +1,5 @@
 // The decorative follow count: one random base figure per drama for the app run, stepped by follows.
-
-export type DramaKey = number | string;
+import type { DramaKey } from '@/services/schemas';
 
 const bases = new Map<DramaKey, number>();
 

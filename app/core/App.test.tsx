@@ -193,11 +193,17 @@ describe('global spinner', () => {
     render(<App />);
     await advance(0);
     expect(screen.queryByTestId('global-spinner')).toBeNull();
-    act(() => store.dispatch({ type: 'global-loading-show' }));
+    act(() => {
+      store.dispatch({ type: 'global-loading-show' });
+    });
     expect(screen.UNSAFE_getByType(Spinner).props).toEqual({ size: 30, type: 'Wave', color: '#fff' });
-    act(() => store.dispatch({ type: 'user-info', user: { nickname: 'a' } }));
+    act(() => {
+      store.dispatch({ type: 'user-info', user: { nickname: 'a' } });
+    });
     expect(screen.UNSAFE_getByType(Spinner).props).toEqual({ size: 30, type: 'Wave', color: '#fff' });
-    act(() => store.dispatch({ type: 'global-loading-hide' }));
+    act(() => {
+      store.dispatch({ type: 'global-loading-hide' });
+    });
     expect(screen.queryByTestId('global-spinner')).toBeNull();
   });
 });

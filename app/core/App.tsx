@@ -5,10 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/boundary';
 import { Spinner } from '@/components/Spinner';
+import { colors } from '@/core/theme';
 import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
+import { AppColumn } from './AppColumn';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
@@ -38,20 +41,32 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={$fill}>
-        <SafeAreaProvider>
-          <ScreenTree navigationRef={navigationRef} />
-          {loading?.visible ? (
-            <View style={$spinner} pointerEvents="none">
-              <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || '#fff'} />
-            </View>
-          ) : null}
-          {isStandInActive() ? <SimHost /> : null}
-        </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <AppColumn>
+          <SafeAreaProvider>
+            <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
+              <ScreenTree navigationRef={navigationRef} />
+            </ErrorBoundary>
+            <OverlayBoundary name="Spinner">
+              {loading?.visible ? (
+                <View style={styles.spinner} pointerEvents="none">
+                  <Spinner size={loading.size} type={loading.type || 'Wave'} color={loading.color || colors.white} />
+                </View>
+              ) : null}
+            </OverlayBoundary>
+            {isStandInActive() ? (
+              <OverlayBoundary name="SimHost">
+                <SimHost />
+              </OverlayBoundary>
+            ) : null}
+          </SafeAreaProvider>
+        </AppColumn>
       </GestureHandlerRootView>
     </Provider>
   );
 }
 
-const $fill = { flex: 1 };
-const $spinner = { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%' as const, alignItems: 'center' as const, zIndex: 999, elevation: 999 };
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, bottom: undefined, top: '30%', alignItems: 'center', zIndex: 999, elevation: 999 },
+});

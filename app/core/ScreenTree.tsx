@@ -1,8 +1,11 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
+import { OverlayBoundary } from '@/components/boundary';
 import { BannerLayer } from '@/components/notice/BannerLayer';
 import { UpdatePrompt } from '@/components/notice/UpdatePrompt';
+import { installBrowserBehaviour } from '@/core/browser';
 import { actionFromUrl, buildLinking } from '@/core/navigation/linking';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -32,11 +35,20 @@ export function ScreenTree({ navigationRef, linkSystem = appLinkSystem }: Props)
     return unsubscribe;
   }, [intake, linking, navigationRef]);
 
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    return installBrowserBehaviour(window, navigationRef);
+  }, [navigationRef]);
+
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
       <RootNavigator />
-      <UpdatePrompt />
-      <BannerLayer />
+      <OverlayBoundary name="UpdatePrompt">
+        <UpdatePrompt />
+      </OverlayBoundary>
+      <OverlayBoundary name="BannerLayer">
+        <BannerLayer />
+      </OverlayBoundary>
     </NavigationContainer>
   );
 }

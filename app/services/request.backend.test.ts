@@ -1,13 +1,13 @@
 /**
  * @jest-environment ./test/node-fetch-env.js
  */
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
-import { until } from '../../test/fetchDouble';
+import { until } from '../../test/async';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';
@@ -19,7 +19,7 @@ jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   return { ...actual, getConfig: () => ({ ...actual.getConfig(), HOST: mockHost }) };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -87,7 +87,7 @@ describe('the client against the local backend', () => {
 
   it('fails as a transport failure when nothing listens', async () => {
     const failure = await request.get('http://127.0.0.1:1/api/health').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ code: 500, message: expect.stringMatching(/^网络异常,请检查网络.+/) });
+    expect(failure).toEqual({ code: 500, message: '网络异常,请检查网络' });
   });
 });
 

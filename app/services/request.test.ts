@@ -2,7 +2,7 @@ import { md5 as jsMd5 } from 'js-md5';
 
 import { events } from '@/core/events';
 
-import { request, USER_UNREADABLE } from './request';
+import { request } from './request';
 import { __resetStorageIndex, Storage } from './storage';
 
 jest.mock('@/core/config', () => {
@@ -92,11 +92,23 @@ describe('request building', () => {
     expect(init.headers.a).toBe('b');
   });
 
-  it('sends nothing when the stored user cannot be read', async () => {
+  it('treats a stored user that cannot be read as signed out: sends "undefined", removes it, logs once without its content', async () => {
     const SecureStore = require('expo-secure-store');
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(request.get('users')).rejects.toEqual(USER_UNREADABLE);
-    expect(fetchMock).not.toHaveBeenCalled();
+    await Storage.set('user', { token: 'secret-token-xyz' });
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const read = jest.spyOn(SecureStore, 'getItemAsync');
+    read.mockRejectedValueOnce(new Error('cannot decrypt secret-token-xyz')).mockRejectedValueOnce(new Error('cannot decrypt'));
+    await Promise.all([request.get('a'), request.post('users/login', { data: { openId: 'o' } })]);
+    const tokens = () => fetchMock.mock.calls.map(([, init]) => (init as { headers: Record<string, string> }).headers.Authorization);
+    expect(tokens()).toEqual(['undefined', 'undefined']);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    const printed = lines.mock.calls.flat().map(String);
+    expect(printed.filter((l) => l.includes('stored user'))).toHaveLength(1);
+    expect(printed.join('\n')).not.toContain('secret-token-xyz');
+    // a sign-in stores a fresh user and later requests carry its token
+    await Storage.set('user', { token: 'fresh' });
+    await request.get('users');
+    expect(tokens()[2]).toBe('fresh');
   });
 
   it('never writes the token to the console', async () => {
@@ -142,9 +154,9 @@ describe('settling', () => {
   });
 
   it.each([
-    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
-    ['a bare text', 'timeout', '网络异常,请检查网络timeout'],
-  ])('a transport failure with %s fails with code 500 and its description', async (_n, error, message) => {
+    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络'],
+    ['a bare text', 'timeout', '网络异常,请检查网络'],
+  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message) => {
     fetchMock.mockImplementationOnce(async () => {
       throw error;
     });

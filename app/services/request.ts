@@ -1,9 +1,10 @@
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
+import { log } from '@/core/log';
 import type { UserRecord } from '@/core/store/types';
 import { md5 } from '@/utils/md5';
 
-import { Storage } from './storage';
+import { readStoredUser } from './storedUser';
 import type { RequestFailure } from './types';
 
 export type RequestOptions = {
@@ -18,8 +19,6 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export const SIGN_IN_FIRST = '请先登录';
 export const SERVER_HICCUP = '服务器开了个小差';
 export const NETWORK_DOWN = '网络异常,请检查网络';
-/** The stored user could not be read, so the request was not sent (no token to sign with). */
-export const USER_UNREADABLE: RequestFailure = { code: 600, message: '读取登录信息失败,请重试' };
 
 const fail = (code: number, message: string): RequestFailure => ({ code, message });
 
@@ -67,13 +66,7 @@ function failureFrom(parsed: unknown, httpStatus: number): RequestFailure {
 
 async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
   const time = Date.now();
-  let user: unknown;
-  try {
-    user = await Storage.get<UserRecord>('user');
-  } catch {
-    throw { ...USER_UNREADABLE };
-  }
-  const token = tokenOf(user);
+  const token = tokenOf(await readStoredUser());
   const { data, headers, textStreaming, method: _m, body: _b, ...rest } = options;
   const init: RequestInit & Record<string, unknown> = {
     ...rest,
@@ -91,7 +84,9 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   try {
     response = await fetch(urlFor(path), init);
   } catch (error) {
-    throw fail(500, NETWORK_DOWN + describeError(error));
+    // the platform's description is a developer's text: logged, not shown
+    log('request transport failed', describeError(error));
+    throw fail(500, NETWORK_DOWN);
   }
 
   if (response.status === 401 || response.status === 403) {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { decodeValue, encodeValue, mergeText, type KeyValueStore } from './storageCodec';
+import { decodeValue, encodeValue, isUnreadable, mergeText, type KeyValueStore } from './storageCodec';
 
 // The secure store cannot list its keys: remember the ones written so that clear can remove them.
 const INDEX_KEY = 'kv.index';
@@ -56,6 +56,12 @@ export const Storage = {
         keys.delete(key);
       }
       await SecureStore.deleteItemAsync(INDEX_KEY);
+    }),
+  dropUnreadable: (key) =>
+    serial(async () => {
+      if (!isUnreadable(await SecureStore.getItemAsync(key))) return false;
+      await SecureStore.deleteItemAsync(key);
+      return true;
     }),
 } satisfies KeyValueStore;
 

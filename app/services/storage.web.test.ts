@@ -36,6 +36,16 @@ describe('Storage in the browser (localStorage)', () => {
     await expect(Storage.get('user')).resolves.toBeUndefined();
   });
 
+  it.each([
+    { name: 'a torn record', raw: '{"token":"a', dropped: true },
+    { name: 'a record', raw: '{"token":"a"}', dropped: false },
+    { name: 'an absent key', raw: undefined, dropped: false },
+  ])('dropUnreadable removes $name only when it is no JSON', async ({ raw, dropped }) => {
+    if (raw !== undefined) area.setItem('kv.user', raw);
+    await expect(Storage.dropUnreadable('user')).resolves.toBe(dropped);
+    expect(area.getItem('kv.user')).toBe(dropped || raw === undefined ? null : raw);
+  });
+
   it('clear removes only its own keys', async () => {
     area.setItem('sim.dp.history', '[]');
     await Storage.set('user', { token: 'a' });

@@ -1,4 +1,4 @@
-import { decodeValue, encodeValue, mergeText, type KeyValueStore } from './storageCodec';
+import { decodeValue, encodeValue, isUnreadable, mergeText, type KeyValueStore } from './storageCodec';
 
 // Our keys live under a prefix so that clear leaves other keys of the origin alone.
 const PREFIX = 'kv.';
@@ -20,5 +20,10 @@ export const Storage = {
       if (name?.startsWith(PREFIX)) ours.push(name);
     }
     for (const name of ours) area().removeItem(name);
+  },
+  dropUnreadable: async (key) => {
+    if (!isUnreadable(area().getItem(PREFIX + key))) return false;
+    area().removeItem(PREFIX + key);
+    return true;
   },
 } satisfies KeyValueStore;

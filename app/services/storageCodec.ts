@@ -5,7 +5,20 @@ export type KeyValueStore = {
   merge(key: string, json: string): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Removes the value under `key` if it is there but is no JSON (a torn or foreign write); true if it did. */
+  dropUnreadable(key: string): Promise<boolean>;
 };
+
+/** A stored text that `decodeValue` cannot read back (neither absent nor JSON). */
+export function isUnreadable(raw: string | null | undefined): boolean {
+  if (raw == null) return false;
+  try {
+    JSON.parse(raw);
+    return false;
+  } catch {
+    return true;
+  }
+}
 
 /** Texts are kept unchanged; records, lists and other values as their JSON text. */
 export function encodeValue(value: unknown): string {

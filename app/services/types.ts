@@ -5,10 +5,11 @@ export function isRequestFailure(e: unknown): e is RequestFailure {
   return typeof e === 'object' && e !== null && typeof (e as RequestFailure).code === 'number' && typeof (e as RequestFailure).message === 'string';
 }
 
-/** The text a toast shows for any failure (request failure, platform error, anything else). */
+/**
+ * The text a toast shows for a failure: a request failure's own message; anything else (a platform
+ * error, a parser's complaint) is a developer's text, so the app's own stands in for it.
+ */
 export function failureMessage(e: unknown): string {
-  if (isRequestFailure(e)) return e.message;
-  if (e instanceof Error && e.message) return e.message;
-  if (typeof e === 'string' && e) return e;
+  if (isRequestFailure(e) && e.message) return e.message;
   return '服务器开了个小差';
 }

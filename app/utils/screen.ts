@@ -1,9 +1,13 @@
 import { Dimensions, Platform } from 'react-native';
 
-// Design sizes are drawn against a 375-point-wide phone: calc(375) is the window width.
+import { columnOf } from './column';
+
+// Design sizes are drawn against a 375-point-wide phone: calc(375) is the window (column) width.
 const DESIGN_WIDTH = 375;
 
-const window = Dimensions.get('window');
+// in a browser every size comes from the app's column, not from the monitor
+const full = Dimensions.get('window');
+const window = columnOf(full);
 const screen = Dimensions.get('screen');
 const longSide = Math.max(screen.width, screen.height);
 const iphone = Platform.OS === 'ios' && !Platform.isPad;
@@ -16,6 +20,8 @@ export const Screen = {
   iphone12: iphone && (longSide === 844 || longSide === 926 || longSide === 852 || longSide === 932),
   width: window.width,
   height: window.height,
+  /** a browser window wider than the app's column: a desktop rather than a phone */
+  inColumn: window.width < full.width,
   calc(size: number): number {
     return (size * window.width) / DESIGN_WIDTH;
   },

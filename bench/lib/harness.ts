@@ -5,11 +5,11 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { createService, type Service } from '../../server/app';
+import { listen } from '../../server/listen';
 
 export const ROOT = path.resolve(__dirname, '../..');
 /** The phone viewport every bench drives. */
@@ -49,7 +49,7 @@ export function runBench({ name, env, launchArgs = [], mount, run }: Bench): voi
     const app = new Hono();
     const unmount = await mount?.(app, service);
     app.all('*', (c) => service.app.fetch(c.req.raw));
-    const server = serve({ fetch: app.fetch, port: env.port, hostname: '127.0.0.1' });
+    const server = listen(app.fetch, { port: env.port, hostname: '127.0.0.1' });
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -30,7 +30,7 @@ function Bare() {
     if (!s.more || s.loading) return;
     s.loading = true;
     const p = s.page + 1;
-    fetch(`/content/dramas?page=${p}&size=${PAGE}`)
+    void fetch(`/content/dramas?page=${p}&size=${PAGE}`)
       .then((r) => r.json() as Promise<Drama[]>)
       .then((list) => {
         s.page = p;

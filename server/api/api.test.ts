@@ -68,6 +68,33 @@ describe('users', () => {
     expect(await call(service, 'GET', '/api/users', { token })).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
   });
 
+  it('deletes the account: every token of it answers 401 after, other users stay, a new login makes a new user', async () => {
+    const first = await login();
+    const second = await login();
+    const other = await login('wx-open-2');
+    expect(await call(service, 'DELETE', '/api/users', { token: first.json.token })).toEqual({ status: 200, json: { ok: true } });
+    for (const token of [first.json.token, second.json.token]) {
+      expect((await call(service, 'GET', '/api/users', { token })).status).toBe(401);
+      expect((await call(service, 'DELETE', '/api/users', { token })).status).toBe(401);
+    }
+    expect((await call(service, 'GET', '/api/users', { token: other.json.token })).json.id).toBe(other.json.id);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM user WHERE open_id = ?').get('wx-open-1')).toEqual({ n: 0 });
+    const again = await login();
+    expect(again.json.id).not.toBe(first.json.id);
+  });
+
+  it.each([['undefined'], ['not-a-token']])('refuses to delete an account for the token %j (401) and deletes nothing', async (token) => {
+    const me = await login();
+    expect(await call(service, 'DELETE', '/api/users', { token })).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+    expect((await call(service, 'GET', '/api/users', { token: me.json.token })).status).toBe(200);
+  });
+
+  it('refuses an unsigned account deletion with 403', async () => {
+    const me = await login();
+    expect((await call(service, 'DELETE', '/api/users', { token: me.json.token, sign: 'bad' })).status).toBe(403);
+    expect((await call(service, 'GET', '/api/users', { token: me.json.token })).status).toBe(200);
+  });
+
   it.each([
     ['no openId', { nickname: 'x' }],
     ['an empty openId', { openId: '  ' }],
@@ -77,9 +104,58 @@ describe('users', () => {
     expect((await call(service, 'POST', '/api/users/login', { body })).status).toBe(400);
   });
 
+  it('keeps a token for the set lifetime (30 days by default), then answers 401', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    for (const { tokenTtlMs, lifetime } of [
+      { tokenTtlMs: undefined, lifetime: 30 * day },
+      { tokenTtlMs: 2 * day, lifetime: 2 * day },
+    ]) {
+      let clock = Date.now();
+      const timed = testService({ now: () => clock, tokenTtlMs });
+      const profile = (token: string) => call(timed, 'GET', '/api/users', { token, timestamp: clock });
+      const { token } = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
+      clock += lifetime - 60_000;
+      expect((await profile(token)).status).toBe(200);
+      clock += 60_000;
+      expect(await profile(token)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+      const fresh = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
+      expect((await profile(fresh.token)).status).toBe(200);
+      timed.close();
+    }
+  });
+
   it('answers 400 JSON for a body that is not JSON', async () => {
     const res = await call(service, 'POST', '/api/users/login', { body: '{"openId": "x"' });
     expect(res).toEqual({ status: 400, json: { status: 400, message: expect.any(String) } });
+  });
+});
+
+describe('request bodies', () => {
+  const big = JSON.stringify({ openId: 'x', nickname: 'y'.repeat(1024 * 1024) });
+
+  it('refuses a body over 1 MB with a JSON 413, whether its length is declared or streamed', async () => {
+    const declared = await call(service, 'POST', '/api/users/login', { body: big });
+    expect(declared).toEqual({ status: 413, json: { status: 413, message: expect.any(String) } });
+    const bytes = new TextEncoder().encode(big);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 64 * 1024) controller.enqueue(bytes.subarray(at, at + 64 * 1024));
+        controller.close();
+      },
+    });
+    const res = await service.app.request('http://localhost/api/users/login', {
+      method: 'POST',
+      headers: signedHeaders(),
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: 413, message: expect.any(String) });
+  });
+
+  it('reads a body of up to 1 MB', async () => {
+    const nickname = 'y'.repeat(1000);
+    expect((await call(service, 'POST', '/api/users/login', { body: { openId: 'wx-big', nickname } })).status).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { CatalogueCache } from '../catalogue/snapshot';
 import { desEncrypt, newRid } from '../crypto/des';
 import { asRecord, HttpError, MESSAGES, readJson } from '../errors';
 import { mediaUrls } from '../media/urls';
@@ -7,7 +8,15 @@ import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
 import { signatureGuard } from './signature';
 
-export type ApiOptions = { repo: Repo; appKey: string; desKey: string; publicOrigin?: string; now: () => number };
+export type ApiOptions = {
+  repo: Repo;
+  catalogue: CatalogueCache;
+  appKey: string;
+  desKey: string;
+  publicOrigin?: string;
+  tokenTtlMs: number;
+  now: () => number;
+};
 
 const OWN = 'jk';
 const CONTENT = 'csj';
@@ -47,7 +56,7 @@ function syncEntry(value: unknown): SyncEntry {
 }
 
 /** The backend under /api/: every route signature-checked except the health probe. */
-export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOptions): Hono {
+export function apiRoutes({ repo, catalogue, appKey, desKey, publicOrigin, tokenTtlMs, now }: ApiOptions): Hono {
   const api = new Hono();
   api.get('/health', (c) => c.json({ ok: true }));
   api.use('*', signatureGuard(appKey, now));
@@ -59,17 +68,27 @@ export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOption
     return c.json(userRecord(user, token));
   });
 
-  api.get('/users', (c) => {
-    const token = c.req.header('Authorization');
-    const user = token && token !== 'undefined' ? repo.userByToken(token) : undefined;
+  const signedIn = (token: string | undefined) => {
+    const user = token && token !== 'undefined' ? repo.userByToken(token, now() - tokenTtlMs) : undefined;
     if (!user || !token) throw new HttpError(401, MESSAGES.login);
+    return { user, token };
+  };
+
+  api.get('/users', (c) => {
+    const { user, token } = signedIn(c.req.header('Authorization'));
     return c.json(userRecord(user, token));
   });
 
-  api.get('/drama/hot-self', (c) => {
+  api.delete('/users', (c) => {
+    const { user } = signedIn(c.req.header('Authorization'));
+    repo.deleteUser(user.id);
+    return c.json({ ok: true });
+  });
+
+  api.get('/drama/hot-self', async (c) => {
     const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20);
     const urls = mediaUrls(c, publicOrigin);
-    const { total, rows } = repo.hot(OWN, page, size);
+    const { total, rows } = (await catalogue.current()).hot(OWN, page, size);
     return c.json({ total, list: rows.map((r) => dramaRecord(r, urls)) });
   });
 
@@ -77,25 +96,29 @@ export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOption
     const body = asRecord(await readJson(c));
     if (!Array.isArray(body.ids)) throw new HttpError(400, MESSAGES.badRequest);
     const urls = mediaUrls(c, publicOrigin);
+    const cat = await catalogue.current();
     const seen = new Set<number>();
     const list = [];
     for (const raw of body.ids) {
       const id = dramaId(raw);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
-      const row = repo.drama(OWN, id);
+      const row = cat.drama(OWN, id);
       if (row) list.push(dramaRecord(row, urls));
     }
     return c.json({ list });
   });
 
-  api.get('/drama/detail-self/:id', (c) => {
+  api.get('/drama/detail-self/:id', async (c) => {
     const id = dramaId(c.req.param('id'));
-    const row = id === null ? undefined : repo.drama(OWN, id);
+    const cat = await catalogue.current();
+    const row = id === null ? undefined : cat.drama(OWN, id);
     if (!row) throw new HttpError(404, '剧集不存在');
     const urls = mediaUrls(c, publicOrigin);
+    // the list's text is the same for every viewer; only the encryption, under a fresh IV, is per answer
+    const list = cat.episodeList(urls.origin, row, () => JSON.stringify(episodeUrls(row, urls)));
     const rid = newRid();
-    const sign = desEncrypt(JSON.stringify(episodeUrls(row, urls)), desKey, rid);
+    const sign = desEncrypt(list, desKey, rid);
     return c.json({
       sign,
       rid,
@@ -109,14 +132,14 @@ export function apiRoutes({ repo, appKey, desKey, publicOrigin, now }: ApiOption
     });
   });
 
-  api.get('/drama/detail-self/:id/config', (c) => {
+  api.get('/drama/detail-self/:id/config', async (c) => {
     const id = dramaId(c.req.param('id'));
-    return c.json(repo.playSettings(OWN, id ?? 0));
+    return c.json((await catalogue.current()).playSettings(OWN, id ?? 0));
   });
 
-  api.get('/drama/:id/config', (c) => {
+  api.get('/drama/:id/config', async (c) => {
     const id = dramaId(c.req.param('id'));
-    return c.json(repo.playSettings(CONTENT, id ?? 0));
+    return c.json((await catalogue.current()).playSettings(CONTENT, id ?? 0));
   });
 
   api.post('/drama/sync', async (c) => {

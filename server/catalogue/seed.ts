@@ -1,5 +1,6 @@
 import { between, seeded, shuffled } from './random';
-import { describe, GENRES, type Genre } from './stories';
+import { GENRES, type Genre } from './stories';
+import { SYNOPSES } from './synopses';
 
 /** One seeded drama of either catalogue. */
 export type SeedDrama = {
@@ -43,6 +44,12 @@ const CONTENT: Record<Genre, string[]> = {
   穿越: ['穿越之我是皇后', '一觉醒来成了王妃', '穿进书里当反派', '带着超市去古代', '我在大唐开网店', '穿越八零做首富', '时空恋人', '回到明朝当驸马', '穿成恶毒女配', '农门医女', '重生七零小军嫂', '快穿之逆天改命', '异世厨神', '穿越成了县太爷', '梦回千年'],
 };
 
+function synopsisOf(title: string): string {
+  const text = SYNOPSES[title];
+  if (!text) throw new Error(`no synopsis for ${title}`);
+  return text;
+}
+
 /** The own catalogue (source "jk"): 40 dramas, 20–80 episodes, every one in the hot ranking. */
 export function ownCatalogue(): SeedDrama[] {
   const rand = seeded(20250301);
@@ -51,7 +58,7 @@ export function ownCatalogue(): SeedDrama[] {
     id: i + 1,
     title,
     genre,
-    desc: describe(genre, i + 1),
+    desc: synopsisOf(title),
     total: between(rand, 20, 80),
     status: rand() < 0.6 ? 0 : 1,
     hotRank: ranks[i],
@@ -69,7 +76,7 @@ export function contentCatalogue(): SeedDrama[] {
       id,
       title,
       genre,
-      desc: describe(genre, 1000 + id),
+      desc: synopsisOf(title),
       total: between(rand, 20, 100),
       status: rand() < 0.55 ? 0 : 1,
       hotRank: null,

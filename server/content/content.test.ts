@@ -3,7 +3,7 @@ import { feedSlots } from './feed';
 
 let service: ReturnType<typeof testService>;
 beforeAll(() => {
-  service = testService('https://media.example:8443/');
+  service = testService({ publicOrigin: 'https://media.example:8443/' });
 });
 afterAll(() => service.close());
 

@@ -4,15 +4,15 @@ import { GENRES } from '../catalogue/stories';
 import { HttpError } from '../errors';
 import { mediaUrls } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging, type EpisodeRecord } from '../records';
-import type { Repo } from '../repo';
+import type { CatalogueCache } from '../catalogue/snapshot';
 import { feedSlots } from './feed';
 
 const SOURCE = 'csj';
 
-export type ContentOptions = { repo: Repo; publicOrigin?: string };
+export type ContentOptions = { catalogue: CatalogueCache; publicOrigin?: string };
 
 /** The content SDK stand-in's catalogue under /content/ (public, unsigned). */
-export function contentRoutes({ repo, publicOrigin }: ContentOptions): Hono {
+export function contentRoutes({ catalogue, publicOrigin }: ContentOptions): Hono {
   const content = new Hono();
   // public read-only data: a dev server on another origin may read it too
   content.use('*', async (c, next) => {
@@ -23,46 +23,47 @@ export function contentRoutes({ repo, publicOrigin }: ContentOptions): Hono {
 
   content.get('/categories', (c) => c.json([...GENRES]));
 
-  content.get('/dramas', (c) => {
+  content.get('/dramas', async (c) => {
     const { page, size } = paging(c.req.query('page'), c.req.query('size'), 20);
     const category = c.req.query('category');
     if (category !== undefined && !(GENRES as readonly string[]).includes(category)) return c.json([]);
     const urls = mediaUrls(c, publicOrigin);
-    return c.json(repo.page(SOURCE, page, size, category).map((r) => dramaRecord(r, urls)));
+    return c.json((await catalogue.current()).page(SOURCE, page, size, category).map((r) => dramaRecord(r, urls)));
   });
 
-  content.get('/dramas/ids', (c) => {
+  content.get('/dramas/ids', async (c) => {
     const urls = mediaUrls(c, publicOrigin);
+    const cat = await catalogue.current();
     const seen = new Set<number>();
     const list = [];
     for (const part of (c.req.query('ids') ?? '').split(',').slice(0, 500)) {
       const id = dramaId(part);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
-      const row = repo.drama(SOURCE, id);
+      const row = cat.drama(SOURCE, id);
       if (row) list.push(dramaRecord(row, urls));
     }
     return c.json(list);
   });
 
-  content.get('/dramas/:id', (c) => {
+  content.get('/dramas/:id', async (c) => {
     const id = dramaId(c.req.param('id'));
-    const row = id === null ? undefined : repo.drama(SOURCE, id);
+    const row = id === null ? undefined : (await catalogue.current()).drama(SOURCE, id);
     if (!row) throw new HttpError(404, '剧集不存在');
     const urls = mediaUrls(c, publicOrigin);
     const episodes = episodeUrls(row, urls).map((url, k) => ({ index: k + 1, url }));
     return c.json({ ...dramaRecord(row, urls), episodes });
   });
 
-  content.get('/feed', (c) => {
+  content.get('/feed', async (c) => {
     const { page, size } = paging(c.req.query('page'), c.req.query('size'), 10);
     const seedText = c.req.query('seed') ?? '';
     const seed = /^-?\d{1,9}$/.test(seedText) ? Number(seedText) : 0;
-    const rows = repo.all(SOURCE);
-    const byId = new Map(rows.map((r) => [r.id, r]));
+    // the catalogue from memory: reading all of it per request was most of the feed's cost
+    const cat = await catalogue.current();
     const urls = mediaUrls(c, publicOrigin);
-    const items = feedSlots(rows, seed, (page - 1) * size, size).map(({ dramaId: id, index }) => {
-      const row = byId.get(id)!;
+    const items = feedSlots(cat.all(SOURCE), seed, (page - 1) * size, size).map(({ dramaId: id, index }) => {
+      const row = cat.drama(SOURCE, id)!;
       const episode: EpisodeRecord & { url: string } = {
         drama_id: row.id,
         id: row.id * 1000 + index,

@@ -1,9 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createService } from '../app';
+import { hash } from '../catalogue/random';
+import { contentCatalogue, ownCatalogue } from '../catalogue/seed';
 import { testService } from '../testkit';
 import { parseRange } from './range';
 import { clipFor } from './routes';
+import { coverScene } from './scenes';
 
 let service: ReturnType<typeof testService>;
 beforeAll(() => {
@@ -12,10 +16,21 @@ beforeAll(() => {
 afterAll(() => service.close());
 
 const req = (route: string, headers: Record<string, string> = {}) => service.app.request(`http://localhost${route}`, { headers });
-const clipSizes = fs
-  .readdirSync(path.join(__dirname, 'clips'))
-  .filter((n) => n.endsWith('.mp4'))
-  .map((n) => fs.statSync(path.join(__dirname, 'clips', n)).size);
+const clipFiles = (dir: string) =>
+  fs
+    .readdirSync(path.join(__dirname, dir))
+    .filter((n) => n.endsWith('.mp4'))
+    .map((n) => fs.readFileSync(path.join(__dirname, dir, n)));
+const clipSizes = clipFiles('clips').map((b) => b.length);
+
+/** Length in seconds from the movie header box ("mvhd") of an MP4. */
+function mp4Seconds(file: Buffer): number {
+  const at = file.indexOf('mvhd', 0, 'latin1');
+  const v1 = file[at + 4] === 1;
+  const timescale = file.readUInt32BE(at + (v1 ? 24 : 16));
+  const duration = v1 ? Number(file.readBigUInt64BE(at + 28)) : file.readUInt32BE(at + 20);
+  return duration / timescale;
+}
 
 describe('parseRange', () => {
   it.each([
@@ -62,6 +77,29 @@ describe('episode videos', () => {
     expect(past.headers.get('Content-Range')).toBe(`bytes */${whole.length}`);
   });
 
+  it.each([
+    ['clips', 60, 90],
+    ['clips-short', 3, 6],
+  ])('keeps %s between %d and %d seconds long, as many as the long ones', (dir, min, max) => {
+    const files = clipFiles(dir);
+    expect(files).toHaveLength(clipSizes.length);
+    for (const f of files) {
+      expect(mp4Seconds(f)).toBeGreaterThanOrEqual(min);
+      expect(mp4Seconds(f)).toBeLessThanOrEqual(max);
+    }
+  });
+
+  it('serves the short clips when the setting asks for them', async () => {
+    const short = createService({ distDir: __dirname, shortClips: true });
+    try {
+      const body = Buffer.from(await (await short.app.request('http://localhost/media/episodes/jk/1/1.mp4')).arrayBuffer());
+      expect(mp4Seconds(body)).toBeLessThanOrEqual(6);
+      expect(clipSizes).not.toContain(body.length);
+    } finally {
+      short.close();
+    }
+  });
+
   it('gives neighbouring episodes different clips', () => {
     for (let i = 1; i < 30; i++) expect(clipFor('jk', 4, i, clipSizes.length)).not.toBe(clipFor('jk', 4, i + 1, clipSizes.length));
   });
@@ -85,18 +123,27 @@ describe('episode videos', () => {
 });
 
 describe('pictures and documents', () => {
-  it('draws a cover with the escaped title on a gradient, colours differing between dramas', async () => {
+  it('draws a cover with the escaped title and the category over its scene', async () => {
     const id = service.db.prepare("SELECT id FROM drama WHERE source = 'jk' LIMIT 1").get() as { id: number };
     service.db.prepare("UPDATE drama SET title = ? WHERE source = 'jk' AND id = ?").run('<甜&宠>', id.id);
+    service.db.prepare("UPDATE meta SET value = 'edited' WHERE key = 'catalogue'").run();
     const res = await req(`/media/covers/jk/${id.id}.svg`);
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     const svg = await res.text();
     expect(svg).toContain('&lt;甜&amp;宠&gt;');
     expect(svg).toContain("'Noto Sans CJK SC'");
     expect(svg).toMatch(/viewBox="0 0 300 400"/);
-    const other = await (await req('/media/covers/csj/2.svg')).text();
-    const colours = (s: string) => s.match(/stop-color="[^"]+"/g);
-    expect(colours(other)).not.toEqual(colours(svg));
+    const genre = service.db.prepare("SELECT genre FROM drama WHERE source = 'jk' AND id = ?").get(id.id) as { genre: string };
+    expect(svg).toContain(`>${genre.genre}</text>`);
+    expect(svg).toContain(coverScene(genre.genre, hash(`jk:${id.id}`)));
+  });
+
+  it('draws a different scene for every drama of both catalogues', () => {
+    const scenes = [
+      ...ownCatalogue().map((d) => coverScene(d.genre, hash(`jk:${d.id}`))),
+      ...contentCatalogue().map((d) => coverScene(d.genre, hash(`csj:${d.id}`))),
+    ];
+    expect(new Set(scenes).size).toBe(scenes.length);
   });
 
   it('draws avatars whose colours follow the seed', async () => {

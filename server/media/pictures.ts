@@ -1,4 +1,5 @@
 import { hash } from '../catalogue/random';
+import { coverScene } from './scenes';
 
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`;
 
@@ -27,26 +28,25 @@ function titleLines(title: string, per: number): string[] {
   return lines.slice(0, 4);
 }
 
-/** A 3:4 cover: the title on a diagonal gradient, with a line for the episode count. */
-export function coverSvg(key: string, title: string, caption: string): string {
-  const [a, b, hue] = palette(key);
+/** A 3:4 cover: the scene of the drama's category, its title set over it and a line for the episodes. */
+export function coverSvg(key: string, title: string, genre: string, caption: string): string {
   const n = [...title].length;
   const per = n <= 5 ? n : n <= 8 ? Math.ceil(n / 2) : 6;
   const lines = titleLines(title, Math.max(1, per));
-  const size = Math.min(54, Math.floor(252 / Math.max(1, Math.min(per, 6))));
-  const top = 200 - ((lines.length - 1) * size * 1.25) / 2;
+  const size = Math.min(50, Math.floor(244 / Math.max(1, Math.min(per, 6))));
+  const top = 138 - ((lines.length - 1) * size * 1.2) / 2;
   const text = lines
-    .map((l, i) => `<text x="150" y="${(top + i * size * 1.25).toFixed(1)}">${xmlEscape(l)}</text>`)
+    .map((l, i) => `<text x="150" y="${(top + i * size * 1.2).toFixed(1)}">${xmlEscape(l)}</text>`)
     .join('');
+  const tagY = (top + (lines.length - 1) * size * 1.2 + size * 0.5 + 22).toFixed(1);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
-<clipPath id="c"><rect width="300" height="400"/></clipPath></defs>
-<g clip-path="url(#c)"><rect width="300" height="400" fill="url(#g)"/>
-<circle cx="${240 - (hue % 60)}" cy="${70 + (hue % 50)}" r="90" fill="#fff" fill-opacity="0.08"/>
-<circle cx="${40 + (hue % 70)}" cy="${330 - (hue % 40)}" r="120" fill="#000" fill-opacity="0.10"/></g>
-<g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${text}</g>
-<rect x="0" y="340" width="300" height="60" fill="#000" fill-opacity="0.35"/>
-<text x="150" y="372" font-family="${FONT}" font-size="22" fill="#fff" text-anchor="middle" dominant-baseline="middle">${xmlEscape(caption)}</text>
+<defs><clipPath id="c"><rect width="300" height="400"/></clipPath></defs>
+<g clip-path="url(#c)">${coverScene(genre, hash(key))}</g>
+<g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#fff" stroke="#000" stroke-opacity="0.45" stroke-width="${Math.max(3, Math.round(size / 9))}" stroke-linejoin="round" paint-order="stroke" text-anchor="middle" dominant-baseline="middle">${text}</g>
+<rect x="118" y="${(Number(tagY) - 14).toFixed(1)}" width="64" height="28" rx="14" fill="#000" fill-opacity="0.35"/>
+<text x="150" y="${tagY}" font-family="${FONT}" font-size="18" fill="#fff" text-anchor="middle" dominant-baseline="middle">${xmlEscape(genre)}</text>
+<rect x="0" y="348" width="300" height="52" fill="#000" fill-opacity="0.45"/>
+<text x="150" y="375" font-family="${FONT}" font-size="22" fill="#fff" text-anchor="middle" dominant-baseline="middle">${xmlEscape(caption)}</text>
 </svg>`;
 }
 

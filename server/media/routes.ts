@@ -5,20 +5,19 @@ import { Hono } from 'hono';
 import { hash } from '../catalogue/random';
 import { HttpError, MESSAGES } from '../errors';
 import { dramaId } from '../records';
-import type { Repo } from '../repo';
+import type { CatalogueCache } from '../catalogue/snapshot';
 import { avatarSvg, coverSvg } from './pictures';
 import { rangedResponse } from './range';
 import { MEDIA_SOURCES, type MediaSource } from './urls';
 
 export const DOCUMENTS = ['agreement.pdf', 'privacy.pdf', 'list.pdf', 'tripartite.pdf'] as const;
 
-export type MediaOptions = { repo: Repo; mediaDir: string };
+export type MediaOptions = { catalogue: CatalogueCache; mediaDir: string; shortClips?: boolean };
 
 const SVG = 'image/svg+xml; charset=utf-8';
 
 /** The committed clips, in name order; an episode maps onto one of them. */
-function loadClips(mediaDir: string): Uint8Array<ArrayBuffer>[] {
-  const dir = path.join(mediaDir, 'clips');
+function loadClips(dir: string): Uint8Array<ArrayBuffer>[] {
   const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => /^clip-\d+\.mp4$/.test(n)) : [];
   names.sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')));
   return names.map((n) => new Uint8Array(fs.readFileSync(path.join(dir, n))));
@@ -43,9 +42,9 @@ function numbered(name: string, ext: string): number {
 }
 
 /** Media under /media/: covers, avatars, episode videos and the agreement documents. */
-export function mediaRoutes({ repo, mediaDir }: MediaOptions): Hono {
+export function mediaRoutes({ catalogue, mediaDir, shortClips }: MediaOptions): Hono {
   const media = new Hono();
-  const clips = loadClips(mediaDir);
+  const clips = loadClips(path.join(mediaDir, shortClips ? 'clips-short' : 'clips'));
   const docs = new Map<string, Uint8Array<ArrayBuffer>>();
   for (const name of DOCUMENTS) {
     const file = path.join(mediaDir, 'docs', name);
@@ -57,12 +56,12 @@ export function mediaRoutes({ repo, mediaDir }: MediaOptions): Hono {
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 
-  media.get('/covers/:source/:file', (c) => {
+  media.get('/covers/:source/:file', async (c) => {
     const source = sourceOf(c.req.param('source'));
-    const row = repo.drama(source, numbered(c.req.param('file'), 'svg'));
+    const row = (await catalogue.current()).drama(source, numbered(c.req.param('file'), 'svg'));
     if (!row) throw new HttpError(404, MESSAGES.notFound);
     const caption = row.status === 0 ? `全${row.total}集` : `更新至${row.total}集`;
-    return c.body(coverSvg(`${source}:${row.id}`, row.title, caption), 200, {
+    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre, caption), 200, {
       'Content-Type': SVG,
       'Cache-Control': 'public, max-age=3600',
     });
@@ -74,10 +73,10 @@ export function mediaRoutes({ repo, mediaDir }: MediaOptions): Hono {
     return c.body(avatarSvg(m[1]), 200, { 'Content-Type': SVG, 'Cache-Control': 'public, max-age=86400' });
   });
 
-  media.get('/episodes/:source/:drama/:file', (c) => {
+  media.get('/episodes/:source/:drama/:file', async (c) => {
     const source = sourceOf(c.req.param('source'));
     const id = dramaId(c.req.param('drama'));
-    const row = id === null ? undefined : repo.drama(source, id);
+    const row = id === null ? undefined : (await catalogue.current()).drama(source, id);
     const index = numbered(c.req.param('file'), 'mp4');
     if (!row || index > row.total || clips.length === 0) throw new HttpError(404, MESSAGES.notFound);
     const clip = clips[clipFor(source, row.id, index, clips.length)];

@@ -6,6 +6,8 @@ export type MediaSource = (typeof MEDIA_SOURCES)[number];
 
 /** Builds absolute media URLs from the configured public origin or the request's own. */
 export type MediaUrls = {
+  /** where the addresses point, the cache key of texts made from them */
+  origin: string;
   cover(source: MediaSource, id: number): string;
   episode(source: MediaSource, dramaId: number, index: number): string;
   avatar(seed: string): string;
@@ -14,6 +16,7 @@ export type MediaUrls = {
 export function mediaUrls(c: Context, publicOrigin?: string): MediaUrls {
   const origin = (publicOrigin || new URL(c.req.url).origin).replace(/\/+$/, '');
   return {
+    origin,
     cover: (source, id) => `${origin}/media/covers/${source}/${id}.svg`,
     episode: (source, dramaId, index) => `${origin}/media/episodes/${source}/${dramaId}/${index}.mp4`,
     avatar: (seed) => `${origin}/media/avatar/${encodeURIComponent(seed)}.svg`,

@@ -73,12 +73,12 @@ describe('icon elements', () => {
 
 describe('getIconColor', () => {
   it.each([
-    [undefined, 0, '#333333', '#333333'],
-    ['', 1, '#ffffff', '#ffffff'],
-    ['#fff', 1, '#333333', '#fff'],
-    [['#a00', '#0a0'], 1, '#333333', '#0a0'],
-    [['#a00'], 1, '#333333', '#a00'],
-  ] as const)('(%p, %p, %p) gives %p', (color, index, def, out) => {
+    { color: undefined, index: 0, def: '#333333', out: '#333333' },
+    { color: '', index: 1, def: '#ffffff', out: '#ffffff' },
+    { color: '#fff', index: 1, def: '#333333', out: '#fff' },
+    { color: ['#a00', '#0a0'], index: 1, def: '#333333', out: '#0a0' },
+    { color: ['#a00'], index: 1, def: '#333333', out: '#a00' },
+  ] as const)('($color, $index, $def) gives $out', ({ color, index, def, out }) => {
     expect(getIconColor(color, index, def)).toBe(out);
   });
 });

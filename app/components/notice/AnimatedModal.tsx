@@ -1,5 +1,5 @@
 import React, { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 /** What a caller can do with a modal through its ref. */
@@ -21,9 +21,9 @@ export type AnimatedModalProps = Partial<Omit<ModalProps, 'children' | 'isVisibl
 };
 
 function entrance(fromBottom?: boolean, fromUp?: boolean) {
-  if (fromBottom) return { animationIn: 'slideInUp', animationOut: 'slideOutDown', style: $bottom } as const;
-  if (fromUp) return { animationIn: 'slideInDown', animationOut: 'slideOutUp', style: $top } as const;
-  return { animationIn: 'fadeIn', animationOut: 'fadeOut', style: $centre } as const;
+  if (fromBottom) return { animationIn: 'slideInUp', animationOut: 'slideOutDown', style: styles.bottom } as const;
+  if (fromUp) return { animationIn: 'slideInDown', animationOut: 'slideOutUp', style: styles.top } as const;
+  return { animationIn: 'fadeIn', animationOut: 'fadeOut', style: styles.centre } as const;
 }
 
 /** A layer over a 70 % black backdrop, hidden until `show`; every further setting goes to the modal and wins. */
@@ -52,6 +52,8 @@ export function AnimatedModal({ fromBottom, fromUp, disableBackdrop, onModalHide
 
 function noop() {}
 
-const $centre: ViewStyle = { margin: 0, justifyContent: 'center' };
-const $bottom: ViewStyle = { margin: 0, justifyContent: 'flex-end' };
-const $top: ViewStyle = { margin: 0, justifyContent: 'flex-start' };
+const styles = StyleSheet.create({
+  centre: { margin: 0, justifyContent: 'center' },
+  bottom: { margin: 0, justifyContent: 'flex-end' },
+  top: { margin: 0, justifyContent: 'flex-start' },
+});

@@ -4,8 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Path } from 'react-native-svg';
 
+import { notify } from '@/core/notice/notify';
+
 import { BannerLayer } from './BannerLayer';
-import { notify } from './notify';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

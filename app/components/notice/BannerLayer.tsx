@@ -1,22 +1,23 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { IconFont } from '@/components/icons';
+import { attachBannerSink } from '@/core/notice/notify';
+import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { createBannerDriver } from './bannerDriver';
 import { heldOffset, type NoticeType } from './bannerMachine';
 import './devHooks';
-import { attachBannerSink } from './notify';
 
 const LOOK: Record<NoticeType, { icon: 'success' | 'tips'; color: string }> = {
-  success: { icon: 'success', color: '#0ABB56' },
-  info: { icon: 'tips', color: '#fff' },
-  warning: { icon: 'tips', color: '#e6a23c' },
-  error: { icon: 'tips', color: '#f56c6c' },
+  success: { icon: 'success', color: colors.success },
+  info: { icon: 'tips', color: colors.white },
+  warning: { icon: 'tips', color: colors.warning },
+  error: { icon: 'tips', color: colors.danger },
 };
 
 /**
@@ -62,12 +63,12 @@ export function BannerLayer() {
   if (!notice) return null;
   const look = LOOK[notice.type];
   return (
-    <View style={$layer} pointerEvents="box-none">
-      <Animated.View style={[$slide, moving]} onLayout={(e) => driver.setHeight(e.nativeEvent.layout.height)} pointerEvents="box-none">
+    <View style={styles.layer} pointerEvents="box-none">
+      <Animated.View style={[styles.slide, moving]} onLayout={(e) => driver.setHeight(e.nativeEvent.layout.height)} pointerEvents="box-none">
         <GestureDetector gesture={gesture}>
-          <View style={$box} testID="banner-notice" accessibilityRole="alert" accessibilityLabel={notice.description}>
+          <View style={styles.box} testID="banner-notice" accessibilityRole="alert" accessibilityLabel={notice.description}>
             <IconFont name={look.icon} size={15} color={look.color} />
-            <Text style={$text}>{notice.description}</Text>
+            <Text style={styles.text}>{notice.description}</Text>
           </View>
         </GestureDetector>
       </Animated.View>
@@ -75,15 +76,17 @@ export function BannerLayer() {
   );
 }
 
-const $layer: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3000, elevation: 3000 };
-const $slide: ViewStyle = { paddingTop: Screen.calc(44) };
-const $box: ViewStyle = {
-  marginHorizontal: Screen.width * 0.2,
-  flexDirection: 'row',
-  alignItems: 'center',
-  backgroundColor: '#463881',
-  borderRadius: Screen.calc(8),
-  paddingHorizontal: Screen.calc(12),
-  paddingVertical: Screen.calc(10),
-};
-const $text: TextStyle = { flex: 1, marginLeft: Screen.calc(8), color: '#fff', fontSize: Screen.calc(14), lineHeight: Screen.calc(20) };
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3000, elevation: 3000 },
+  slide: { paddingTop: Screen.calc(44) },
+  box: {
+    marginHorizontal: Screen.width * 0.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#463881',
+    borderRadius: Screen.calc(8),
+    paddingHorizontal: sizes.gutter,
+    paddingVertical: Screen.calc(10),
+  },
+  text: { flex: 1, marginLeft: Screen.calc(8), color: colors.white, fontSize: Screen.calc(14), lineHeight: Screen.calc(20) },
+});

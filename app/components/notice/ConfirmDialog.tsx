@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { AnimatedModal, type ModalHandle } from './AnimatedModal';
@@ -32,20 +33,20 @@ export function ConfirmDialog({ title, content, children, cancelText, onCancel, 
 
   return (
     <AnimatedModal ref={modal} disableBackdrop onModalHide={onModalHide}>
-      <View style={$box} testID="confirm-dialog">
-        {title ? <Text style={$title}>{title}</Text> : null}
-        {content ? <Text style={$content}>{content}</Text> : children}
-        <View style={$row}>
+      <View style={styles.box} testID="confirm-dialog">
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {content ? <Text style={styles.content}>{content}</Text> : children}
+        <View style={styles.row}>
           <Pressable
-            style={[$button, $cancel]}
+            style={[styles.button, styles.cancel]}
             accessibilityRole="button"
             onPress={() => (onCancel ? onCancel() : modal.current?.hide())}
           >
-            <Text style={$cancelLabel}>{cancelText || '取消'}</Text>
+            <Text style={styles.cancelLabel}>{cancelText || '取消'}</Text>
           </Pressable>
-          <Pressable style={$button} accessibilityRole="button" onPress={onPress}>
-            <LinearGradient colors={['#8b5cf6', '#3b82f6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={$fill}>
-              <Text style={$confirmLabel}>确定</Text>
+          <Pressable style={styles.button} accessibilityRole="button" onPress={onPress}>
+            <LinearGradient colors={['#8b5cf6', '#3b82f6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
+              <Text style={styles.confirmLabel}>确定</Text>
             </LinearGradient>
           </Pressable>
         </View>
@@ -54,19 +55,21 @@ export function ConfirmDialog({ title, content, children, cancelText, onCancel, 
   );
 }
 
-const $box: ViewStyle = {
-  marginHorizontal: Screen.calc(20),
-  backgroundColor: '#1e1b2e',
-  borderRadius: Screen.calc(12),
-  paddingHorizontal: Screen.calc(20),
-  paddingTop: Screen.calc(22),
-  paddingBottom: Screen.calc(20),
-};
-const $title: TextStyle = { color: '#fff', fontSize: Screen.calc(18), fontWeight: '600', textAlign: 'center' };
-const $content: TextStyle = { color: '#d6d3e0', fontSize: Screen.calc(14), lineHeight: Screen.calc(21), textAlign: 'center', marginTop: Screen.calc(14) };
-const $row: ViewStyle = { flexDirection: 'row', justifyContent: 'center', marginTop: Screen.calc(24), gap: Screen.calc(20) };
-const $button: ViewStyle = { width: Screen.calc(100), height: Screen.calc(36), borderRadius: Screen.calc(18), overflow: 'hidden' };
-const $cancel: ViewStyle = { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' };
-const $fill: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
-const $cancelLabel: TextStyle = { color: '#999', fontSize: Screen.calc(14) };
-const $confirmLabel: TextStyle = { color: '#fff', fontSize: Screen.calc(14) };
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: Screen.calc(20),
+    backgroundColor: '#1e1b2e',
+    borderRadius: Screen.calc(12),
+    paddingHorizontal: Screen.calc(20),
+    paddingTop: Screen.calc(22),
+    paddingBottom: Screen.calc(20),
+  },
+  title: { color: colors.white, fontSize: Screen.calc(18), fontWeight: '600', textAlign: 'center' },
+  content: { color: '#d6d3e0', fontSize: Screen.calc(14), lineHeight: Screen.calc(21), textAlign: 'center', marginTop: Screen.calc(14) },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: Screen.calc(24), gap: Screen.calc(20) },
+  button: { width: Screen.calc(100), height: sizes.button, borderRadius: Screen.calc(18), overflow: 'hidden' },
+  cancel: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancelLabel: { color: colors.muted, fontSize: Screen.calc(14) },
+  confirmLabel: { color: colors.white, fontSize: Screen.calc(14) },
+});

@@ -1,8 +1,9 @@
 // The banner layer's decisions, apart from its drawing: which notice is on screen, which one waits,
 // and what to animate or time next. The layer feeds it events and carries out the effects.
 
-export type NoticeType = 'success' | 'info' | 'warning' | 'error';
-export type Notice = { id: number; type: NoticeType; description: string };
+import type { Notice } from '@/core/notice/notify';
+
+export type { Notice, NoticeType } from '@/core/notice/notify';
 
 /** entering: sliding down; shown: in place, timer running; held: under the finger; leaving: sliding up. */
 export type Phase = 'entering' | 'shown' | 'held' | 'leaving';

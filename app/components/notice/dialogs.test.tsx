@@ -53,7 +53,9 @@ describe('AnimatedModal', () => {
     render(<AnimatedModal ref={ref} disableBackdrop={disableBackdrop} onModalHide={onModalHide}><Text>内容</Text></AnimatedModal>);
     await open(ref);
     expect(visible()).toBe(true);
-    act(() => modalProps().onBackdropPress());
+    act(() => {
+      modalProps().onBackdropPress();
+    });
     await settle();
     expect(visible()).toBe(stays);
     expect(onModalHide).toHaveBeenCalledTimes(stays ? 0 : 1);
@@ -78,7 +80,9 @@ describe('ConfirmDialog', () => {
     render(<ConfirmDialog ref={ref} title="提示" content="确定退出？" />);
     await open(ref);
     expect(modalProps()).toMatchObject({ animationIn: 'fadeIn', animationOut: 'fadeOut' });
-    act(() => modalProps().onBackdropPress());
+    act(() => {
+      modalProps().onBackdropPress();
+    });
     await settle();
     expect(visible()).toBe(true);
     ['提示', '确定退出？', '取消', '确定'].forEach((t) => expect(screen.getByText(t)).toBeTruthy());

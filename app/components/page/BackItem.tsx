@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconArrow } from '@/components/icons';
 
@@ -11,11 +11,13 @@ type Props = {
 /** The header's default back item: the arrow turned to point left, without press feedback. */
 export function BackItem({ onPress }: Props) {
   return (
-    <Pressable onPress={onPress} style={$touch} hitSlop={8} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
-      <IconArrow size={20} style={$turned} />
+    <Pressable onPress={onPress} style={styles.touch} hitSlop={8} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+      <IconArrow size={20} style={styles.turned} />
     </Pressable>
   );
 }
 
-const $touch = { minWidth: 28, minHeight: 28, justifyContent: 'center' as const };
-const $turned = { transform: [{ rotate: '180deg' }] };
+const styles = StyleSheet.create({
+  touch: { minWidth: 28, minHeight: 28, justifyContent: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,5 +1,8 @@
 import React, { type ComponentType, type FunctionComponent } from 'react';
 
+import { ErrorBoundary } from '@/components/boundary';
+
+import { PageFailed } from './PageFailed';
 import { PageFrame } from './PageFrame';
 import type { PageOptions } from './types';
 
@@ -16,14 +19,20 @@ export function CreatePage<P extends object>(page: {
   navigationProps?: (props: P) => PageOptions;
 }): FunctionComponent<P> {
   const { Component, navigationProps } = page;
+  const name = Component.displayName ?? Component.name ?? 'Component';
   function Page(props: P) {
     const options = navigationProps ? (navigationProps({ ...props }) ?? {}) : DEFAULT_OPTIONS;
+    // the route's name survives minification, the component's does not
+    const route = (props as { route?: { name?: unknown } }).route?.name;
+    // inside the frame: the header, its back item and the back key outlive a screen that throws
     return (
       <PageFrame options={options}>
-        <Component {...props} />
+        <ErrorBoundary name={`screen ${typeof route === 'string' ? route : name}`} fallback={(retry) => <PageFailed onRetry={retry} hideHeader={Boolean(options.hideHeader)} />}>
+          <Component {...props} />
+        </ErrorBoundary>
       </PageFrame>
     );
   }
-  Page.displayName = `Page(${Component.displayName ?? Component.name ?? 'Component'})`;
+  Page.displayName = `Page(${name})`;
   return Page;
 }

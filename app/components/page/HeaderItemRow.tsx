@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Screen } from '@/utils/screen';
 
@@ -14,19 +14,19 @@ type Props = {
 export function HeaderItemRow({ items }: Props) {
   if (!items) return null;
   return (
-    <View style={$row} testID="header-item-row">
+    <View style={styles.row} testID="header-item-row">
       {items.map((item, i) => {
         if (item.icon) {
           return (
-            <TouchableOpacity key={i} style={$icon} onPress={item.onPress} accessibilityRole="button">
+            <TouchableOpacity key={i} style={styles.icon} onPress={item.onPress} accessibilityRole="button">
               {item.icon}
             </TouchableOpacity>
           );
         }
         if (item.text) {
           return (
-            <Pressable key={i} style={$gap} onPress={item.onPress} accessibilityRole="button">
-              <Text style={[$text, item.textStyle]}>{item.text}</Text>
+            <Pressable key={i} style={styles.gap} onPress={item.onPress} accessibilityRole="button">
+              <Text style={[styles.text, item.textStyle]}>{item.text}</Text>
             </Pressable>
           );
         }
@@ -36,7 +36,11 @@ export function HeaderItemRow({ items }: Props) {
   );
 }
 
-const $row = { flexDirection: 'row' as const, alignItems: 'center' as const, alignSelf: 'stretch' as const };
-const $gap = { marginLeft: Screen.calc(10) };
-const $icon = { ...$gap, width: Screen.calc(20), alignItems: 'center' as const, justifyContent: 'center' as const };
-const $text = { fontSize: Screen.calc(14) };
+const GAP = Screen.calc(10);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  gap: { marginLeft: GAP },
+  icon: { marginLeft: GAP, width: Screen.calc(20), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: Screen.calc(14) },
+});

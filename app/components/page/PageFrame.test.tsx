@@ -5,15 +5,18 @@ import React, { useState } from 'react';
 import { BackHandler, Platform, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 
+import { afterAnimations } from '../../../test/async';
+
+import { pressBrowserBack } from './backEvents';
 import { CreatePage } from './CreatePage';
 import { headerSettings } from './headerOptions';
 import { HeaderItemRow } from './HeaderItemRow';
 import type { PageOptions } from './types';
 import { usePage } from './usePage';
 
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 34, left: 0, right: 0 } };
 const Stack = createStackNavigator();
@@ -67,7 +70,7 @@ describe('header settings', () => {
   it('shows title and right items on a route whose navigator draws a header, with hideHeader', async () => {
     const onPress = jest.fn();
     renderStack({ First: page('First', { hideHeader: true, title: '标题', rightButtons: [{ text: '编辑', onPress }] }) });
-    await act(async () => undefined);
+    await afterAnimations();
     expect(screen.getByText('标题')).toBeTruthy();
     fireEvent.press(screen.getByText('编辑'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -86,7 +89,7 @@ describe('header settings', () => {
       );
     }
     renderStack({ First: Counting });
-    await act(async () => undefined);
+    await afterAnimations();
     expect(screen.getByText('第1集')).toBeTruthy();
     fireEvent.press(screen.getByText('next'));
     expect(screen.getByText('第2集')).toBeTruthy();
@@ -95,19 +98,19 @@ describe('header settings', () => {
   it('the back item runs backOnPress instead of going back, or goes back one screen', async () => {
     const own = jest.fn();
     const ref = renderStack({ First: page('First'), About: page('About', { backOnPress: own }) });
-    await act(async () => undefined);
+    await afterAnimations();
     fireEvent.press(screen.getByText('open from First'));
-    await act(async () => undefined);
+    await afterAnimations();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(own).toHaveBeenCalledTimes(1);
     expect(ref.getCurrentRoute()?.name).toBe('About');
 
     const ref2 = renderStack({ First: page('First'), About: page('About') });
-    await act(async () => undefined);
+    await afterAnimations();
     act(() => ref2.navigate('About'));
-    await act(async () => undefined);
+    await afterAnimations();
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await act(async () => undefined);
+    await afterAnimations();
     expect(ref2.getCurrentRoute()?.name).toBe('First');
   });
 });
@@ -122,12 +125,12 @@ describe('page navigation handle', () => {
   const names = (ref: ReturnType<typeof renderStack>) => ref.getRootState()?.routes.map((r) => r.name);
   const run = async (step: () => void) => {
     act(step);
-    await act(async () => undefined);
+    await afterAnimations();
   };
 
   it('opens, closes, replaces and resets routes on the page navigator', async () => {
     const ref = renderStack({ First: HandlePage, About: HandlePage, Vip: HandlePage });
-    await act(async () => undefined);
+    await afterAnimations();
     await run(() => handle!.push('About'));
     await run(() => handle!.push('About'));
     // push is the navigator's navigate: the route on show is not opened a second time
@@ -149,7 +152,7 @@ describe('page navigation handle', () => {
 
   it('sets the title and the right-hand items of the header', async () => {
     renderStack({ First: HandlePage });
-    await act(async () => undefined);
+    await afterAnimations();
     const share = jest.fn();
     await run(() => handle!.setTitle('用户协议'));
     await run(() => handle!.setRightButtons([{ text: '分享', onPress: share }]));
@@ -174,7 +177,7 @@ describe('header item row', () => {
 describe('status bar and safe area', () => {
   it('defaults the status bar, and puts the content in a safe-area container with the bottom inset', async () => {
     renderStack({ First: page('First') });
-    await act(async () => undefined);
+    await afterAnimations();
     const bar = screen.UNSAFE_getByType(StatusBar);
     expect(bar.props).toMatchObject({ barStyle: 'dark-content', backgroundColor: '#fff', translucent: false });
     expect(StyleSheet.flatten(screen.getByTestId('page-safe-area').props.style)).toMatchObject({ backgroundColor: '#fff', paddingBottom: 34, flex: 1 });
@@ -182,9 +185,9 @@ describe('status bar and safe area', () => {
 
   it('only the page in front sets the status bar', async () => {
     const ref = renderStack({ First: page('First', { statusBar: { barStyle: 'light-content' } }), About: page('About') });
-    await act(async () => undefined);
+    await afterAnimations();
     act(() => ref.navigate('About'));
-    await act(async () => undefined);
+    await afterAnimations();
     expect(screen.UNSAFE_getAllByType(StatusBar).map((b) => b.props.barStyle)).toEqual(['dark-content']);
   });
 
@@ -192,12 +195,12 @@ describe('status bar and safe area', () => {
     renderStack({
       First: page('First', { hideSafe: true, statusBar: { translucent: true, backgroundColor: 'transparent', barStyle: 'light-content' } }),
     });
-    await act(async () => undefined);
+    await afterAnimations();
     expect(screen.queryByTestId('page-safe-area')).toBeNull();
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'light-content', translucent: true });
 
     renderStack({ Second: page('Second', { safeAreaViewStyle: { paddingBottom: 0, backgroundColor: '#000' } }) });
-    await act(async () => undefined);
+    await afterAnimations();
     expect(StyleSheet.flatten(screen.getByTestId('page-safe-area').props.style)).toMatchObject({ backgroundColor: '#000', paddingBottom: 0 });
   });
 });
@@ -225,7 +228,7 @@ describe('Android back key', () => {
 
   it('asks again at the root, exits on a second press within 2000 ms, and hints again after that', async () => {
     renderStack({ First: page('First') });
-    await act(async () => undefined);
+    await afterAnimations();
     press();
     expect(Toast.show).toHaveBeenCalledWith('再按一次退出quivane');
     jest.spyOn(Date, 'now').mockReturnValue(102_001);
@@ -240,11 +243,11 @@ describe('Android back key', () => {
   it('only the page in front acts: the page below keeps its own back action to itself', async () => {
     const rootOwn = jest.fn();
     const ref = renderStack({ First: page('First', { backOnPress: rootOwn }), About: page('About') });
-    await act(async () => undefined);
+    await afterAnimations();
     act(() => ref.navigate('About'));
-    await act(async () => undefined);
+    await afterAnimations();
     press();
-    await act(async () => undefined);
+    await afterAnimations();
     expect(rootOwn).not.toHaveBeenCalled();
     expect(ref.getCurrentRoute()?.name).toBe('First');
     press();
@@ -264,9 +267,9 @@ describe('Android back key', () => {
       return <Page own={own} />;
     }
     const ref = renderStack({ First: page('First'), Changing });
-    await act(async () => undefined);
+    await afterAnimations();
     act(() => ref.navigate('Changing'));
-    await act(async () => undefined);
+    await afterAnimations();
     act(() => setOwn(later));
     press();
     expect(first).toHaveBeenCalledTimes(1);
@@ -275,5 +278,45 @@ describe('Android back key', () => {
     act(() => ref.goBack());
     // removed once the closing card has finished its slide
     await waitFor(() => expect(handlers.length).toBe(before - 1));
+  });
+});
+
+describe('browser Back button', () => {
+  const back = () => {
+    let taken = false;
+    act(() => {
+      taken = pressBrowserBack();
+    });
+    return taken;
+  };
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    (Toast.show as jest.Mock).mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('at the root stays in the app without an exit hint; above it, leaves the step back to the navigator', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const ref = renderStack({ First: page('First'), About: page('About') });
+    await afterAnimations();
+    expect(back()).toBe(true);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => ref.navigate('About'));
+    await afterAnimations();
+    expect(back()).toBe(false);
+  });
+
+  it("runs the page's own back action, and only for the page in front", async () => {
+    const rootOwn = jest.fn();
+    const aboutOwn = jest.fn();
+    const ref = renderStack({ First: page('First', { backOnPress: rootOwn }), About: page('About', { backOnPress: aboutOwn }) });
+    await afterAnimations();
+    act(() => ref.navigate('About'));
+    await afterAnimations();
+    expect(back()).toBe(true);
+    expect(aboutOwn).toHaveBeenCalledTimes(1);
+    expect(rootOwn).not.toHaveBeenCalled();
+    expect(ref.getCurrentRoute()?.name).toBe('About');
   });
 });

@@ -1,7 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, type ReactNode } from 'react';
-import { StatusBar, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/core/theme';
 
 import { headerSettings } from './headerOptions';
 import type { PageOptions } from './types';
@@ -31,7 +33,7 @@ export function PageFrame({ options, children }: Props) {
   const statusBar = focused ? (
     <StatusBar
       barStyle={bar.barStyle ?? 'dark-content'}
-      backgroundColor={bar.backgroundColor ?? '#fff'}
+      backgroundColor={bar.backgroundColor ?? colors.white}
       translucent={bar.translucent ?? false}
     />
   ) : null;
@@ -45,11 +47,13 @@ export function PageFrame({ options, children }: Props) {
     );
   }
   return (
-    <View style={[$safe, { paddingBottom: insets.bottom }, options.safeAreaViewStyle]} testID="page-safe-area">
+    <View style={[styles.safe, { paddingBottom: insets.bottom }, options.safeAreaViewStyle]} testID="page-safe-area">
       {statusBar}
       {children}
     </View>
   );
 }
 
-const $safe = { flex: 1, backgroundColor: '#fff' };
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,8 +1,8 @@
 import { decideBackPress, type BackPressDecision, type BackPressInput } from './backKey';
 
-const at = (over: Partial<BackPressInput>): BackPressInput => ({ hasOwnBack: false, canGoBack: false, lastPress: undefined, now: 10_000, ...over });
+const at = (over: Partial<BackPressInput>): BackPressInput => ({ hasOwnBack: false, canGoBack: false, canExit: true, lastPress: undefined, now: 10_000, ...over });
 
-describe('the Android back key', () => {
+describe('a back press', () => {
   it.each<[string, BackPressInput, BackPressDecision]>([
     ['first press at the root shows the hint', at({}), 'hint'],
     ['second press 1 ms after the hint exits', at({ lastPress: 9_999 }), 'exit'],
@@ -12,6 +12,10 @@ describe('the Android back key', () => {
     ['the page action wins at the root', at({ hasOwnBack: true }), 'own'],
     ['the page action wins even right after a hint', at({ hasOwnBack: true, lastPress: 9_999 }), 'own'],
     ['the page action wins over going back', at({ hasOwnBack: true, canGoBack: true }), 'own'],
+    ['a browser tab stays in the app at the root', at({ canExit: false }), 'stay'],
+    ['a browser tab stays even right after a press', at({ canExit: false, lastPress: 9_999 }), 'stay'],
+    ['in a browser tab the navigator still goes back', at({ canExit: false, canGoBack: true }), 'navigator'],
+    ['in a browser tab the page action still wins', at({ canExit: false, hasOwnBack: true }), 'own'],
   ])('%s', (_name, input, expected) => {
     expect(decideBackPress(input)).toBe(expected);
   });

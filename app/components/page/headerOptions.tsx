@@ -2,6 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 import { BackItem } from './BackItem';
 import { HeaderItemRow } from './HeaderItemRow';
 import type { PageOptions } from './types';
@@ -21,7 +23,7 @@ export function headerSettings(options: PageOptions, topInset: number, goBack: (
     const back = options.backOnPress ?? goBack;
     settings.headerLeft = left ? () => left : () => <BackItem onPress={back} />;
     settings.headerStyle = StyleSheet.flatten<ViewStyle>([
-      { backgroundColor: '#fff', height: HEADER_HEIGHT + topInset },
+      { backgroundColor: colors.white, height: HEADER_HEIGHT + topInset },
       options.headerStyle,
     ]);
   }

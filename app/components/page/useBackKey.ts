@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 
+import { backEvents } from './backEvents';
 import { decideBackPress } from './backKey';
 import type { PageOptions } from './types';
 
 /**
- * The Android back key for one page, subscribed for the page's life with the options it was created
- * with. Only the page the user sees acts: every framed page below it, or in a tab not shown, passes.
+ * The back press (Android back key, browser Back button) for one page, subscribed for the page's life
+ * with the options it was created with. Only the page the user sees acts: every framed page below it,
+ * or in a tab not shown, passes.
  */
 export function useBackKey(options: PageOptions): void {
   const navigation = useNavigation();
@@ -18,13 +20,14 @@ export function useBackKey(options: PageOptions): void {
   const lastPress = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!backEvents.supported()) return undefined;
+    const subscription = backEvents.subscribe(() => {
       if (!navigation.isFocused()) return false;
       const now = Date.now();
       const decision = decideBackPress({
         hasOwnBack: created.backOnPress !== undefined,
         canGoBack: navigation.canGoBack(),
+        canExit: backEvents.canExit(),
         lastPress: lastPress.current,
         now,
       });
@@ -40,6 +43,8 @@ export function useBackKey(options: PageOptions): void {
         case 'hint':
           lastPress.current = now;
           Toast.show(`再按一次退出${getConfig().AppName}`);
+          return true;
+        case 'stay':
           return true;
       }
     });

@@ -10,11 +10,11 @@ const layers = (isPro: boolean): Layers => ({
 
 describe('configuration merge', () => {
   it.each([
-    [false, true, 'test/', true],
-    [false, false, 'test/', false],
-    [true, true, 'prod/', true],
-    [true, false, 'prod/', false],
-  ])('isPro %s, development build %s: HOST %s, DEBUG %s', (isPro, dev, host, debug) => {
+    { isPro: false, dev: true, host: 'test/', debug: true },
+    { isPro: false, dev: false, host: 'test/', debug: false },
+    { isPro: true, dev: true, host: 'prod/', debug: true },
+    { isPro: true, dev: false, host: 'prod/', debug: false },
+  ])('isPro $isPro, development build $dev: HOST $host, DEBUG $debug', ({ isPro, dev, host, debug }) => {
     const merged = mergeConfig(layers(isPro), dev);
     expect(merged.HOST).toBe(host);
     expect(merged.DEBUG).toBe(debug);

@@ -1,36 +1,41 @@
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
+import { galleryRoute } from './galleryRoute';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The page of every icon and bitmap: development builds and journey builds only, never release. */
-export const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
 export const stackScreenOptions: StackNavigationOptions = {
   // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: Platform.OS === 'ios',
+  // each page carries its own header, on iOS too (whose default is one header floating above the cards)
+  headerMode: 'screen',
   headerTitleAlign: 'center',
   headerLeftContainerStyle: { paddingLeft: 5 },
-  headerTitleStyle: { fontSize: Screen.calc(17), color: '#010101', fontWeight: '500' },
+  headerTitleStyle: { fontSize: Screen.calc(17), color: colors.barTitle, fontWeight: '500' },
   headerShadowVisible: false,
   // the browser card otherwise grows with its content and nothing inside it can scroll
   cardStyle: { flex: 1 },
 };
 
-/** A marker per stack route, so journeys can tell which routes exist without a wrapper around the screen. */
+/**
+ * A marker per stack route, so journeys can tell which routes exist; a screen under the top one is out
+ * of reach of the keyboard and screen readers.
+ */
 function ScreenLayout({ children, route }: { children: React.ReactElement; route: { name: string } }) {
   return (
     <>
-      {children}
-      <View testID={`route-${route.name}`} pointerEvents="none" style={$marker} />
+      <FocusedOnly>{children}</FocusedOnly>
+      <View testID={`route-${route.name}`} pointerEvents="none" style={styles.marker} />
     </>
   );
 }
@@ -48,9 +53,11 @@ export function RootNavigator() {
       <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
       <Stack.Screen name="Hot" component={screens.Hot.Screen} />
       <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />
-      {galleryEnabled ? <Stack.Screen name="Gallery" component={screens.Gallery.Screen} options={{ title: '图标与图片' }} /> : null}
+      {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>
   );
 }
 
-const $marker = { position: 'absolute' as const, width: 1, height: 1, left: 0, top: 0, opacity: 0 };
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 1, height: 1, left: 0, top: 0, opacity: 0 },
+});

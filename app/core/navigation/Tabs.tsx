@@ -1,12 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
 import { tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
+import { FocusedOnly } from './FocusedOnly';
 import { prefetchWhenIdle } from './lazyScreen';
 import { PREFETCH_ORDER, screens } from './screens';
 import type { TabParamList } from './types';
@@ -16,7 +18,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The icon is the bitmap alone, switched on focus. */
 function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused: isFocused }: { focused: boolean }) {
-    return <Image source={isFocused ? focused : plain} style={$icon} resizeMode="contain" />;
+    return <Image source={isFocused ? focused : plain} style={styles.icon} resizeMode="contain" />;
   }
   return TabIcon;
 }
@@ -29,18 +31,24 @@ export const TAB_ROUTES = [
   { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: screens.My.Screen },
 ] as const;
 
-// The stock bar (49 high) clips a label of design size 14 under the icon: give it room for both.
-export const TAB_BAR_HEIGHT = 58;
+// The stock bar (49 high) clips a label of design size 14 under the icon: 58 gives both room on a phone;
+// a wider column draws icon and label larger, and the bar grows with them.
+export const TAB_BAR_HEIGHT = Math.max(58, Screen.calc(52));
 
 function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
     lazy: true,
-    tabBarActiveTintColor: '#000',
-    tabBarInactiveTintColor: '#000',
+    tabBarActiveTintColor: colors.black,
+    tabBarInactiveTintColor: colors.black,
     tabBarLabelStyle: { fontSize: Screen.calc(14) },
-    tabBarStyle: { backgroundColor: '#fff', borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
   };
+}
+
+/** A tab not chosen is out of reach of the keyboard and screen readers. */
+function TabLayout({ children }: { children: React.ReactElement }) {
+  return <FocusedOnly>{children}</FocusedOnly>;
 }
 
 /** The four bottom tabs of the "Home" route. */
@@ -50,7 +58,7 @@ export function Tabs() {
   // the other screens' code comes while the home is idle, so a first tap finds it there
   useEffect(() => prefetchWhenIdle(PREFETCH_ORDER), []);
   return (
-    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (
         <Tab.Screen
           key={t.name}
@@ -63,4 +71,6 @@ export function Tabs() {
   );
 }
 
-const $icon = { width: Screen.calc(22), height: Screen.calc(22) };
+const styles = StyleSheet.create({
+  icon: { width: Screen.calc(22), height: Screen.calc(22) },
+});

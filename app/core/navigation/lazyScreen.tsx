@@ -70,7 +70,7 @@ export function prefetchWhenIdle(loads: (() => Promise<unknown>)[]): () => void 
     if (cancelled || i >= loads.length) return;
     handle = idle(() => {
       if (cancelled) return;
-      loads[i]()
+      void loads[i]()
         .catch(() => undefined)
         .then(() => next(i + 1));
     });

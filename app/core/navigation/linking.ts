@@ -32,15 +32,24 @@ export function pathFromUrl(url: string, prefixes: string[]): string | undefined
 
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
 
-/** A path that matches no route, or that cannot be decoded, maps to nothing instead of throwing. */
+/**
+ * A path that matches no route, or that cannot be decoded, maps to nothing instead of throwing. A link
+ * carries only the drama and the episode: its query (a source, a start time...) never reaches the route.
+ */
 export const safeStateFromPath: StateFromPath = (path, options) => {
   try {
-    const state = getStateFromPath(path, options);
-    return state?.routes.some((r) => r.name === 'Play') ? state : undefined;
+    const state = getStateFromPath(path.replace(/[?#].*$/s, ''), options);
+    if (!state?.routes.some((r) => r.name === 'Play')) return undefined;
+    return { ...state, routes: state.routes.map((r) => (r.name === 'Play' ? { ...r, params: linkParams(r.params) } : r)) };
   } catch {
     return undefined;
   }
 };
+
+function linkParams(params: object | undefined): { id: string; index: string } {
+  const { id, index } = (params ?? {}) as { id?: unknown; index?: unknown };
+  return { id: String(id), index: String(index) };
+}
 
 /** The action an incoming URL asks for, as the container itself would map it; undefined opens nothing. */
 export function actionFromUrl(url: string, prefixes: string[] = linkPrefixes()): NavigationAction | undefined {

@@ -123,6 +123,14 @@ describe('deep links', () => {
   });
 
   it.each([
+    ['quivane://play/3/2?source=jk&duration=99'],
+    ['https://m.quivane.com/play/3/2?from=recommand&id=8&index=5#x'],
+  ])('%s keeps only the id and the index of its path', (url) => {
+    const action = actionFromUrl(url) as { payload: { params: unknown } };
+    expect(action.payload.params).toEqual({ id: '3', index: '2' });
+  });
+
+  it.each([
     'quivane://play/7',
     'quivane://play/7/3/4',
     'quivane://About',

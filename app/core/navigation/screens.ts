@@ -12,7 +12,6 @@ export const screens = {
   Login: lazyScreen(() => import('@/pages/login').then((m) => m.LoginScreen)),
   Vip: lazyScreen(() => import('@/pages/vip').then((m) => m.VipScreen)),
   Protoctl: lazyScreen(() => import('@/pages/protoctl').then((m) => m.ProtoctlScreen)),
-  Gallery: lazyScreen(() => import('@/pages/gallery').then((m) => m.GalleryScreen)),
 };
 
 /** The order they are fetched in when idle: the tabs first (a tap away), then what they open. */

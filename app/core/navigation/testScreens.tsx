@@ -5,11 +5,16 @@ import { Text } from 'react-native';
 import { CreatePage } from '@/components/page';
 import type { PageOptions } from '@/components/page/types';
 
+/** Names of the test screens that throw while drawing (tests of the error boundaries). */
+export const brokenScreens = new Set<string>();
+
 /** Stand-in screens for tests of the navigation: a framed page showing its route and params. */
 export function testScreen(name: string, options?: PageOptions) {
   function Body({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
+    if (brokenScreens.has(name)) throw new Error(`${name} is broken`);
     return <Text testID={`screen-${name}`}>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
   }
+  Body.displayName = name;
   return CreatePage({ Component: Body, navigationProps: options ? () => options : undefined });
 }
 

@@ -1,8 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { DramaKey } from '@/services/schemas';
+
 /** "Play" inputs: id and index arrive as texts from links. */
 export type PlayParams = {
-  id: number | string;
+  id: DramaKey;
   index?: number | string;
   source?: string;
   from?: 'recommand';

@@ -1,10 +1,12 @@
 import type { Action } from 'redux';
 
+import { colors } from '@/core/theme';
+
 import { ActionTypes } from './actionTypes';
 import type { GlobalState, LoadingHideAction, LoadingShowAction } from './types';
 
 export const initialGlobal: GlobalState = {
-  loading: { visible: false, size: 30, type: 'Wave', color: '#fff' },
+  loading: { visible: false, size: 30, type: 'Wave', color: colors.white },
 };
 
 export function globalReducer(state: GlobalState = initialGlobal, action: Action<string>): GlobalState {

@@ -5,14 +5,14 @@ import type { AppAction, RootState } from './types';
 const initial = (): RootState => createAppStore().getState();
 
 describe('store transitions', () => {
-  it.each<[string, AppAction[], (s: RootState) => unknown, unknown]>([
-    ['show merges fields and sets visible', [{ type: 'global-loading-show', loading: { size: 50 } }], (s) => s.global.loading, { visible: true, size: 50, type: 'Wave', color: '#fff' }],
-    ['fields persist across show and hide', [{ type: 'global-loading-show', loading: { size: 50 } }, { type: 'global-loading-hide' }, { type: 'global-loading-show' }], (s) => s.global.loading, { visible: true, size: 50, type: 'Wave', color: '#fff' }],
-    ['hide without show keeps the rest', [{ type: 'global-loading-hide' }], (s) => s.global.loading, { visible: false, size: 30, type: 'Wave', color: '#fff' }],
-    ['dpstart', [{ type: 'global-dpstart' }], (s) => s.global.dpstart, true],
-    ['user-info', [{ type: 'user-info', user: { token: 't', nickname: 'n' } }], (s) => s.user.info, { token: 't', nickname: 'n' }],
-    ['empty history list keeps recommand', [{ type: 'history-recommand', data: { id: 3 } }, { type: 'history-list', data: [] }], (s) => [s.history.history, s.history.recommand], [[], { id: 3 }]],
-  ])('%s', (_name, actions, pick, expected) => {
+  it.each<{ name: string; actions: AppAction[]; pick: (s: RootState) => unknown; expected: unknown }>([
+    { name: 'show merges fields and sets visible', actions: [{ type: 'global-loading-show', loading: { size: 50 } }], pick: (s) => s.global.loading, expected: { visible: true, size: 50, type: 'Wave', color: '#fff' } },
+    { name: 'fields persist across show and hide', actions: [{ type: 'global-loading-show', loading: { size: 50 } }, { type: 'global-loading-hide' }, { type: 'global-loading-show' }], pick: (s) => s.global.loading, expected: { visible: true, size: 50, type: 'Wave', color: '#fff' } },
+    { name: 'hide without show keeps the rest', actions: [{ type: 'global-loading-hide' }], pick: (s) => s.global.loading, expected: { visible: false, size: 30, type: 'Wave', color: '#fff' } },
+    { name: 'dpstart', actions: [{ type: 'global-dpstart' }], pick: (s) => s.global.dpstart, expected: true },
+    { name: 'user-info', actions: [{ type: 'user-info', user: { token: 't', nickname: 'n' } }], pick: (s) => s.user.info, expected: { token: 't', nickname: 'n' } },
+    { name: 'empty history list keeps recommand', actions: [{ type: 'history-recommand', data: { id: 3 } }, { type: 'history-list', data: [] }], pick: (s) => [s.history.history, s.history.recommand], expected: [[], { id: 3 }] },
+  ])('$name', ({ actions, pick, expected }) => {
     const store = createAppStore();
     actions.forEach((a) => store.dispatch(a));
     expect(pick(store.getState())).toEqual(expected);

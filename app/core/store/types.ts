@@ -1,14 +1,10 @@
 import type { Action } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import type { DramaRef, UserRecord } from '@/services/schemas';
+
 /** The signed-in user as the backend answers it. */
-export type UserRecord = {
-  id?: number | string;
-  token?: string;
-  nickname?: string;
-  avatar?: string;
-  [key: string]: unknown;
-};
+export type { UserRecord };
 
 export type LoadingOptions = {
   visible?: boolean;
@@ -18,18 +14,8 @@ export type LoadingOptions = {
 };
 export type LoadingState = Required<LoadingOptions>;
 
-/** A drama as lists show it, with the history fields of a merged entry. */
-export type DramaRecord = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  total?: number;
-  status?: number;
-  index?: number;
-  actionTime?: number;
-  source?: string;
-  [key: string]: unknown;
-};
+/** A drama as lists show it, with the history fields of a merged entry (a history entry may carry more). */
+export type DramaRecord = DramaRef & { [key: string]: unknown };
 
 export type UserState = { info?: UserRecord | null };
 export type GlobalState = { loading: LoadingState; dpstart?: boolean };

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { getConfig } from '@/core/config';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
 import { Screen } from '@/utils/screen';
@@ -18,33 +19,35 @@ type Props = {
 export function AboutLayout({ onOpen }: Props) {
   const { AppName } = getConfig();
   return (
-    <View style={$page}>
+    <View style={styles.page}>
       <Image source={images['sy-logo']} accessibilityLabel="应用标志" />
-      <AppText style={$name}>{AppName}</AppText>
-      <AppText style={$grey}>{`精彩短剧尽在${AppName}`}</AppText>
-      <AppText style={$grey}>{`v${DeviceInfo.getVersion()}`}</AppText>
-      <View style={$spacer} />
+      <AppText style={styles.name}>{AppName}</AppText>
+      <AppText style={styles.grey}>{`精彩短剧尽在${AppName}`}</AppText>
+      <AppText style={styles.grey}>{`v${DeviceInfo.getVersion()}`}</AppText>
+      <View style={styles.spacer} />
       {documents.map((doc) =>
         onOpen ? (
           <Pressable key={doc.key} onPress={() => onOpen(doc)} accessibilityRole="link">
-            <AppText selectable={false} style={$link}>{doc.text}</AppText>
+            <AppText selectable={false} style={styles.link}>{doc.text}</AppText>
           </Pressable>
         ) : (
-          <AppText key={doc.key} style={$link}>{doc.text}</AppText>
+          <AppText key={doc.key} style={styles.link}>{doc.text}</AppText>
         ),
       )}
     </View>
   );
 }
 
-const $page = {
-  flex: 1,
-  alignItems: 'center' as const,
-  paddingTop: Screen.calc(60),
-  paddingBottom: Screen.calc(30),
-  backgroundColor: '#fff',
-};
-const $name = { marginTop: Screen.calc(16), fontSize: Screen.calc(20), color: '#222', fontWeight: '600' as const };
-const $grey = { marginTop: Screen.calc(10), fontSize: Screen.calc(17), color: '#999' };
-const $spacer = { flex: 1 };
-const $link = { fontSize: Screen.calc(15), lineHeight: Screen.calc(26), color: '#2989E3' };
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: Screen.calc(60),
+    paddingBottom: Screen.calc(30),
+    backgroundColor: colors.white,
+  },
+  name: { marginTop: Screen.calc(16), fontSize: Screen.calc(20), color: colors.title, fontWeight: '600' },
+  grey: { marginTop: Screen.calc(10), fontSize: Screen.calc(17), color: colors.muted },
+  spacer: { flex: 1 },
+  link: { fontSize: Screen.calc(15), lineHeight: Screen.calc(26), color: '#2989E3' },
+});

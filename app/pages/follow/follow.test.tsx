@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
+import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
 import { followRow, writeFollows } from '../../../test/follows';
@@ -34,11 +35,12 @@ describe('Followed dramas screen', () => {
     getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.map(drama) }));
   });
 
-  it('no follows: an empty grid and no lookups', async () => {
+  it('no follows: an empty grid with a short line saying so, and no lookups', async () => {
     renderWithStore(<FollowScreen />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
+    expect(screen.getByText('还没有追剧')).toBeTruthy();
     expect(listWithIds).not.toHaveBeenCalled();
   });
 
@@ -46,6 +48,7 @@ describe('Followed dramas screen', () => {
     await writeFollows(Array.from({ length: 130 }, (_, i) => followRow(i + 1, 'csj', i)));
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
+    expect(screen.queryByText('还没有追剧')).toBeNull();
     expect(gridData()[0].id).toBe(130);
     expect(gridData()[99].id).toBe(31);
   });
@@ -58,7 +61,19 @@ describe('Followed dramas screen', () => {
     expect(getWithIds.mock.calls).toEqual([[['12', '14']]]);
     expect(screen.getByText('观看到第9集')).toBeTruthy();
     fireEvent.press(screen.getByText('剧12'));
-    expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' });
+    await waitFor(() => expect(mockNav.push).toHaveBeenCalledWith('Play', { id: '12', index: 9, source: 'jk' }));
+  });
+
+  it.each([
+    ['the followed episode is the one last watched: Play opens where the viewer left it', 9, { id: '12', index: 9, source: 'jk', duration: 47 }],
+    ['the history is at another episode: Play opens the followed one from its beginning', 8, { id: '12', index: 9, source: 'jk' }],
+  ])('%s', async (_name, watched, params) => {
+    await writeFollows([followRow(12, 'jk', 4, 9)]);
+    await addHistory({ id: 12, source: 'jk', index: watched, duration: 47 });
+    renderWithStore(<FollowScreen />);
+    await waitFor(() => expect(gridData()).toHaveLength(1));
+    fireEvent.press(screen.getByText('剧12'));
+    await waitFor(() => expect(mockNav.push).toHaveBeenCalledWith('Play', params));
   });
 
   it('a failed lookup leaves the list empty without a message', async () => {

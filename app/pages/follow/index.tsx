@@ -1,44 +1,46 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
+import { EmptyLine } from '@/components/EmptyLine';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
-import { loadFollowed, type FollowedEntry } from '@/pages/me/followed';
+import { sizes } from '@/core/theme';
+import { useLoad } from '@/core/useLoad';
+import { openFollowed } from '@/pages/me/openFollowed';
+import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { Screen } from '@/utils/screen';
 
 const LIMIT = 100;
+const NONE: FollowedEntry[] = [];
+const fetchFollowed = () => loadFollowed(LIMIT);
 
 function Follow() {
   const page = usePage();
-  const [list, setList] = useState<FollowedEntry[]>([]);
-
   // once per opening: coming back from Play does not reload; a failure leaves the list as it is
-  useEffect(() => {
-    let alive = true;
-    loadFollowed(LIMIT).then(
-      (entries) => alive && setList(entries),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const load = useLoad(fetchFollowed);
+  const list = load.value ?? NONE;
 
   return (
     <FlatList
       data={list}
       numColumns={3}
       keyExtractor={(e) => `${e.source}:${e.id}`}
-      contentContainerStyle={$grid}
+      contentContainerStyle={styles.grid}
+      // the empty line waits for the first answer, so it never flashes before the list
+      ListEmptyComponent={load.status === 'loading' ? null : EMPTY}
       renderItem={({ item }) => (
-        <DramaCard video={item} onPress={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })} />
+        <DramaCard video={item} onPress={(e) => openFollowed(page, e)} />
       )}
     />
   );
 }
 
+const EMPTY = <EmptyLine text="还没有追剧" />;
+
 const options: PageOptions = { title: '我的追剧' };
 
 export const FollowScreen = CreatePage({ Component: Follow, navigationProps: () => options });
 
-const $grid = { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(12) };
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(12) },
+});

@@ -1,23 +1,27 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { images, tabImages } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
+// a stand-in for video behind the marks drawn for it
+const VIDEO = '#2B2F38';
+
 // The backdrop each bitmap is made for: white marks sit on video, the picker's marks on their buttons.
 const BACKDROP: Partial<Record<string, string>> = {
-  'sy-js': '#2B2F38',
-  'ecqd-jx': '#FF5501',
-  'ecqd-gb': '#2B2F38',
-  'sy-zjdl': '#2B2F38',
-  'sy-zj': '#2B2F38',
-  'sy-fx': '#2B2F38',
-  'sy-kxj': '#FF5501',
-  'sy-bf': '#2B2F38',
-  'xj-qx': '#FFFFFF',
-  'xj-jr': '#FF5501',
-  'xjcd-bf': '#F2F2F2',
-  'xj-suo': '#F2F2F2',
+  'sy-js': VIDEO,
+  'ecqd-jx': colors.brand,
+  'ecqd-gb': VIDEO,
+  'sy-zjdl': VIDEO,
+  'sy-zj': VIDEO,
+  'sy-fx': VIDEO,
+  'sy-kxj': colors.brand,
+  'sy-bf': VIDEO,
+  'xj-qx': colors.white,
+  'xj-jr': colors.brand,
+  'xjcd-bf': colors.panel,
+  'xj-suo': colors.panel,
 };
 
 type Entry = { name: string; source: ImageSourcePropType };
@@ -28,13 +32,13 @@ const tabs: Entry[] = Object.entries(tabImages).map(([name, source]) => ({ name:
 /** Every bitmap at its own size, on the backdrop it is drawn for, with its name. */
 export function BitmapGrid() {
   return (
-    <View style={$grid}>
+    <View style={styles.grid}>
       {[...tabs, ...bitmaps].map(({ name, source }) => (
-        <View key={name} style={$cell} testID={`bitmap-${name}`}>
-          <View style={[$tile, { backgroundColor: BACKDROP[name] ?? '#F4F5F7' }]}>
+        <View key={name} style={styles.cell} testID={`bitmap-${name}`}>
+          <View style={[styles.tile, { backgroundColor: BACKDROP[name] ?? '#F4F5F7' }]}>
             <Image source={source} accessibilityLabel={name} />
           </View>
-          <Text style={$name}>{name}</Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
       ))}
     </View>
@@ -56,7 +60,3 @@ const styles = StyleSheet.create({
   },
   name: { marginTop: Screen.calc(4), fontSize: Screen.calc(10), color: '#555' },
 });
-const $grid = styles.grid;
-const $cell = styles.cell;
-const $tile = styles.tile;
-const $name = styles.name;

@@ -10,13 +10,13 @@ const WHITE_ICONS = new Set<string>(['photo-fail-copy']);
 /** Every icon of the set at its default colours, with its name. */
 export function IconGrid() {
   return (
-    <View style={$grid}>
+    <View style={styles.grid}>
       {ICON_NAMES.map((name) => (
-        <View key={name} style={$cell} testID={`icon-${name}`}>
-          <View style={[$tile, WHITE_ICONS.has(name) && $dark]}>
+        <View key={name} style={styles.cell} testID={`icon-${name}`}>
+          <View style={[styles.tile, WHITE_ICONS.has(name) && styles.dark]}>
             <IconFont name={name} size={Screen.calc(28)} />
           </View>
-          <Text style={$name} numberOfLines={1}>{name}</Text>
+          <Text style={styles.name} numberOfLines={1}>{name}</Text>
         </View>
       ))}
     </View>
@@ -37,8 +37,3 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: '#3A3F4A' },
   name: { marginTop: Screen.calc(4), fontSize: Screen.calc(10), color: '#555' },
 });
-const $grid = styles.grid;
-const $cell = styles.cell;
-const $tile = styles.tile;
-const $dark = styles.dark;
-const $name = styles.name;

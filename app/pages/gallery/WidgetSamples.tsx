@@ -5,6 +5,7 @@ import { DramaCard } from '@/components/DramaCard';
 import { LabelButton } from '@/components/LabelButton';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -20,18 +21,18 @@ export function WidgetSamples() {
   const [showButton, setShowButton] = useState(true);
   return (
     <View>
-      <View style={$cards}>
+      <View style={styles.cards}>
         <DramaCard video={finished} showTotal />
         <DramaCard video={ongoing} />
       </View>
-      <View style={$buttons}>
-        <LabelButton title="继续播放" image={images['ecqd-jx']} style={$orange} textStyle={$text15} />
+      <View style={styles.buttons}>
+        <LabelButton title="继续播放" image={images['ecqd-jx']} style={styles.orange} textStyle={styles.text15} />
         <LabelButton title={follow ? '取消追剧' : '加入追剧'} image={follow ? images['xj-qx'] : images['xj-jr']}
-          style={follow ? $outline : $orangeBordered} textStyle={follow ? $orangeText : undefined}
+          style={follow ? styles.outline : styles.orangeBordered} textStyle={follow ? styles.orangeText : undefined}
           onPress={() => setFollow((f) => !f)} />
-        <LabelButton title="仅文字" style={$grey} />
+        <LabelButton title="仅文字" style={styles.grey} />
       </View>
-      <View style={$strip} testID="side-sample">
+      <View style={styles.strip} testID="side-sample">
         <SideButtons
           videoInfo={{ drama_id: 1, cover_image: cover(1) }}
           follow={follow}
@@ -46,22 +47,13 @@ export function WidgetSamples() {
 }
 
 const styles = StyleSheet.create({
-  cards: { flexDirection: 'row', paddingHorizontal: Screen.calc(12) },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: Screen.calc(10), paddingHorizontal: Screen.calc(12), marginBottom: Screen.calc(16) },
-  orange: { backgroundColor: '#FF5501', height: Screen.calc(36) },
+  cards: { flexDirection: 'row', paddingHorizontal: sizes.gutter },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: Screen.calc(10), paddingHorizontal: sizes.gutter, marginBottom: Screen.calc(16) },
+  orange: { backgroundColor: colors.brand, height: sizes.button },
   text15: { fontSize: Screen.calc(15) },
-  orangeBordered: { backgroundColor: '#FF5501', borderWidth: Screen.calc(1.5), borderColor: '#FF5501' },
-  outline: { backgroundColor: '#FFFFFF', borderWidth: Screen.calc(1.5), borderColor: '#FF5501' },
-  orangeText: { color: '#FF5501' },
-  grey: { backgroundColor: '#666' },
+  orangeBordered: { backgroundColor: colors.brand, borderWidth: Screen.calc(1.5), borderColor: colors.brand },
+  outline: { backgroundColor: colors.white, borderWidth: Screen.calc(1.5), borderColor: colors.brand },
+  orangeText: { color: colors.brand },
+  grey: { backgroundColor: colors.soft },
   strip: { backgroundColor: '#1B1E24', paddingVertical: Screen.calc(20), alignItems: 'flex-end' },
 });
-const $cards = styles.cards;
-const $buttons = styles.buttons;
-const $orange = styles.orange;
-const $text15 = styles.text15;
-const $orangeBordered = styles.orangeBordered;
-const $outline = styles.outline;
-const $orangeText = styles.orangeText;
-const $grey = styles.grey;
-const $strip = styles.strip;

@@ -4,7 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { lastWatchedLine, statusLine } from './feedText';
@@ -22,30 +24,31 @@ type Props = {
 export function ContinuePrompt({ record, onContinue, onClose }: Props) {
   if (!record) return null;
   return (
-    <View style={$panel} testID="continue-prompt">
+    <View style={styles.panel} testID="continue-prompt">
       <CoverImage
         source={record.coverImage ? { uri: record.coverImage } : undefined}
-        style={$cover}
+        style={styles.cover}
         contentFit="cover"
         cachePolicy="memory-disk"
         accessibilityIgnoresInvertColors
+        accessibilityLabel={coverText(record.title)}
       />
-      <View style={$body}>
-        <Text style={$title} numberOfLines={1}>{record.title}</Text>
-        <Text style={$status}>{statusLine(record.status, record.total)}</Text>
-        <View style={$bottom}>
-          <Text style={$last}>{lastWatchedLine(record.index)}</Text>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>{record.title}</Text>
+        <Text style={styles.status}>{statusLine(record.status, record.total)}</Text>
+        <View style={styles.bottom}>
+          <Text style={styles.last}>{lastWatchedLine(record.index)}</Text>
           <LabelButton
             title="继续播放"
             image={images['ecqd-jx']}
-            style={$button}
-            textStyle={$buttonText}
+            style={styles.button}
+            textStyle={styles.buttonText}
             onPress={() => onContinue(record)}
           />
         </View>
       </View>
-      <Pressable style={$close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
-        <Image source={images['ecqd-gb']} style={$closeMark} />
+      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
+        <Image source={images['ecqd-gb']} style={styles.closeMark} />
       </Pressable>
     </View>
   );
@@ -62,25 +65,14 @@ const styles = StyleSheet.create({
     borderRadius: Screen.calc(8),
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
-  cover: { width: Screen.calc(74), height: Screen.calc(98), borderRadius: Screen.calc(4), backgroundColor: '#333' },
+  cover: { width: Screen.calc(74), height: Screen.calc(98), borderRadius: Screen.calc(4), backgroundColor: colors.text },
   body: { flex: 1, marginLeft: Screen.calc(12), justifyContent: 'space-between' },
-  title: { fontSize: Screen.calc(17), color: '#fff', marginRight: Screen.calc(24) },
-  status: { fontSize: Screen.calc(13), color: '#999' },
+  title: { fontSize: Screen.calc(17), color: colors.white, marginRight: Screen.calc(24) },
+  status: { fontSize: Screen.calc(13), color: colors.muted },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  last: { fontSize: Screen.calc(13), color: '#fff' },
-  button: { height: Screen.calc(36), paddingVertical: 0, backgroundColor: '#FF5501' },
+  last: { fontSize: Screen.calc(13), color: colors.white },
+  button: { height: sizes.button, paddingVertical: 0, backgroundColor: colors.brand },
   buttonText: { fontSize: Screen.calc(15) },
   close: { position: 'absolute', top: Screen.calc(10), right: Screen.calc(10) },
   closeMark: { width: Screen.calc(18), height: Screen.calc(18) },
 });
-const $panel = styles.panel;
-const $cover = styles.cover;
-const $body = styles.body;
-const $title = styles.title;
-const $status = styles.status;
-const $bottom = styles.bottom;
-const $last = styles.last;
-const $button = styles.button;
-const $buttonText = styles.buttonText;
-const $close = styles.close;
-const $closeMark = styles.closeMark;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SideButtons } from '@/components/SideButtons';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
@@ -26,17 +27,17 @@ type Props = {
 /** Title, short description and episode line over the video, with the side-button column. */
 export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, onPlay }: Props) {
   return (
-    <View style={$row} pointerEvents="box-none" testID="feed-overlay">
-      <View style={$info} pointerEvents="box-none">
-        <Text style={$title} selectable={false} pointerEvents="none" numberOfLines={1}>
+    <View style={styles.row} pointerEvents="box-none" testID="feed-overlay">
+      <View style={styles.info} pointerEvents="box-none">
+        <Text style={styles.title} selectable={false} pointerEvents="none" numberOfLines={1}>
           {videoInfo.title}
         </Text>
-        <Text style={$desc} numberOfLines={2} pointerEvents="none">
+        <Text style={styles.desc} numberOfLines={2} pointerEvents="none">
           {shortDesc(videoInfo.desc)}
         </Text>
-        <Pressable style={$episode} onPress={onPlay} accessibilityRole="button">
-          <Image source={images['sy-js']} style={$mark} />
-          <Text style={$episodeText}>{episodeLine(videoInfo.index, videoInfo.total)}</Text>
+        <Pressable style={styles.episode} onPress={onPlay} accessibilityRole="button">
+          <Image source={images['sy-js']} style={styles.mark} />
+          <Text style={styles.episodeText}>{episodeLine(videoInfo.index, videoInfo.total)}</Text>
         </Pressable>
       </View>
       <SideButtons
@@ -61,16 +62,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   info: { flex: 1, marginLeft: Screen.calc(20) },
-  title: { fontSize: Screen.calc(18), fontWeight: 'bold', color: '#fff' },
-  desc: { marginTop: Screen.calc(6), fontSize: Screen.calc(14), lineHeight: Screen.calc(20), color: '#fff' },
+  title: { fontSize: Screen.calc(18), fontWeight: 'bold', color: colors.white },
+  desc: { marginTop: Screen.calc(6), fontSize: Screen.calc(14), lineHeight: Screen.calc(20), color: colors.white },
   episode: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: Screen.calc(8) },
   mark: { width: Screen.calc(14), height: Screen.calc(14), marginRight: Screen.calc(4) },
-  episodeText: { fontSize: Screen.calc(14), color: '#fff' },
+  episodeText: { fontSize: Screen.calc(14), color: colors.white },
 });
-const $row = styles.row;
-const $info = styles.info;
-const $title = styles.title;
-const $desc = styles.desc;
-const $episode = styles.episode;
-const $mark = styles.mark;
-const $episodeText = styles.episodeText;

@@ -24,6 +24,8 @@ describe('History tab', () => {
   it.each<[string, Partial<DramaRecord>, object]>([
     ['a content-SDK record without source opens "csj"', { id: 38, index: 7 }, { id: 38, index: 7, source: 'csj' }],
     ['an own-catalogue record keeps its source', { id: '12', index: 9, source: 'jk' }, { id: '12', index: 9, source: 'jk' }],
+    ['a record left at 47 s opens there', { id: '12', index: 9, source: 'jk', duration: 47 }, { id: '12', index: 9, source: 'jk', duration: 47 }],
+    ['an old record at 0 opens the episode from its beginning', { id: 38, index: 7, duration: 0 }, { id: 38, index: 7, source: 'csj' }],
   ])('%s', (_name, over, params) => {
     render(<HistoryTab list={[record(over)]} />);
     fireEvent.press(screen.getByText('回声'));
@@ -42,9 +44,14 @@ describe('History tab', () => {
     expect(screen.getAllByText(/^[甲乙]$/).map((t) => t.props.children)).toEqual(['甲', '乙']);
   });
 
-  it('an empty history shows no cells and no text of its own', () => {
+  it('an empty history shows no cells, only a short line saying so', () => {
     render(<HistoryTab list={[]} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['还没有观看记录']);
+  });
+
+  it('a history with records shows no empty line', () => {
+    render(<HistoryTab list={[record({})]} />);
+    expect(screen.queryByText('还没有观看记录')).toBeNull();
   });
 });

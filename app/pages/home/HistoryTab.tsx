@@ -3,8 +3,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
+import { EmptyLine } from '@/components/EmptyLine';
 import { usePage } from '@/components/page';
+import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
+import { colors, sizes } from '@/core/theme';
+import { resumeAt } from '@/pages/withResume';
 import { Screen } from '@/utils/screen';
 
 import { floatingTop } from './statusBar';
@@ -14,9 +18,10 @@ type Props = {
   list: DramaRecord[];
 };
 
-/** Parameters of "Play" for a history record: its own source, "csj" when it has none. */
-export function historyPlayParams(record: DramaRecord) {
-  return { id: record.id, index: record.index, source: record.source ?? 'csj' };
+/** Parameters of "Play" for a history record: its own source, "csj" when it has none, and where the viewer left it. */
+export function historyPlayParams(record: DramaRecord): PlayParams {
+  const params = { id: record.id, index: record.index, source: record.source ?? 'csj' };
+  return resumeAt(params, record.duration);
 }
 
 const keyOf = (item: DramaRecord, i: number) => `${item.source ?? 'csj'}-${item.id}-${i}`;
@@ -31,15 +36,16 @@ export function HistoryTab({ list }: Props) {
     [open],
   );
   return (
-    <View style={$scene}>
+    <View style={styles.scene}>
       <FlatList
         testID="history-grid"
-        style={[$list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
-        contentContainerStyle={$content}
+        style={[styles.list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
+        contentContainerStyle={styles.content}
         data={list}
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={EMPTY}
         initialNumToRender={12}
         windowSize={5}
       />
@@ -47,11 +53,10 @@ export function HistoryTab({ list }: Props) {
   );
 }
 
+const EMPTY = <EmptyLine text="还没有观看记录" />;
+
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#fff' },
+  scene: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: Screen.calc(12) },
+  content: { paddingHorizontal: sizes.gutter },
 });
-const $scene = styles.scene;
-const $list = styles.list;
-const $content = styles.content;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { RECOMMAND_TAB } from './feedControl';
@@ -25,15 +26,15 @@ type Props = {
 export function HomeTabBar({ position, index, onPress }: Props) {
   const insets = useSafeAreaInsets();
   const light = index === RECOMMAND_TAB;
-  const color = light ? '#fff' : '#222';
+  const color = light ? colors.white : colors.title;
   const indicatorX = position.interpolate({
     inputRange: [0, 1],
     outputRange: [Screen.calc(32), Screen.calc(94)],
     extrapolate: 'clamp',
   });
   return (
-    <View style={[$bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
-      <View style={$titles} pointerEvents="box-none">
+    <View style={[styles.bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
+      <View style={styles.titles} pointerEvents="box-none" accessibilityRole="tablist">
         {HOME_TABS.map((tab, i) => {
           const selected = i === index;
           const opacity = position.interpolate({
@@ -45,19 +46,19 @@ export function HomeTabBar({ position, index, onPress }: Props) {
             <Pressable
               key={tab.key}
               onPress={() => onPress(i)}
-              style={i > 0 ? $gap : undefined}
+              style={i > 0 ? styles.gap : undefined}
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={tab.title}
             >
-              <Animated.Text style={[selected ? $on : $off, { color, opacity }]}>{tab.title}</Animated.Text>
+              <Animated.Text style={[selected ? styles.on : styles.off, { color, opacity }]}>{tab.title}</Animated.Text>
             </Pressable>
           );
         })}
       </View>
       <Animated.View
         testID="home-tab-indicator"
-        style={[$indicator, { backgroundColor: light ? '#fff' : '#FF5501', transform: [{ translateX: indicatorX }] }]}
+        style={[styles.indicator, { backgroundColor: light ? colors.white : colors.brand, transform: [{ translateX: indicatorX }] }]}
       />
     </View>
   );
@@ -77,9 +78,3 @@ const styles = StyleSheet.create({
     borderRadius: Screen.calc(2),
   },
 });
-const $bar = styles.bar;
-const $titles = styles.titles;
-const $gap = styles.gap;
-const $on = styles.on;
-const $off = styles.off;
-const $indicator = styles.indicator;

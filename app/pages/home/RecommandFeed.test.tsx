@@ -2,16 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Platform, type NativeSyntheticEvent } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
 import type { CSJTJVideoProps } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { adEvents } from '@/sdk/TTAdSdk/adEvents';
+import { standInHistory } from '@/sdk/DPSdk/history';
+import { simStorage } from '@/sdk/sim/simStorage';
 import * as db from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { flush } from '../../../test/async';
 import { RecommandFeed, type FeedHandle } from './RecommandFeed';
 import { mockNav } from './testKit';
 
@@ -26,7 +29,7 @@ jest.mock('@/services/db', () => {
   const actual = jest.requireActual('@/services/db');
   return { ...actual, addFollow: jest.fn(actual.addFollow) };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(() => Promise.resolve()) } }));
 // the native view: records its props and the commands it receives
 const mockView: { props?: CSJTJVideoProps; commands: Record<'create' | 'pause' | 'resume', jest.Mock> } = {
@@ -59,9 +62,6 @@ const episode = (over: Partial<EpisodeRecord> = {}): EpisodeRecord => ({
 });
 const play = (rec: EpisodeRecord) =>
   act(() => mockView.props?.onDPVideoPlay?.({ nativeEvent: rec } as NativeSyntheticEvent<EpisodeRecord>));
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
 
 function renderFeed(history: Partial<DramaRecord> = {}, dpstart = true) {
   const ref = createRef<FeedHandle>();
@@ -74,6 +74,7 @@ describe('Recommended feed', () => {
     jest.clearAllMocks();
     mockView.props = undefined;
     (db.addFollow as jest.Mock).mockImplementation(jest.requireActual('@/services/db').addFollow);
+    simStorage.__reset();
     await freshDb();
   });
   afterEach(() => {
@@ -86,16 +87,43 @@ describe('Recommended feed', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { ref, rerender } = renderFeed({}, false);
     expect(screen.queryByTestId('feed-view')).toBeNull();
-    act(() => ref.current?.pause());
     rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
     act(() => jest.advanceTimersByTime(299));
     expect(mockView.commands.create).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(mockView.commands.create).toHaveBeenCalledTimes(1);
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
     act(() => ref.current?.pause());
     act(() => ref.current?.resume());
     expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
     expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['android'], ['ios']] as const)(
+    'on %s keeps a pause said before the view exists and applies it when the view is created',
+    (os) => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', os);
+      const { ref, rerender } = renderFeed({}, false);
+      act(() => ref.current?.pause());
+      rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
+      const order = [...mockView.commands.create.mock.invocationCallOrder, ...mockView.commands.pause.mock.invocationCallOrder];
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(mockView.commands.resume).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a resume said after the early pause wins: nothing is paused when the view is created', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ref, rerender } = renderFeed({}, false);
+    act(() => ref.current?.pause());
+    act(() => ref.current?.resume());
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(mockView.commands.pause).not.toHaveBeenCalled();
   });
 
   it('iOS never sends create', () => {
@@ -106,16 +134,17 @@ describe('Recommended feed', () => {
     expect(mockView.commands.create).not.toHaveBeenCalled();
   });
 
-  it('draws the overlay from the first video on: title, cut description, episode line', () => {
+  it('draws the overlay from the first video on: title, cut description, episode line', async () => {
     renderFeed();
     expect(screen.queryByTestId('feed-overlay')).toBeNull();
     play(episode());
     expect(screen.getByText('外婆的小院')).toBeTruthy();
     expect(screen.getByText('老宅要拆迁了，兄弟姐妹四人为了一纸遗嘱争执不休，直到傅司寒拿...')).toBeTruthy();
     expect(screen.getByText('第3集 | 共60集 >')).toBeTruthy();
+    await flush(); // the follow check answers
   });
 
-  it('"观看全集" comes 5000 ms after the latest start; two starts within 5 s keep it hidden', () => {
+  it('"观看全集" comes 5000 ms after the latest start; two starts within 5 s keep it hidden', async () => {
     jest.useFakeTimers();
     renderFeed();
     play(episode());
@@ -127,37 +156,52 @@ describe('Recommended feed', () => {
     expect(screen.getByText('观看全集')).toBeTruthy();
     play(episode({ drama_id: 97 }));
     expect(screen.queryByText('观看全集')).toBeNull();
+    await flush();
   });
 
-  it('watch all, from the episode line and from "观看全集", opens Play from "recommand" without a source', () => {
+  it('watch all, from the episode line and from "观看全集", opens Play from "recommand" without a source', async () => {
     jest.useFakeTimers();
     renderFeed();
     play(episode());
     fireEvent.press(screen.getByText('第3集 | 共60集 >'));
     act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByText('观看全集'));
+    await flush();
     expect(mockNav.push.mock.calls).toEqual([
       ['Play', { id: 38, index: 3, from: 'recommand' }],
       ['Play', { id: 38, index: 3, from: 'recommand' }],
     ]);
+    await flush();
+  });
+
+  it.each([
+    ['the episode last watched opens where the viewer left it', 3, { id: 38, index: 3, from: 'recommand', duration: 52 }],
+    ['another episode than the last watched opens at its beginning', 2, { id: 38, index: 3, from: 'recommand' }],
+  ])('watch all: %s', async (_name, watched, params) => {
+    standInHistory.record({ ...episode(), index: watched }, 52);
+    renderFeed();
+    play(episode());
+    fireEvent.press(screen.getByText('第3集 | 共60集 >'));
+    await flush();
+    expect(mockNav.push.mock.calls).toEqual([['Play', params]]);
   });
 
   it('follow toggles with its toasts and look; a new video starts as not followed until checked', async () => {
     renderFeed();
     play(episode());
-    await settle();
+    await flush();
     expect(screen.getByTestId('not-followed')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('追剧'));
-    await settle();
+    await flush();
     expect(Toast.show).toHaveBeenLastCalledWith('添加追剧成功');
     expect(screen.getByTestId('followed')).toBeTruthy();
     await expect(db.followExists(38, 'csj')).resolves.toBe(true);
     play(episode({ index: 4 }));
     expect(screen.getByTestId('not-followed')).toBeTruthy();
-    await settle();
+    await flush();
     expect(screen.getByTestId('followed')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('追剧'));
-    await settle();
+    await flush();
     expect(Toast.show).toHaveBeenLastCalledWith('取消追剧成功');
     expect(screen.getByTestId('not-followed')).toBeTruthy();
   });
@@ -166,20 +210,21 @@ describe('Recommended feed', () => {
     const spy = (db.addFollow as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     renderFeed();
     play(episode());
-    await settle();
+    await flush();
     fireEvent.press(screen.getByLabelText('追剧'));
-    await settle();
+    await flush();
     expect(spy).toHaveBeenCalledWith({ id: 38, index: 3, duration: 0, source: 'csj' });
     expect(Toast.show).not.toHaveBeenCalled();
     expect(screen.getByTestId('not-followed')).toBeTruthy();
   });
 
-  it('shares title, description, cover and the episode link', () => {
+  it('shares title, description, cover and the episode link', async () => {
     renderFeed();
     play(episode());
     fireEvent.press(screen.getByLabelText('分享'));
     const e = episode();
     expect(Share.shareWX).toHaveBeenCalledWith(e.title, e.desc, e.cover_image, 'https://m.example/share?id=38006&index=3');
+    await flush();
   });
 
   it.each<[string, Partial<DramaRecord>]>([
@@ -196,6 +241,11 @@ describe('Recommended feed', () => {
       'an own-catalogue record opens Play with its source',
       { id: '9', index: 3, total: 12, status: 1, title: '镇北王', source: 'jk' },
       { id: '9', index: 3, source: 'jk' },
+    ],
+    [
+      'a record left inside its episode opens Play there',
+      { id: '9', index: 3, total: 12, status: 1, title: '镇北王', source: 'jk', duration: 47 },
+      { id: '9', index: 3, source: 'jk', duration: 47 },
     ],
   ])('prompt: %s, then hides', (_name, record, params) => {
     renderFeed(record);

@@ -2,16 +2,17 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Dimensions, PixelRatio, Platform, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/notice/Toast';
 import { usePage } from '@/components/page';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { DramaRecord } from '@/core/store';
+import { colors } from '@/core/theme';
+import { resumeAt, withResume } from '@/pages/withResume';
 import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { TTAdSdk } from '@/sdk/TTAdSdk';
-import { addFollow, followExists } from '@/services/db';
+import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { buttonTimer } from './buttonTimer';
@@ -30,12 +31,13 @@ type Props = {
 };
 
 const CREATE_DELAY_MS = 300;
+const FOLLOW_TEXTS = { added: '添加追剧成功', removed: '取消追剧成功' };
 
 /** The native view's size: the whole display less the bottom bar, in device pixels on Android. */
 function useFeedSize(bottomInset: number) {
   return useMemo(() => {
-    // a browser tab is the app's display; its screen is the monitor's
-    const display = Platform.OS === 'web' ? Dimensions.get('window') : Dimensions.get('screen');
+    // in a browser the app's column is its display; the screen is the monitor's
+    const display = Platform.OS === 'web' ? { width: Screen.width, height: Screen.height } : Dimensions.get('screen');
     if (Screen.android) {
       const layout = { width: display.width, height: display.height - 48 };
       const view = {
@@ -70,40 +72,55 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
   const current = useRef<Partial<EpisodeRecord>>({});
   const [showButton, setShowButton] = useState(false);
-  const [follow, setFollow] = useState(false);
+  const follow = useFollow({ source: 'csj', texts: FOLLOW_TEXTS, fallbackIndex: 1 });
   const [prompt, setPrompt] = useState<Partial<DramaRecord> | null>(null);
   const offered = useRef<string | null>(null);
+
+  // The last pause or resume said: one said before the view exists is applied once it is created.
+  const said = useRef<'pause' | 'resume' | null>(null);
+  const say = useCallback((command: 'pause' | 'resume') => {
+    said.current = command;
+    feedCommand(viewRef, command);
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
-      pause: () => feedCommand(viewRef, 'pause'),
-      resume: () => feedCommand(viewRef, 'resume'),
+      pause: () => say('pause'),
+      resume: () => say('resume'),
     }),
-    [],
+    [say],
   );
 
   useEffect(() => {
     if (!dpstart) return;
+    const applySaid = () => {
+      if (said.current === 'pause') feedCommand(viewRef, 'pause');
+    };
+    // iOS creates its fragment by itself
+    if (Platform.OS === 'ios') {
+      applySaid();
+      return;
+    }
     const t = setTimeout(() => {
-      // iOS creates its fragment by itself
-      if (Platform.OS !== 'ios') feedCommand(viewRef, 'create');
+      feedCommand(viewRef, 'create');
+      applySaid();
     }, CREATE_DELAY_MS);
     return () => clearTimeout(t);
   }, [dpstart]);
 
   useEffect(() => {
     const subs = [
-      TTAdSdk.addListener('onSplashAdShow', () => feedCommand(viewRef, 'pause')),
+      TTAdSdk.addListener('onSplashAdShow', () => say('pause')),
       ...(['onSplashAdClose', 'onSplashAdClick'] as const).map((name) =>
         TTAdSdk.addListener(name, () => {
-          feedCommand(viewRef, 'resume');
+          say('resume');
           events.emit('checkOpen');
         }),
       ),
     ];
     return () => subs.forEach((s) => s.remove());
-  }, []);
+  }, [say]);
 
   useEffect(() => () => buttonTimer.cancel(), []);
 
@@ -115,42 +132,19 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
     setPrompt(history);
   }, [history]);
 
-  const checkFollow = useCallback((video: Partial<EpisodeRecord>) => {
-    if (video.drama_id == null) return;
-    followExists(video.drama_id, 'csj')
-      .then((exists) => {
-        // an answer about a drama no longer shown is dropped
-        if (current.current.drama_id === video.drama_id) setFollow(exists);
-      })
-      .catch(() => {});
-  }, []);
-
+  const { shown: followShown } = follow;
   const onVideoPlay = useCallback(
     (e: NativeSyntheticEvent<EpisodeRecord>) => {
       const payload = e.nativeEvent;
       buttonTimer.cancel();
       setShowButton(false);
-      setFollow(false);
       current.current = payload;
       setVideoInfo(payload);
       buttonTimer.restart(() => setShowButton(true));
-      checkFollow(payload);
+      followShown(payload);
     },
-    [checkFollow],
+    [followShown],
   );
-
-  const onFollow = useCallback(async () => {
-    const video = current.current;
-    if (video.drama_id == null) return;
-    let added: boolean;
-    try {
-      added = await addFollow({ id: video.drama_id, index: video.index ?? 1, duration: 0, source: 'csj' });
-    } catch {
-      return;
-    }
-    checkFollow(current.current);
-    Toast.show(added ? '添加追剧成功' : '取消追剧成功');
-  }, [checkFollow]);
 
   const onShare = useCallback(() => {
     const v = current.current;
@@ -166,33 +160,35 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const onPlay = useCallback(() => {
     const v = current.current;
     if (v.drama_id == null) return;
-    page.push('Play', { id: v.drama_id, index: v.index, from: 'recommand' });
+    // the episode last watched opens where the viewer left it
+    void withResume({ id: v.drama_id, index: v.index, from: 'recommand' }).then((params) => page.push('Play', params));
   }, [page]);
 
   const onContinue = useCallback(
     (record: Partial<DramaRecord>) => {
       if (record.id == null) return;
-      page.push('Play', {
+      const params = {
         id: record.id,
         index: record.index,
         ...(record.source !== undefined ? { source: record.source } : {}),
-      });
+      };
+      page.push('Play', resumeAt(params, record.duration));
       setPrompt(null);
     },
     [page],
   );
 
   return (
-    <View style={$scene}>
+    <View style={styles.scene}>
       {dpstart ? (
-        <View style={[$feed, size.layout]}>
+        <View style={[styles.feed, size.layout]}>
           <CSJTJVideoView ref={viewRef} style={size.view} onDPVideoPlay={onVideoPlay} {...androidResponder} />
           {videoInfo.drama_id != null ? (
             <FeedOverlay
               videoInfo={videoInfo}
               showButton={showButton}
-              follow={follow}
-              onFollow={onFollow}
+              follow={follow.followed}
+              onFollow={follow.toggle}
               onShare={onShare}
               onPlay={onPlay}
             />
@@ -205,8 +201,6 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
 });
 
 const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#000' },
+  scene: { flex: 1, backgroundColor: colors.black },
   feed: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
 });
-const $scene = styles.scene;
-const $feed = styles.feed;

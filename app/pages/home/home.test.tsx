@@ -107,12 +107,12 @@ describe('Home screen', () => {
     expect(mockFeed.pause).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string, boolean, boolean]>([
-    ['a stack screen', 'Play', false, true],
-    ['another bottom tab', 'Theater', false, true],
-    ['"历史观看"', 'Index', true, true],
-    ['"推荐"', 'Index', false, false],
-  ])('back in the foreground on %s: paused at once = %s', (_name, route, onHistory, paused) => {
+  it.each<{ name: string; route: string; onHistory: boolean; paused: boolean }>([
+    { name: 'a stack screen', route: 'Play', onHistory: false, paused: true },
+    { name: 'another bottom tab', route: 'Theater', onHistory: false, paused: true },
+    { name: '"历史观看"', route: 'Index', onHistory: true, paused: true },
+    { name: '"推荐"', route: 'Index', onHistory: false, paused: false },
+  ])('back in the foreground on $name: paused at once = $route', ({ route, onHistory, paused }) => {
     renderWithState(<HomeScreen />);
     if (onHistory) tapTitle('历史观看');
     mockFeed.resume.mockClear();

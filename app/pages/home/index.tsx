@@ -7,6 +7,7 @@ import { CreatePage } from '@/components/page';
 import { events } from '@/core/events';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchHistory } from '@/services/db';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 import { createFeedControl, RECOMMAND_TAB, type FeedControl } from './feedControl';
@@ -69,15 +70,15 @@ function Home() {
   }, [navigation, dispatch, control, onTabChange]);
   useEffect(() => () => control().dispose(), [control]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) =>
-    route.key === 'recommand' ? (
-      <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} />
-    ) : (
-      <HistoryTab list={history} />
-    );
+  // the page beside the one shown is out of reach of the keyboard and screen readers
+  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => (
+    <Reachable shown={ROUTES[index]?.key === route.key}>
+      {route.key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} /> : <HistoryTab list={history} />}
+    </Reachable>
+  );
 
   return (
-    <View style={$fill}>
+    <View style={styles.fill}>
       <TabView
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
@@ -101,4 +102,4 @@ export const HomeScreen = CreatePage({
   }),
 });
 
-const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -7,6 +7,7 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { HotScreen } from '.';
+import { nextTask } from '../../../test/async';
 import { hotDramas } from './useHotList';
 
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -16,7 +17,6 @@ const hotList = dramaApi.hotList as jest.Mock;
 const drama = (id: number): SelfDrama => ({ id, title: `剧${id}`, coverImage: `http://x/${id}.svg`, total: 40, status: id % 2, index: 1 });
 const many = (n: number) => Array.from({ length: n }, (_, i) => drama(i + 1));
 const gridData = () => screen.UNSAFE_getByType(FlatList).props.data as SelfDrama[];
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('Hot list', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -41,17 +41,19 @@ describe('Hot list', () => {
     expect(screen.getAllByText('共40集').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('剧2'));
     expect(mockNav.push).toHaveBeenCalledWith('Play', { id: 2, index: 1, source: 'jk' });
+    await nextTask(); // the grid's next render batch
   });
 
   it('a failed load offers a retry that loads again', async () => {
     hotList.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' }).mockResolvedValueOnce({ total: 2, list: many(2) });
     render(<HotScreen />);
-    await flush();
+    await nextTask();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByText('服务器开了个小差')).toBeNull();
     fireEvent.press(screen.getByText('重试'));
     await waitFor(() => expect(gridData()).toHaveLength(2));
     expect(hotList).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('加载失败')).toBeNull();
+    await nextTask();
   });
 });

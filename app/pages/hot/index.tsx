@@ -5,6 +5,7 @@ import { DramaCard } from '@/components/DramaCard';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
+import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
 
@@ -12,10 +13,12 @@ import { useHotList } from './useHotList';
 
 const keyOf = (d: SelfDrama) => String(d.id);
 
+const NONE: SelfDrama[] = [];
+
 /** The "Hot" tab: the own catalogue's hot dramas under the title "热门短剧". */
 function Hot() {
   const page = usePage();
-  const { list, failed, retry } = useHotList();
+  const hot = useHotList();
   const open = useCallback(
     (d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }),
     [page],
@@ -25,23 +28,23 @@ function Hot() {
     [open],
   );
   return (
-    <View style={$screen}>
+    <View style={styles.screen}>
       <HeaderBar
         title="热门短剧"
-        titleStyle={$title}
+        titleStyle={styles.title}
         safeAreaHide
         statusBarProps={{ backgroundColor: 'transparent', barStyle: 'dark-content' }}
       />
-      {failed ? (
-        <LoadFailed onRetry={retry} />
+      {hot.status === 'failed' ? (
+        <LoadFailed onRetry={hot.retry} />
       ) : (
         <FlatList
           testID="hot-grid"
-          data={list}
+          data={hot.value ?? NONE}
           numColumns={3}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          contentContainerStyle={$content}
+          contentContainerStyle={styles.content}
           initialNumToRender={12}
           windowSize={5}
         />
@@ -56,10 +59,7 @@ export const HotScreen = CreatePage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  title: { color: '#010101', fontSize: Screen.calc(17), fontWeight: '500' },
-  content: { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(20) },
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: { color: colors.barTitle, fontSize: Screen.calc(17), fontWeight: '500' },
+  content: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(20) },
 });
-const $screen = styles.screen;
-const $title = styles.title;
-const $content = styles.content;

@@ -1,7 +1,6 @@
+import { useLoad, type Load } from '@/core/useLoad';
 import { dramaApi } from '@/services/api/drama';
 import type { HotListAnswer, SelfDrama } from '@/services/api/types';
-
-import { useLoad } from '@/pages/useLoad';
 
 export const HOT_LIMIT = 100;
 
@@ -10,13 +9,9 @@ export function hotDramas(answer: Partial<HotListAnswer> | null | undefined): Se
   return Array.isArray(answer?.list) ? answer.list.slice(0, HOT_LIMIT) : [];
 }
 
-export type HotList = { list: SelfDrama[]; failed: boolean; retry: () => void };
-
-const NONE: SelfDrama[] = [];
 const fetchHot = () => dramaApi.hotList(1, HOT_LIMIT).then(hotDramas);
 
 /** The own catalogue's hot dramas, loaded once when the screen is first shown; a failure can be retried. */
-export function useHotList(): HotList {
-  const { value: list, failed, retry } = useLoad(fetchHot, NONE, 'hot list');
-  return { list, failed, retry };
+export function useHotList(): Load<SelfDrama[]> {
+  return useLoad(fetchHot, { what: 'hot list' });
 }

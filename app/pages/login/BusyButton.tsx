@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 
 type Props = {
   /** the button's text */
@@ -20,18 +21,20 @@ type Props = {
 export function BusyButton({ title, busy, onPress, style, titleStyle }: Props) {
   return (
     <Pressable
-      style={[$row, style, busy && $busy]}
+      style={[styles.row, style, busy && styles.busy]}
       onPress={busy ? undefined : onPress}
       disabled={busy}
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
     >
-      {busy ? <ActivityIndicator color="#fff" size="small" style={$spinner} testID="busy-indicator" /> : null}
+      {busy ? <ActivityIndicator color={colors.white} size="small" style={styles.spinner} testID="busy-indicator" /> : null}
       <AppText selectable={false} style={titleStyle}>{title}</AppText>
     </Pressable>
   );
 }
 
-const $row: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' };
-const $busy: ViewStyle = { opacity: 0.8 };
-const $spinner: ViewStyle = { marginRight: 8 };
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.8 },
+  spinner: { marginRight: 8 },
+});

@@ -2,9 +2,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch } from '@/core/store/hooks';
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
 import { Share } from '@/sdk/Share';
@@ -51,16 +52,16 @@ function Login() {
   }, [dispatch, idle, page]);
 
   return (
-    <View style={$page}>
+    <View style={styles.page}>
       <Image source={images['sq-logo']} accessibilityLabel="应用标志" />
       <BusyButton
         title="微信授权登录"
         busy={busy}
         onPress={() => void onPress()}
-        style={$button}
-        titleStyle={$buttonTitle}
+        style={styles.button}
+        titleStyle={styles.buttonTitle}
       />
-      <AppText style={$note}>{'为了您的账户安全，且管理方便\n我们选择微信登录'}</AppText>
+      <AppText style={styles.note}>{'为了您的账户安全，且管理方便\n我们选择微信登录'}</AppText>
     </View>
   );
 }
@@ -68,20 +69,21 @@ function Login() {
 const options: PageOptions = { title: '微信授权登录' };
 
 export const LoginScreen = CreatePage({ Component: Login, navigationProps: () => options });
-
-const $page = { flex: 1, alignItems: 'center' as const, paddingTop: Screen.calc(112), backgroundColor: '#fff' };
-const $button = StyleSheet.flatten({
-  marginTop: Screen.calc(112),
-  width: Screen.calc(188),
-  height: Screen.calc(50),
-  borderRadius: Screen.calc(6),
-  backgroundColor: '#57BE6B',
+const styles = StyleSheet.create({
+  button: {
+    marginTop: Screen.calc(112),
+    width: Screen.calc(188),
+    height: Screen.calc(50),
+    borderRadius: sizes.radius,
+    backgroundColor: '#57BE6B',
+  },
+  page: { flex: 1, alignItems: 'center', paddingTop: Screen.calc(112), backgroundColor: colors.white },
+  buttonTitle: { color: colors.white, fontSize: Screen.calc(16) },
+  note: {
+    marginTop: Screen.calc(28),
+    color: colors.muted,
+    fontSize: Screen.calc(14),
+    lineHeight: Screen.calc(24),
+    textAlign: 'center',
+  },
 });
-const $buttonTitle = { color: '#fff', fontSize: Screen.calc(16) };
-const $note = {
-  marginTop: Screen.calc(28),
-  color: '#999',
-  fontSize: Screen.calc(14),
-  lineHeight: Screen.calc(24),
-  textAlign: 'center' as const,
-};

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { Share } from '@/sdk/Share';
 import { login, type LoginInput } from '@/services/api/user';
 
+import { deferred } from '../../../test/async';
+
 import { LoginScreen } from '.';
 
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() } }));
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'android-7f3a', getVersion: () => '1.0.0' } }));
 // the backend's answer to one sign-in: accept (user record) or refuse (message)
@@ -20,7 +22,7 @@ jest.mock('@/services/api/user', () => ({
     if (mockBackend.ok) {
       input.onSuccess?.();
     } else {
-      require('@/components/notice/Toast').Toast.show(mockBackend.message);
+      require('@/core/notice/toast').Toast.show(mockBackend.message);
     }
     input.onComplete?.();
   }),
@@ -92,8 +94,8 @@ describe('Login screen', () => {
   });
 
   it('ignores taps while busy and sends the same androidId on every attempt', async () => {
-    let allow!: (v: typeof identity) => void;
-    loginWX.mockImplementation(() => new Promise((resolve) => (allow = resolve)));
+    const allow = deferred<typeof identity>();
+    loginWX.mockImplementation(() => allow.promise);
     mockBackend = { ok: false, message: '请先登录' };
     renderWithStore(<LoginScreen />);
     tapButton();
@@ -102,10 +104,10 @@ describe('Login screen', () => {
     tapButton();
     tapButton();
     expect(loginWX).toHaveBeenCalledTimes(1);
-    await act(async () => allow(identity));
+    await act(async () => allow.resolve(identity));
     await waitFor(() => expect(screen.queryByTestId('busy-indicator')).toBeNull());
     tapButton();
-    await act(async () => allow(identity));
+    await act(async () => allow.resolve(identity));
     await waitFor(() => expect(loginAction).toHaveBeenCalledTimes(2));
     const ids = loginAction.mock.calls.map((c) => (c[0] as LoginInput).androidId);
     expect(ids).toEqual(['android-7f3a', 'android-7f3a']);

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { FlatList, Image as BitmapImage, Pressable, View } from 'react-native';
+import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
-import type { FollowedEntry } from './followed';
+import type { FollowedEntry } from '@/services/followed';
 
 type Props = {
   /** the followed dramas, newest first; the strip is not drawn when empty */
@@ -21,23 +23,28 @@ type Props = {
 export function FollowStrip({ list, onMore, onOpen }: Props) {
   if (list.length === 0) return null;
   return (
-    <View style={$box} testID="me-follow-strip">
-      <Pressable style={$header} onPress={onMore}>
-        <BitmapImage source={images['wd-wdzj']} style={$icon} />
-        <AppText selectable={false} style={$title}>我的追剧</AppText>
-        <AppText selectable={false} style={$more}>查看全部</AppText>
-        <BitmapImage source={images['wd-jt']} style={$arrow} />
+    <View style={styles.box} testID="me-follow-strip">
+      <Pressable style={styles.header} onPress={onMore} accessibilityRole="button">
+        <BitmapImage source={images['wd-wdzj']} style={styles.icon} />
+        <AppText selectable={false} style={styles.title}>我的追剧</AppText>
+        <AppText selectable={false} style={styles.more}>查看全部</AppText>
+        <BitmapImage source={images['wd-jt']} style={styles.arrow} />
       </Pressable>
       <FlatList
         horizontal
         data={list}
         keyExtractor={(e) => `${e.source}:${e.id}`}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={$row}
+        contentContainerStyle={styles.row}
         renderItem={({ item }) => (
-          <Pressable style={$entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`}>
-            <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={$cover} contentFit="cover" />
-            <AppText selectable={false} style={$name} numberOfLines={1}>{item.title}</AppText>
+          <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
+            <Image
+              source={item.coverImage ? { uri: item.coverImage } : undefined}
+              style={styles.cover}
+              contentFit="cover"
+              accessibilityLabel={coverText(item.title)}
+            />
+            <AppText selectable={false} style={styles.name} numberOfLines={1}>{item.title}</AppText>
           </Pressable>
         )}
       />
@@ -45,19 +52,21 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
   );
 }
 
-const $box = {
-  marginHorizontal: Screen.calc(12),
-  marginTop: Screen.calc(12),
-  paddingVertical: Screen.calc(12),
-  backgroundColor: '#fff',
-  borderRadius: Screen.calc(10),
-};
-const $header = { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: Screen.calc(12) };
-const $icon = { width: Screen.calc(20), height: Screen.calc(20) };
-const $title = { flex: 1, marginLeft: Screen.calc(6), fontSize: Screen.calc(16), fontWeight: '600' as const, color: '#222' };
-const $more = { fontSize: Screen.calc(13), color: '#999' };
-const $arrow = { width: Screen.calc(14), height: Screen.calc(14), marginLeft: Screen.calc(2) };
-const $row = { paddingHorizontal: Screen.calc(12), paddingTop: Screen.calc(12), gap: Screen.calc(10) };
-const $entry = { width: Screen.calc(90) };
-const $cover = { width: Screen.calc(90), height: Screen.calc(120), borderRadius: Screen.calc(6), backgroundColor: '#eee' };
-const $name = { marginTop: Screen.calc(6), fontSize: Screen.calc(13), color: '#222' };
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: Screen.calc(12),
+    marginTop: Screen.calc(12),
+    paddingVertical: Screen.calc(12),
+    backgroundColor: colors.white,
+    borderRadius: Screen.calc(10),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.gutter },
+  icon: { width: Screen.calc(20), height: Screen.calc(20) },
+  title: { flex: 1, marginLeft: Screen.calc(6), fontSize: Screen.calc(16), fontWeight: '600', color: colors.title },
+  more: { fontSize: Screen.calc(13), color: colors.muted },
+  arrow: { width: Screen.calc(14), height: Screen.calc(14), marginLeft: Screen.calc(2) },
+  row: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(12), gap: Screen.calc(10) },
+  entry: { width: Screen.calc(90) },
+  cover: { ...sizes.stripCover, borderRadius: sizes.radius, backgroundColor: colors.placeholder },
+  name: { marginTop: Screen.calc(6), fontSize: Screen.calc(13), color: colors.title },
+});

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -22,34 +23,36 @@ type Props = {
 /** Avatar, name line ("点击登录" when signed out) and the device id line. */
 export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Props) {
   return (
-    <View style={$card}>
-      <Pressable onPress={onPress} testID="me-avatar" accessibilityLabel="头像">
-        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={$avatar} contentFit="cover" />
+    <View style={styles.card}>
+      <Pressable onPress={onPress} testID="me-avatar" accessibilityRole="button" accessibilityLabel="头像">
+        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" accessibilityLabel="头像" />
       </Pressable>
-      <View style={$lines}>
-        <Pressable onPress={onPress}>
-          <AppText style={$name} numberOfLines={1}>{signedIn ? (nickname ?? '') : '点击登录'}</AppText>
+      <View style={styles.lines}>
+        <Pressable onPress={onPress} accessibilityRole="button">
+          <AppText style={styles.name} numberOfLines={1}>{signedIn ? (nickname ?? '') : '点击登录'}</AppText>
         </Pressable>
-        <AppText style={$id} numberOfLines={1}>{`ID：${deviceId}`}</AppText>
+        <AppText style={styles.id} numberOfLines={1}>{`ID：${deviceId}`}</AppText>
       </View>
     </View>
   );
 }
 
-const $card = {
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-  paddingHorizontal: Screen.calc(20),
-  height: Screen.calc(56),
-};
-const $avatar = {
-  width: Screen.calc(56),
-  height: Screen.calc(56),
-  borderRadius: Screen.calc(28),
-  borderWidth: 2,
-  borderColor: 'rgba(255,255,255,0.8)',
-  backgroundColor: '#fff',
-};
-const $lines = { flex: 1, marginLeft: Screen.calc(14) };
-const $name = { color: '#fff', fontSize: Screen.calc(18), fontWeight: '600' as const };
-const $id = { color: 'rgba(255,255,255,0.85)', fontSize: Screen.calc(12), marginTop: Screen.calc(6) };
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Screen.calc(20),
+    height: Screen.calc(56),
+  },
+  avatar: {
+    width: Screen.calc(56),
+    height: Screen.calc(56),
+    borderRadius: Screen.calc(28),
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.white,
+  },
+  lines: { flex: 1, marginLeft: Screen.calc(14) },
+  name: { color: colors.white, fontSize: Screen.calc(18), fontWeight: '600' },
+  id: { color: 'rgba(255,255,255,0.85)', fontSize: Screen.calc(12), marginTop: Screen.calc(6) },
+});

@@ -1,32 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors } from '@/core/theme';
+import { useLoad } from '@/core/useLoad';
 import { DeviceInfo } from '@/sdk/Device';
-import { logout } from '@/services/api/user';
+import { cancelAccount } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
 import { FollowStrip } from './FollowStrip';
-import { loadFollowed, type FollowedEntry } from './followed';
+import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { MenuRow } from './MenuRow';
+import { openFollowed } from './openFollowed';
 import { UserCard } from './UserCard';
 
 const STRIP_SIZE = 8;
+const NONE: FollowedEntry[] = [];
+const fetchStrip = () => loadFollowed(STRIP_SIZE);
 
 function Me() {
   const page = usePage();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user.info);
-  const [list, setList] = useState<FollowedEntry[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Each load sets the strip when it finishes, so of two overlapping loads the last to finish wins.
-  // A failed lookup keeps what the strip showed.
-  const load = useCallback(() => loadFollowed(STRIP_SIZE).then(setList, () => undefined), []);
+  // loaded on every focus; a failed lookup keeps what the strip showed
+  const strip = useLoad(fetchStrip, { onMount: false });
+  const load = strip.retry;
+  const list = strip.value ?? NONE;
 
   useFocusEffect(
     useCallback(() => {
@@ -49,18 +54,22 @@ function Me() {
       message: '注销账户后数据将全部清空，确定注销账号吗？',
       cancelText: '取消',
       confirmText: '确定',
-      onConfirm: () => void dispatch(logout()),
+      // the account and this device's records are gone: the strip shows what is left (nothing)
+      onConfirm: () =>
+        void dispatch(cancelAccount()).then((gone) => {
+          if (gone) void load();
+        }),
     });
 
   return (
-    <View style={$page}>
-      <LinearGradient colors={['#FF8A3D', '#FF5501']} style={$band} />
+    <View style={styles.page}>
+      <LinearGradient colors={[colors.brandLight, colors.brand]} style={styles.band} />
       {/* the offset sits on a wrapper: react-native-web gives the scroll view's style to its refresh control too */}
-      <View style={$scrollBox}>
+      <View style={styles.scrollBox}>
         <ScrollView
-          style={$fill}
-          contentContainerStyle={$content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#fff" />}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} />}
         >
           <UserCard
             signedIn={Boolean(user)}
@@ -72,9 +81,9 @@ function Me() {
           <FollowStrip
             list={list}
             onMore={() => page.push('Follow')}
-            onOpen={(e) => page.push('Play', { id: e.id, index: e.index, source: e.source })}
+            onOpen={(e) => openFollowed(page, e)}
           />
-          <View style={$menu}>
+          <View style={styles.menu}>
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
             <MenuRow label="关于" onPress={() => page.push('About')} />
             {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
@@ -93,15 +102,17 @@ const options: PageOptions = {
 
 export const MeScreen = CreatePage({ Component: Me, navigationProps: () => options });
 
-const $page = { flex: 1, backgroundColor: '#F5F5F5' };
-const $band = { position: 'absolute' as const, top: 0, left: 0, right: 0, height: Screen.calc(140) };
-const $scrollBox = { flex: 1, marginTop: Screen.calc(60) };
-const $fill = { flex: 1 };
-const $content = { paddingBottom: Screen.calc(24) };
-const $menu = {
-  marginHorizontal: Screen.calc(12),
-  marginTop: Screen.calc(12),
-  backgroundColor: '#fff',
-  borderRadius: Screen.calc(10),
-  overflow: 'hidden' as const,
-};
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pale },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: Screen.calc(140) },
+  scrollBox: { flex: 1, marginTop: Screen.calc(60) },
+  fill: { flex: 1 },
+  content: { paddingBottom: Screen.calc(24) },
+  menu: {
+    marginHorizontal: Screen.calc(12),
+    marginTop: Screen.calc(12),
+    backgroundColor: colors.white,
+    borderRadius: Screen.calc(10),
+    overflow: 'hidden',
+  },
+});

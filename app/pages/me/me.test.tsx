@@ -3,11 +3,15 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
+import { Toast } from '@/core/notice/toast';
 import { images } from '@/public/images';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
+import { getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { deferred } from '../../../test/async';
+import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { MeScreen } from '.';
@@ -21,11 +25,9 @@ jest.mock('@/core/config', () => {
 });
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'dev-42', getVersion: () => '1.0.0' } }));
-jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn() } }));
+jest.mock('@/sdk/DPSdk', () => ({ DPSdk: { listWithIds: jest.fn(), clearHistory: jest.fn(async () => undefined) } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { getWithIds: jest.fn() } }));
-jest.mock('@/services/api/user', () => ({
-  logout: jest.fn(() => async (dispatch: (a: object) => void) => dispatch({ type: 'user-info', user: undefined })),
-}));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 // focus runs the effect on mount; refocus() runs it again, as a return to the tab would
 const mockFocus = new Set<() => void>();
 jest.mock('@react-navigation/native', () => {
@@ -88,9 +90,9 @@ describe('Me screen', () => {
     await waitFor(() => expect(stripTitles()).toEqual(['剧1', '剧2', '剧3', '剧4']));
     expect(listWithIds.mock.calls).toEqual([[['1', '3']]]);
     expect(getWithIds.mock.calls).toEqual([[['2', '4']]]);
-    fireEvent.press(screen.getByText('剧2'));
     fireEvent.press(screen.getByText('查看全部'));
-    expect(mockNav.push.mock.calls).toEqual([['Play', { id: '2', index: 5, source: 'jk' }], ['Follow']]);
+    fireEvent.press(screen.getByText('剧2'));
+    await waitFor(() => expect(mockNav.push.mock.calls).toEqual([['Follow'], ['Play', { id: '2', index: 5, source: 'jk' }]]));
   });
 
   it('leaves out a drama that no longer comes back', async () => {
@@ -110,26 +112,48 @@ describe('Me screen', () => {
     expect(mockNav.push).not.toHaveBeenCalled();
   });
 
-  it('"注销账号": "取消" changes nothing; "确定" signs out and keeps the strip', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await writeFollows([followRow(7, 'csj', 1)]);
-    renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
-    await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
-    expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
-    const press = async (text: '取消' | '确定') => {
-      fireEvent.press(screen.getByText('注销账号'));
-      const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-      expect([title, message]).toEqual(['提示', '注销账户后数据将全部清空，确定注销账号吗？']);
-      expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
-      await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
-    };
-    await press('取消');
-    expect(screen.getByText('微信用户ab12')).toBeTruthy();
-    await press('确定');
-    expect(screen.getByText('点击登录')).toBeTruthy();
-    expect(screen.queryByText('注销账号')).toBeNull();
-    expect(avatarSource()).toBe(images['wd-tx']);
-    expect(stripTitles()).toEqual(['剧7']);
+  describe('"注销账号"', () => {
+    async function signedInWithFollow(reply: Reply) {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const backend = fetchDouble({ 'DELETE users': reply });
+      await writeFollows([followRow(7, 'csj', 1)]);
+      renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
+      await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
+      expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
+      const press = async (text: '取消' | '确定') => {
+        fireEvent.press(screen.getByText('注销账号'));
+        const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+        expect([title, message]).toEqual(['提示', '注销账户后数据将全部清空，确定注销账号吗？']);
+        expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+        await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+      };
+      return { press, backend };
+    }
+
+    it('"取消" changes nothing; "确定" deletes the account, clears the device, signs out and empties the strip', async () => {
+      const { press, backend } = await signedInWithFollow({ status: 200, body: { ok: true } });
+      await press('取消');
+      expect(screen.getByText('微信用户ab12')).toBeTruthy();
+      expect(backend.sent).toHaveLength(0);
+      await press('确定');
+      await waitFor(() => expect(screen.getByText('点击登录')).toBeTruthy());
+      expect(backend.sent.map((r) => r.method)).toEqual(['DELETE']);
+      expect(screen.queryByText('注销账号')).toBeNull();
+      expect(avatarSource()).toBe(images['wd-tx']);
+      await waitFor(() => expect(screen.queryByTestId('me-follow-strip')).toBeNull());
+      expect(await getFollow(8)).toBeUndefined();
+      expect(DPSdk.clearHistory).toHaveBeenCalledTimes(1);
+    });
+
+    it('"确定" refused by the backend: the failure is toasted, the user stays signed in and the strip stays', async () => {
+      const { press } = await signedInWithFollow({ status: 500, body: { status: 500, message: '服务器开了个小差' } });
+      await press('确定');
+      await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器开了个小差'));
+      expect(screen.getByText('微信用户ab12')).toBeTruthy();
+      expect(stripTitles()).toEqual(['剧7']);
+      expect(await getFollow(8)).toHaveLength(1);
+      expect(DPSdk.clearHistory).not.toHaveBeenCalled();
+    });
   });
 
   it('reloads on focus, so a new follow comes first', async () => {
@@ -157,13 +181,13 @@ describe('Me screen', () => {
     renderWithStore(<MeScreen />);
     await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
     // the pull starts first but answers last, with the newer rows
-    let answerPull!: (v: object[]) => void;
-    listWithIds.mockImplementationOnce(() => new Promise((r) => (answerPull = r)));
+    const pull = deferred<object[]>();
+    listWithIds.mockImplementationOnce(() => pull.promise);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await writeFollows([followRow(2, 'csj', 2)]);
     await refocus();
     await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
-    await act(async () => answerPull([drama(1)]));
+    await act(async () => pull.resolve([drama(1)]));
     expect(stripTitles()).toEqual(['剧1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { IconArrowRight } from '@/components/icons';
+import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
 
@@ -26,7 +27,7 @@ export function BottomBar({ videoInfo, onPick }: Props) {
         <AppText style={styles.pickText} selectable={false}>
           选集
         </AppText>
-        <IconArrowRight size={Screen.calc(14)} color="#fff" />
+        <IconArrowRight size={Screen.calc(14)} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     paddingTop: Screen.calc(12),
     paddingHorizontal: Screen.calc(15),
   },
-  title: { flex: 1, color: '#fff', fontSize: Screen.calc(16), marginRight: Screen.calc(12) },
+  title: { flex: 1, color: colors.white, fontSize: Screen.calc(16), marginRight: Screen.calc(12) },
   pick: { flexDirection: 'row', alignItems: 'center' },
-  pickText: { color: '#fff', fontSize: Screen.calc(16), marginRight: Screen.calc(2) },
+  pickText: { color: colors.white, fontSize: Screen.calc(16), marginRight: Screen.calc(2) },
 });

@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { createAppStore } from '@/core/store';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
-import { addFollow, getFollow } from '@/services/db';
+import { addFollow, adList, getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
+import { tick } from '../../../test/async';
 import { Play } from './Play';
 
 const mockPop = jest.fn();
@@ -18,9 +20,22 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: mockParams }),
 }));
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
+// the ad SDK as a double: the test answers loadAd and fires its events
+jest.mock('@/sdk/TTAdSdk', () => {
+  const { SimEmitter: Emitter } = jest.requireActual('@/sdk/sim/emitter');
+  const events = new Emitter();
+  return {
+    TTAdSdk: { loadAd: jest.fn(), showAd: jest.fn(), addListener: (e: string, fn: () => void) => events.on(e, fn) },
+    __events: events,
+  };
+});
+const { TTAdSdk: mockAd, __events: mockAdEvents } = jest.requireMock('@/sdk/TTAdSdk') as {
+  TTAdSdk: { loadAd: jest.Mock; showAd: jest.Mock };
+  __events: { emit(name: string): void };
+};
 // both players as doubles that keep the props they were given
 const mockPlayers: { csj?: Record<string, unknown>; self?: Record<string, unknown> } = {};
 jest.mock('@/sdk/CSJVideoManager', () => {
@@ -49,19 +64,37 @@ const EP = (index: number): EpisodeRecord => ({
 
 function show(params: Record<string, unknown>) {
   mockParams = params;
-  render(
-    <Provider store={createAppStore()}>
+  const store = createAppStore();
+  const tree = () => (
+    <Provider store={store}>
       <Play />
-    </Provider>,
+    </Provider>
   );
+  const utils = render(tree());
+  return {
+    /** the same screen gets new route parameters (a link while it shows) */
+    relink: (next: Record<string, unknown>) => {
+      mockParams = next;
+      utils.rerender(tree());
+    },
+  };
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
+/** the SDK view holds episode n and asks whether it may play */
+async function held(n: number) {
+  act(() => (mockPlayers.csj!.onShowAdIfNeeded as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(n) }));
+  await tick();
+}
+/** the reward video for the held episode loads and shows */
+async function rewardShown() {
+  act(() => jest.advanceTimersByTime(1000));
+  const loaded = mockAd.loadAd.mock.calls.at(-1)?.[3] as () => void;
+  act(() => loaded());
+  await tick();
+}
 /** the SDK view reports episode n started */
 async function played(n: number) {
   act(() => (mockPlayers.csj!.onDPVideoPlay as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(n) }));
-  await flush();
+  await tick();
 }
 
 describe('Play screen', () => {
@@ -70,6 +103,9 @@ describe('Play screen', () => {
     jest.useFakeTimers();
     (Toast.show as jest.Mock).mockClear();
     mockPop.mockClear();
+    mockAd.loadAd.mockReset();
+    mockAd.showAd.mockReset();
+    (episodePlayerCommand as jest.Mock).mockClear();
     await freshDb();
   });
   afterEach(() => jest.useRealTimers());
@@ -80,14 +116,14 @@ describe('Play screen', () => {
     [{ id: 7, index: '12', source: 'jk' }, 'self', { id: 7, index: 12, source: 'jk' }],
   ])('route %j plays through the %s player with %j', async (params, which, expected) => {
     show(params);
-    await flush();
+    await tick();
     expect(screen.getByTestId(which === 'csj' ? 'csj-player' : 'self-player')).toBeTruthy();
     expect(mockPlayers[which as 'csj' | 'self']).toMatchObject(expected);
   });
 
   it('shows the bare bar before the first play event, then the title and episode', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     expect(screen.getByText(' · 正在播第集')).toBeTruthy();
     await played(3);
     expect(screen.getByText('龙婿 · 正在播第3集')).toBeTruthy();
@@ -95,7 +131,7 @@ describe('Play screen', () => {
 
   it('follows and unfollows with the episode playing, and moves a followed drama at each episode start', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('追剧'));
@@ -117,16 +153,16 @@ describe('Play screen', () => {
   it('a drama followed earlier shows as followed and its row moves to the episode started', async () => {
     await addFollow({ id: 7, source: 'jk', index: 1, duration: 0 });
     show({ id: 7, index: 5, source: 'jk' });
-    await flush();
+    await tick();
     act(() => (mockPlayers.self!.onDPVideoPlay as (e: EpisodeRecord) => void)(EP(5)));
-    await flush();
+    await tick();
     expect(screen.getByTestId('followed')).toBeTruthy();
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 5, source: 'jk' })]);
   });
 
   it('hides cover, follow and share 2 s after a play; a pause shows them and drops the running timer', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByLabelText('追剧')).toBeTruthy();
@@ -143,7 +179,7 @@ describe('Play screen', () => {
 
   it('shares the playing episode with its link', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     await played(3);
     fireEvent.press(screen.getByLabelText('分享'));
     expect(Share.shareWX).toHaveBeenCalledWith('龙婿', '他回来了', 'https://m/7.svg', 'https://m.quivane.com/share?id=7&index=3');
@@ -151,8 +187,54 @@ describe('Play screen', () => {
 
   it('the back arrow leaves the screen', async () => {
     show({ id: 7, index: 3 });
-    await flush();
+    await tick();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockPop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reward given up shows the held panel; its button asks again, and the picker\'s choice of the held episode too', async () => {
+    show({ id: 7, index: 10 });
+    await tick();
+    await played(10);
+    await held(11);
+    await rewardShown();
+    act(() => mockAdEvents.emit('onAdClose'));
+    await tick();
+    expect(screen.getByText('第11集未解锁')).toBeTruthy();
+    expect(screen.getByText('观看一段广告，解锁第11、12、13集')).toBeTruthy();
+    fireEvent.press(screen.getByText('观看广告解锁'));
+    await tick();
+    expect(screen.queryByTestId('held-panel')).toBeNull();
+    await rewardShown();
+    expect(mockAd.loadAd).toHaveBeenCalledTimes(2);
+    act(() => mockAdEvents.emit('onAdClose'));
+    await tick();
+    // the picker's locked cell of the held episode: asked again, never played
+    act(() => (screen.UNSAFE_getByProps({ freeSize: 10 }).props.onChoose as (n: number, u: boolean) => void)(11, false));
+    await tick();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockAd.loadAd).toHaveBeenCalledTimes(3);
+    expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'play');
+    expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'playIndex', [11]);
+  });
+
+  it('a link to another drama while the screen shows opens it whole: new player, and the rows go under the new drama', async () => {
+    const { relink } = show({ id: 7, index: 2 });
+    await tick();
+    await played(2);
+    const first = mockPlayers.csj;
+    relink({ id: '9', index: '11' });
+    await tick();
+    expect(mockPlayers.csj).not.toBe(first);
+    expect(mockPlayers.csj).toMatchObject({ id: 9, index: 11 });
+    expect(screen.getByText(' · 正在播第集')).toBeTruthy();
+    await held(11);
+    await rewardShown();
+    act(() => mockAdEvents.emit('onRewardArrived'));
+    await tick();
+    act(() => mockAdEvents.emit('onAdClose'));
+    await tick();
+    expect(await adList(9, 'csj')).toEqual({ 11: true, 12: true, 13: true });
+    expect(await adList(7, 'csj')).toEqual({});
   });
 });

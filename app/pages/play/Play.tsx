@@ -4,24 +4,28 @@ import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconArrow } from '@/components/icons';
-import { Toast } from '@/components/notice/Toast';
 import { usePage } from '@/components/page';
 import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
-import type { RootStackParamList } from '@/core/navigation/types';
+import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
+import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
-import { addFollow, followExists, updateFollow } from '@/services/db';
+import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource } from './params';
+import { HeldPanel } from './HeldPanel';
+import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
 import { useOverlayTimer } from './useOverlayTimer';
+
+const FOLLOW_TEXTS = { added: '加入追剧成功', removed: '取消追剧成功' };
 
 const PLAYER_CONFIG: PlayerConfig = {
   mode: 'specific',
@@ -38,9 +42,17 @@ const sdkViewStyle =
       ? { width: PixelRatio.getPixelSizeForLayoutSize(Screen.width), height: PixelRatio.getPixelSizeForLayoutSize(Screen.height) }
       : { width: Screen.width, height: Screen.height };
 
-/** The play screen: one drama full screen for either source, with the episode lock, follow, share and the picker. */
+/**
+ * The play screen. New route parameters (a link while it shows) open the screen anew, so detail,
+ * settings, unlocks and player never mix two dramas.
+ */
 export function Play() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Play'>>();
+  return <PlayDrama key={JSON.stringify([params.id, params.index, params.source, params.from, params.duration])} params={params} />;
+}
+
+/** One drama full screen for either source, with the episode lock, follow, share and the picker. */
+function PlayDrama({ params }: { params: PlayParams }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const sdk = playsThroughSdk(params.source);
@@ -52,15 +64,9 @@ export function Play() {
   const self = useRef<SelfPlayerHandle>(null);
   const picker = useRef<EpisodePickerHandle>(null);
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
-  const [follow, setFollow] = useState(false);
+  const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true });
   const overlay = useOverlayTimer();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isAlive = useAlive();
 
   const resume = useCallback(() => {
     if (sdk) episodePlayerCommand(csj, 'play');
@@ -74,45 +80,30 @@ export function Play() {
     [sdk],
   );
 
-  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume });
+  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
+  // the cover of the episode the player holds, for the held panel
+  const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
+  const onAdNeeded = useCallback(
+    (e: AdNeededPayload) => {
+      if (e.cover_image) setHeldCover(e.cover_image);
+      lock.onAdNeeded(e);
+    },
+    [lock],
+  );
 
   useEffect(() => {
     if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
   }, [sdk]);
 
-  const checkFollow = useCallback(
-    async (e: Partial<EpisodeRecord>) => {
-      if (e.drama_id == null) return;
-      const followed = await followExists(e.drama_id, source).catch(() => false);
-      if (!alive.current) return;
-      setFollow(followed);
-      if (followed && e.index != null) {
-        await updateFollow({ id: e.drama_id, index: e.index, duration: 0, source }).catch(() => {});
-      }
-    },
-    [source],
-  );
-
+  const { shown: followShown } = follow;
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
-      setFollow(false);
       setVideoInfo(e);
-      void checkFollow(e);
+      followShown(e);
       overlay.restart();
     },
-    [checkFollow, overlay],
+    [followShown, overlay],
   );
-
-  const onFollow = useCallback(async () => {
-    // nothing plays yet: there is no drama to follow
-    if (videoInfo.drama_id == null || videoInfo.index == null) return;
-    const added = await addFollow({ id: videoInfo.drama_id, index: videoInfo.index, duration: 0, source }).catch(
-      () => null,
-    );
-    if (added === null || !alive.current) return;
-    await checkFollow(videoInfo);
-    Toast.show(added ? '加入追剧成功' : '取消追剧成功');
-  }, [videoInfo, source, checkFollow]);
 
   const onShare = useCallback(() => {
     const link = `${getConfig().ShareLink}?id=${videoInfo.id}&index=${videoInfo.index}`;
@@ -123,8 +114,8 @@ export function Play() {
 
   const episodeShow = useCallback(async () => {
     await lock.loadUnlocks();
-    if (alive.current) picker.current?.show();
-  }, [lock]);
+    if (isAlive()) picker.current?.show();
+  }, [isAlive, lock]);
 
   return (
     <View style={styles.screen} testID="play-screen">
@@ -133,10 +124,10 @@ export function Play() {
           ref={csj}
           id={id}
           index={index}
-          currentDuration={params.duration ?? 0}
+          currentDuration={startPosition(params.duration)}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
-          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => void lock.onAdNeeded(e.nativeEvent)}
+          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => onAdNeeded(e.nativeEvent)}
           onDPVideoPlay={(e: { nativeEvent: EpisodeRecord }) => onPlay(e.nativeEvent)}
           onDPVideoPause={() => overlay.reveal()}
           onDPVideoContinue={() => overlay.restart()}
@@ -147,12 +138,14 @@ export function Play() {
           id={id}
           index={index}
           source={params.source}
-          onShowAdIfNeeded={(e) => void lock.onAdNeeded(e)}
+          duration={startPosition(params.duration)}
+          onShowAdIfNeeded={onAdNeeded}
           onDPVideoPlay={onPlay}
           onDPVideoPause={overlay.reveal}
           onDPVideoContinue={overlay.restart}
         />
       )}
+      {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? videoInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
         style={[styles.back, { top: insets.top + Screen.calc(10) }]}
         onPress={() => page.pop()}
@@ -160,15 +153,15 @@ export function Play() {
         accessibilityLabel="返回"
         hitSlop={12}
       >
-        <IconArrow size={20} color="#fff" style={styles.backIcon} />
+        <IconArrow size={20} color={colors.white} style={styles.backIcon} />
       </Pressable>
       <View style={styles.side} pointerEvents="box-none">
         <SideButtons
           videoInfo={videoInfo}
-          follow={follow}
+          follow={follow.followed}
           showButton={false}
           hideImageAndFollow={overlay.hidden}
-          onClickAdd={() => void onFollow()}
+          onClickAdd={() => void follow.toggle()}
           onClickShare={onShare}
         />
       </View>
@@ -178,16 +171,16 @@ export function Play() {
         video={videoInfo}
         freeSize={lock.freeSize}
         unlock={lock.unlock}
-        follow={follow}
-        onFollow={() => void onFollow()}
-        onChoose={(n) => jump(n)}
+        follow={follow.followed}
+        onFollow={() => void follow.toggle()}
+        onChoose={lock.choose}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   back: { position: 'absolute', left: Screen.calc(15), padding: Screen.calc(4) },
   backIcon: { transform: [{ rotate: '180deg' }] },
   side: { position: 'absolute', right: 0, bottom: Screen.calc(100) },

@@ -1,4 +1,4 @@
-import { episodeIndex, playsThroughSdk, recordSource } from './params';
+import { episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 
 describe('route inputs', () => {
   it.each<[unknown, number]>([
@@ -23,5 +23,17 @@ describe('route inputs', () => {
   ])('source %p records as %s, through the SDK: %s', (source, recorded, sdk) => {
     expect(recordSource(source)).toBe(recorded);
     expect(playsThroughSdk(source)).toBe(sdk);
+  });
+
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [0, 0],
+    [-5, 0],
+    [Number.NaN, 0],
+    ['abc', 0],
+    [47.8, 47],
+    ['12', 12],
+  ])('start position %p is %i s', (value, seconds) => {
+    expect(startPosition(value)).toBe(seconds);
   });
 });

@@ -19,3 +19,9 @@ export function recordSource(source: string | undefined): string {
 export function playsThroughSdk(source: string | undefined): boolean {
   return !source || source === 'csj';
 }
+
+/** Where to start in the first episode, whole seconds: the route's `duration`, 0 when missing or not a position. */
+export function startPosition(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}

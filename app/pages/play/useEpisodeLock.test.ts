@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { SimEmitter } from '@/sdk/sim/emitter';
 import type { TTAdEvent } from '@/sdk/TTAdSdk';
 import { dramaApi } from '@/services/api/drama';
@@ -8,9 +8,10 @@ import { addAd, adList } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 import { Screen } from '@/utils/screen';
 
+import { tick } from '../../../test/async';
 import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
 
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn() } }));
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
@@ -47,21 +48,18 @@ async function setup(opts: Partial<LockOptions> & { settings?: object | Error } 
     settings instanceof Error ? Promise.reject(settings) : Promise.resolve(settings ?? {}),
   );
   const resume = jest.fn();
+  const jump = jest.fn();
   const hook = renderHook(() =>
-    useEpisodeLock({ id: ID, routeIndex: 1, from: undefined, routeSource: SOURCE, source: SOURCE, resume, ...rest }),
+    useEpisodeLock({ id: ID, routeIndex: 1, from: undefined, routeSource: SOURCE, source: SOURCE, resume, jump, ...rest }),
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  return { ...hook, resume };
+  return { ...hook, resume, jump };
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 async function gate(hook: { result: { current: ReturnType<typeof useEpisodeLock> } }, n: number, total = 30) {
-  await act(async () => {
-    await hook.result.current.onAdNeeded(record(n, total));
-  });
+  act(() => hook.result.current.onAdNeeded(record(n, total)));
+  await tick();
 }
 const unlocked = async () => Object.keys(await adList(ID, SOURCE)).map(Number);
 /** the ad SDK answers the pending loadAd */
@@ -74,7 +72,7 @@ function answerLoad(ok: boolean, message = '') {
 async function emit(...names: TTAdEvent[]) {
   for (const n of names) {
     act(() => adEvents.emit(n));
-    await flush();
+    await tick();
   }
 }
 
@@ -90,18 +88,18 @@ describe('the episode lock', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Partial<LockOptions> & { settings?: object }, number, { unlocked?: number[]; pro?: boolean }, boolean, boolean]>([
-    ['a free episode plays', {}, 10, {}, true, false],
-    ['the first locked episode asks for a reward', {}, 11, {}, false, true],
-    ['the feed\'s episode plays beyond the free range', { from: 'recommand', routeIndex: 15 }, 15, {}, true, false],
-    ['the episode after the feed\'s is judged normally', { from: 'recommand', routeIndex: 15 }, 16, {}, false, true],
-    ['a text route index never matches the feed\'s episode', { from: 'recommand', routeIndex: '15' }, 15, {}, false, true],
-    ['an unlock in the Ad table plays', {}, 11, { unlocked: [11] }, true, false],
-    ['isPro: neither played nor offered a reward', {}, 11, { pro: true }, false, false],
-    ['the backend\'s settings apply: 5 free', { settings: { freeSize: 5 } }, 6, {}, false, true],
-    ['a settings answer without fields keeps 10 free', { settings: {} }, 10, {}, true, false],
-    ['a failed settings request keeps 10 free', { settings: new Error('down') }, 10, {}, true, false],
-  ])('%s', async (_name, opts, episode, db, resumed, asked) => {
+  it.each<{ name: string; opts: Partial<LockOptions> & { settings?: object }; episode: number; db: { unlocked?: number[]; pro?: boolean }; resumed: boolean; asked: boolean }>([
+    { name: 'a free episode plays', opts: {}, episode: 10, db: {}, resumed: true, asked: false },
+    { name: 'the first locked episode asks for a reward', opts: {}, episode: 11, db: {}, resumed: false, asked: true },
+    { name: 'the feed\'s episode plays beyond the free range', opts: { from: 'recommand', routeIndex: 15 }, episode: 15, db: {}, resumed: true, asked: false },
+    { name: 'the episode after the feed\'s is judged normally', opts: { from: 'recommand', routeIndex: 15 }, episode: 16, db: {}, resumed: false, asked: true },
+    { name: 'a text route index never matches the feed\'s episode', opts: { from: 'recommand', routeIndex: '15' }, episode: 15, db: {}, resumed: false, asked: true },
+    { name: 'an unlock in the Ad table plays', opts: {}, episode: 11, db: { unlocked: [11] }, resumed: true, asked: false },
+    { name: 'isPro: neither played nor offered a reward', opts: {}, episode: 11, db: { pro: true }, resumed: false, asked: false },
+    { name: 'the backend\'s settings apply: 5 free', opts: { settings: { freeSize: 5 } }, episode: 6, db: {}, resumed: false, asked: true },
+    { name: 'a settings answer without fields keeps 10 free', opts: { settings: {} }, episode: 10, db: {}, resumed: true, asked: false },
+    { name: 'a failed settings request keeps 10 free', opts: { settings: new Error('down') }, episode: 10, db: {}, resumed: true, asked: false },
+  ])('$name', async ({ opts, episode, db, resumed, asked }) => {
     for (const n of db.unlocked ?? []) await addAd(ID, SOURCE, n);
     flags.isPro = db.pro ?? false;
     const hook = await setup(opts);
@@ -119,7 +117,7 @@ describe('the episode lock', () => {
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
     answerLoad(false, '无广告填充');
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith('广告加载失败:无广告填充');
     expect(await unlocked()).toEqual([11, 12, 13]);
     expect(hook.resume).toHaveBeenCalledTimes(1);
@@ -152,30 +150,91 @@ describe('the episode lock', () => {
     expect(hook.resume).not.toHaveBeenCalled();
   });
 
-  it('a second locked episode replaces the pending one: the reward unlocks from it', async () => {
+  it('a reward asked for 11 that arrives after moving to 20 records nothing; 20 gets its own request', async () => {
     const hook = await setup();
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
     answerLoad(true);
     await gate(hook, 20);
     await emit('onRewardArrived', 'onAdClose');
-    expect(await unlocked()).toEqual([20, 21, 22]);
-    expect(Toast.show).toHaveBeenCalledWith('已解锁20、21、22集');
-    expect(hook.resume).toHaveBeenCalledTimes(1);
+    expect(await unlocked()).toEqual([]);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(hook.resume).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(TTAdSdk.loadAd).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['12 unlocked when the picker last opened', { 12: true }, 30, 3, [11, 13, 14]],
-    ['29 of 30', {}, 30, 3, [29, 30]],
-    ['unlock size 0 takes the rest', {}, 15, 0, [11, 12, 13, 14, 15]],
-  ])('the recording walks from the pending episode: %s', async (_n, known, total, unlockSize, expected) => {
+    ['a load', (): void => answerLoad(true)],
+    ['a failure', (): void => answerLoad(false, '无广告填充')],
+  ])('%s answered after moving to a free episode shows no ad, tells nothing and writes no rows', async (_n, answer) => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    await gate(hook, 9);
+    answer();
+    await tick();
+    await emit('onRewardArrived', 'onAdClose');
+    expect(TTAdSdk.showAd).not.toHaveBeenCalled();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(await unlocked()).toEqual([]);
+    expect(hook.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('rewards at 11, 15 and then 14 unlock 11、12、13, then 15、16、17, then 14、18、19, read from the table each time', async () => {
+    const hook = await setup();
+    for (const n of [11, 15, 14]) {
+      await gate(hook, n);
+      act(() => jest.advanceTimersByTime(1000));
+      answerLoad(true);
+      await emit('onAdShow', 'onRewardArrived', 'onAdClose');
+    }
+    expect((Toast.show as jest.Mock).mock.calls.map(([t]) => t)).toEqual(['已解锁11、12、13集', '已解锁15、16、17集', '已解锁14、18、19集']);
+    expect(await unlocked()).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(hook.resume).toHaveBeenCalledTimes(3);
+    expect(hook.result.current.unlock).toEqual(Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19].map((n) => [n, true])));
+  });
+
+  it('reads the unlocks when it opens: an episode unlocked on another visit is left out of the next walk', async () => {
+    await addAd(ID, SOURCE, 12);
+    const hook = await setup();
+    expect(hook.result.current.unlock).toEqual({ 12: true });
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
+    await emit('onRewardArrived', 'onAdClose');
+    expect(await unlocked()).toEqual([11, 12, 13, 14]);
+  });
+
+  it('after a reward given up, the picker choosing the held episode asks again; the panel shows meanwhile', async () => {
+    const hook = await setup();
+    await gate(hook, 11);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
+    await emit('onAdShow', 'onAdClose');
+    expect(hook.result.current.panel).toEqual({ n: 11, unlocks: [11, 12, 13], offer: true });
+    act(() => hook.result.current.choose(11));
+    await tick();
+    expect(hook.result.current.panel).toBeNull();
+    expect(hook.jump).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(TTAdSdk.loadAd).toHaveBeenCalledTimes(2);
+    expect(hook.resume).not.toHaveBeenCalled();
+    act(() => hook.result.current.choose(14));
+    expect(hook.jump).toHaveBeenCalledWith(14);
+  });
+
+  it.each([
+    { n: '12 unlocked before', known: { 12: true }, total: 30, unlockSize: 3, expected: [11, 13, 14] },
+    { n: '29 of 30', known: {}, total: 30, unlockSize: 3, expected: [29, 30] },
+    { n: 'unlock size 0 takes the rest', known: {}, total: 15, unlockSize: 0, expected: [11, 12, 13, 14, 15] },
+  ])('the recording walks from the pending episode: $n', async ({ known, total, unlockSize, expected }) => {
     for (const n of Object.keys(known)) await addAd(ID, SOURCE, Number(n));
     const hook = await setup({ settings: { unlockSize } });
-    await act(async () => {
-      await hook.result.current.loadUnlocks();
-    });
     const start = expected[0];
     await gate(hook, start, total);
+    act(() => jest.advanceTimersByTime(1000));
+    answerLoad(true);
     await emit('onRewardArrived', 'onAdClose');
     expect(await unlocked()).toEqual([...new Set([...Object.keys(known).map(Number), ...expected])].sort((a, b) => a - b));
     expect(Toast.show).toHaveBeenCalledWith(`已解锁${expected.join('、')}集`);

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
-import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { TTAdSdk, type TTAdEvent } from '@/sdk/TTAdSdk';
 import { dramaApi } from '@/services/api/drama';
 import { addAd, adExists, adList, type UnlockMap } from '@/services/db';
 import { Screen } from '@/utils/screen';
 
-import { adGate } from './adGate';
-import { getUnlockInfo, unlockedText, unlockNotice } from './unlock';
+import { initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState } from './lockMachine';
+
+export { AD_DELAY_MS } from './lockMachine';
 
 export type LockOptions = {
   /** the route's id: the record id of the Ad rows */
@@ -25,149 +25,148 @@ export type LockOptions = {
   source: string;
   /** order the player to go on with the held episode */
   resume: () => void;
+  /** order the player to another episode */
+  jump: (n: number) => void;
 };
 
-export const AD_DELAY_MS = 1000;
 const LOGGED: TTAdEvent[] = ['onAdShow', 'onAdVideoBarClick', 'onVideoComplete', 'onVideoError', 'onSkippedVideo'];
 
-type Pending = { n: number; record: Partial<EpisodeRecord> };
+type View = { freeSize: number; unlock: UnlockMap; panel: HeldPanel | null };
 
 /**
- * The episode lock of the play screen: play settings, the gate before every episode, the unlock
- * check and the recording of what a reward video unlocked. Event handlers and timers read the
- * current settings, unlocks and pending episode at the moment they run.
+ * The episode lock of the play screen: carries out what the lock machine decides (look-ups, the
+ * reward video, the Ad rows, toasts) and feeds it back what happened. It reads the play settings and
+ * the unlocks when the screen opens, and the unlocks again after every recording.
  */
 export function useEpisodeLock(options: LockOptions) {
-  const [freeSize, setFreeSize] = useState(10);
-  const [unlock, setUnlock] = useState<UnlockMap>({});
   const opts = useRef(options);
   useLayoutEffect(() => {
     opts.current = options;
   });
-  const s = useRef({
-    freeSize: 10,
-    unlockSize: 3,
-    unlock: {} as UnlockMap,
-    pending: { n: 0, record: {} } as Pending,
-    notice: '',
-    recording: Promise.resolve(),
-    adTimer: null as ReturnType<typeof setTimeout> | null,
-    alive: true,
-  });
+  const machine = useRef<LockState>(
+    initialLock({ from: options.from, routeIndex: options.routeIndex, isPro: getConfig().isPro }),
+  );
+  const [view, setView] = useState<View>(() => ({ freeSize: 10, unlock: {}, panel: null }));
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const checkAd = useCallback(async (): Promise<boolean> => {
-    const st = s.current;
+  const carryOut = useCallback((effect: LockEffect, send: (event: LockEvent) => void) => {
     const o = opts.current;
-    const found = await adExists(o.id, o.source, st.pending.n).catch(() => false);
-    if (found && st.alive) opts.current.resume();
-    return found;
-  }, []);
-
-  const adLookSuccess = useCallback(async (): Promise<void> => {
-    const st = s.current;
-    const o = opts.current;
-    const { n, record } = st.pending;
-    const taken = getUnlockInfo(n, record.total, st.unlock, st.unlockSize);
-    st.notice = unlockNotice(taken);
-    for (const k of taken) {
-      await addAd(o.id, o.source, k).catch((e: unknown) => log('unlock write failed', k, String(e)));
+    switch (effect.type) {
+      case 'resume':
+        o.resume();
+        return;
+      case 'jump':
+        o.jump(effect.n);
+        return;
+      case 'check':
+        void adExists(o.id, o.source, effect.n)
+          .catch(() => false)
+          .then((found) => send({ type: 'checked', ask: effect.ask, found }));
+        return;
+      case 'wait': {
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          send({ type: 'due', ask: effect.ask });
+        }, effect.ms);
+        timers.current.add(t);
+        return;
+      }
+      case 'loadAd':
+        TTAdSdk.loadAd(
+          getConfig().CSJ.Code?.Video ?? '',
+          Screen.width,
+          Screen.height,
+          () => send({ type: 'adLoaded', ask: effect.ask }),
+          (_code, message) => send({ type: 'adFailed', ask: effect.ask, message }),
+        );
+        return;
+      case 'showAd':
+        TTAdSdk.showAd();
+        return;
+      case 'record':
+        void (async () => {
+          for (const n of effect.episodes) {
+            await addAd(o.id, o.source, n).catch((e: unknown) => log('unlock write failed', n, String(e)));
+          }
+          send({ type: 'recorded', ask: effect.ask, episodes: effect.episodes });
+        })();
+        return;
+      case 'loadUnlocks':
+        adList(o.id, o.source).then(
+          (unlock) => send({ type: 'unlocks', unlock }),
+          () => undefined,
+        );
+        return;
+      case 'toast':
+        Toast.show(effect.text);
+        return;
+      case 'panel':
+        setView((v) => (samePanel(v.panel, effect.panel) ? v : { ...v, panel: effect.panel }));
+        return;
     }
   }, []);
 
-  const requestReward = useCallback(() => {
-    const st = s.current;
-    st.adTimer = null;
-    TTAdSdk.loadAd(
-      getConfig().CSJ.Code?.Video ?? '',
-      Screen.width,
-      Screen.height,
-      () => {
-        if (st.alive) TTAdSdk.showAd();
-      },
-      (_code, message) => {
-        if (!st.alive) return;
-        Toast.show(`广告加载失败:${message}`);
-        st.recording = adLookSuccess().then(() => {
-          // the failure toast already told the viewer; no unlock notice is left for a later close
-          st.notice = '';
-        });
-        void st.recording.then(checkAd);
-      },
-    );
-  }, [adLookSuccess, checkAd]);
-
-  /** The gate, on every episode the player is about to play. */
-  const onAdNeeded = useCallback(
-    async (e: Partial<EpisodeRecord> & { index: number }) => {
-      const st = s.current;
-      const o = opts.current;
-      // a newer episode makes a reward asked for an older one pointless
-      if (st.adTimer) clearTimeout(st.adTimer);
-      st.adTimer = null;
-      if (adGate({ from: o.from, routeIndex: o.routeIndex, episode: e.index, freeSize: st.freeSize }) === 'play') {
-        o.resume();
-        return;
-      }
-      const pending = { n: e.index, record: e };
-      st.pending = pending;
-      if (await checkAd()) return;
-      if (!st.alive || st.pending !== pending || getConfig().isPro) return;
-      st.adTimer = setTimeout(requestReward, AD_DELAY_MS);
+  const dispatch = useCallback(
+    function dispatch(event: LockEvent) {
+      const step = lockStep(machine.current, event);
+      machine.current = step.state;
+      const { freeSize, unlock } = step.state;
+      setView((v) => (v.freeSize === freeSize && v.unlock === unlock ? v : { ...v, freeSize, unlock }));
+      step.effects.forEach((effect) => carryOut(effect, dispatch));
     },
-    [checkAd, requestReward],
+    [carryOut],
   );
 
-  /** Loads the unlocks for the picker. */
+  /** The player holds this episode until it is resumed (also when it asks for the held one again). */
+  const onAdNeeded = useCallback(
+    (e: { index: number; total?: number }) => dispatch({ type: 'episode', n: e.index, total: e.total }),
+    [dispatch],
+  );
+  /** The picker's choice: the lock decides whether to move or to ask for the reward again. */
+  const choose = useCallback((n: number) => dispatch({ type: 'choose', n }), [dispatch]);
+  /** The held panel's button. */
+  const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
+
+  /** Loads the unlocks (for the picker) and waits until the lock has them. */
   const loadUnlocks = useCallback(async (): Promise<void> => {
     const o = opts.current;
-    const map = await adList(o.id, o.source).catch(() => s.current.unlock);
-    s.current.unlock = map;
-    if (s.current.alive) setUnlock(map);
-  }, []);
+    const unlock = await adList(o.id, o.source).catch(() => undefined);
+    if (unlock) dispatch({ type: 'unlocks', unlock });
+  }, [dispatch]);
 
-  // Play settings, once: a failure or an empty answer keeps the current values.
+  // On open: the play settings (a failure or an empty answer keeps the current values) and the unlocks.
   useEffect(() => {
     const o = opts.current;
     dramaApi
       .config(o.id, o.routeSource)
       .then((ans) => {
-        const st = s.current;
-        if (!ans || !st.alive) return;
-        if (typeof ans.freeSize === 'number') {
-          st.freeSize = ans.freeSize;
-          setFreeSize(ans.freeSize);
-        }
-        if (typeof ans.unlockSize === 'number') st.unlockSize = ans.unlockSize;
+        if (ans) dispatch({ type: 'settings', freeSize: ans.freeSize, unlockSize: ans.unlockSize });
       })
       .catch(() => {});
-  }, []);
+    void loadUnlocks();
+  }, [dispatch, loadUnlocks]);
 
-  // The seven reward-video subscriptions; closing also drops a reward request not yet made.
+  // The seven reward-video subscriptions; closing drops every answer still to come.
   useEffect(() => {
-    const st = s.current;
-    st.alive = true;
+    const pending = timers.current;
     const subs = [
-      TTAdSdk.addListener('onRewardArrived', () => {
-        st.recording = adLookSuccess();
-      }),
-      TTAdSdk.addListener('onAdClose', () => {
-        void st.recording.then(() => {
-          if (st.notice) {
-            Toast.show(unlockedText(st.notice));
-            st.notice = '';
-          }
-          return checkAd();
-        });
-      }),
+      TTAdSdk.addListener('onRewardArrived', () => dispatch({ type: 'rewarded' })),
+      TTAdSdk.addListener('onAdClose', () => dispatch({ type: 'adClosed' })),
       ...LOGGED.map((name) => TTAdSdk.addListener(name, () => log('reward video', name))),
     ];
     return () => {
-      st.alive = false;
-      if (st.adTimer) clearTimeout(st.adTimer);
-      st.adTimer = null;
+      dispatch({ type: 'closed' });
+      pending.forEach(clearTimeout);
+      pending.clear();
       subs.forEach((sub) => sub.remove());
     };
-  }, [adLookSuccess, checkAd]);
+  }, [dispatch]);
 
-  return { freeSize, unlock, onAdNeeded, loadUnlocks };
+  return { freeSize: view.freeSize, unlock: view.unlock, panel: view.panel, onAdNeeded, choose, retry, loadUnlocks };
+}
+
+function samePanel(a: HeldPanel | null, b: HeldPanel | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.n === b.n && a.offer === b.offer && a.unlocks.join() === b.unlocks.join();
 }

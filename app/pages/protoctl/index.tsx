@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CreatePage, usePage } from '@/components/page';
 import type { RootStackParamList } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
 import { PdfView } from '@/sdk/Pdf';
 
 type Props = { route: RouteProp<RootStackParamList, 'Protoctl'> };
@@ -22,7 +23,7 @@ function Protoctl({ route }: Props) {
   };
 
   return (
-    <View style={$page} onLayout={onLayout}>
+    <View style={styles.page} onLayout={onLayout}>
       <PdfView uri={url} />
     </View>
   );
@@ -30,4 +31,6 @@ function Protoctl({ route }: Props) {
 
 export const ProtoctlScreen = CreatePage({ Component: Protoctl });
 
-const $page = { flex: 1, backgroundColor: '#fff' };
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderIt
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { DramaCard } from '@/components/DramaCard';
+import { colors, sizes } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
 
@@ -26,13 +27,13 @@ export function CategoryGrid({ category, onOpen }: Props) {
     [onOpen],
   );
   const footer = loading ? (
-    <View style={$footer} testID="grid-loading">
-      <ActivityIndicator size="small" color="#999" />
-      <Text style={$footerText}>正在加载更多</Text>
+    <View style={styles.footer} testID="grid-loading">
+      <ActivityIndicator size="small" color={colors.muted} />
+      <Text style={styles.footerText}>正在加载更多</Text>
     </View>
   ) : failed ? (
-    <Pressable style={$footer} onPress={retry} accessibilityRole="button" testID="grid-retry">
-      <Text style={$footerText}>加载失败，点击重试</Text>
+    <Pressable style={styles.footer} onPress={retry} accessibilityRole="button" testID="grid-retry">
+      <Text style={styles.footerText}>加载失败，点击重试</Text>
     </Pressable>
   ) : null;
   return (
@@ -44,8 +45,8 @@ export function CategoryGrid({ category, onOpen }: Props) {
       onEndReached={onEnd}
       onEndReachedThreshold={0.5}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={$content}
-      ListHeaderComponent={<View style={$top} />}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={<View style={styles.top} />}
       ListFooterComponent={footer}
       // counted in rows of three; the first rows stay mounted for good, so only one screenful
       initialNumToRender={4}
@@ -56,13 +57,9 @@ export function CategoryGrid({ category, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: Screen.calc(12) },
+  content: { paddingHorizontal: sizes.gutter },
   top: { height: Screen.calc(10) },
   // the footer keeps its own unscaled sizes
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 20 },
-  footerText: { marginLeft: 6, fontSize: 12, color: '#666' },
+  footerText: { marginLeft: 6, fontSize: 12, color: colors.soft },
 });
-const $content = styles.content;
-const $top = styles.top;
-const $footer = styles.footer;
-const $footerText = styles.footerText;

@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import type { CategoryTab } from './categories';
@@ -21,14 +22,15 @@ type Props = {
 export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTabBar({ tabs, selected, onPress, fade }, ref) {
   const background = useAnimatedStyle(() => ({ opacity: fade.get() }));
   return (
-    <View style={$bar}>
-      <Animated.View style={[$white, background]} pointerEvents="none" testID="tabbar-background" />
+    <View style={styles.bar}>
+      <Animated.View style={[styles.white, background]} pointerEvents="none" testID="tabbar-background" />
       <ScrollView
         ref={ref}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={$row}
+        contentContainerStyle={styles.row}
         testID="category-tabs"
+        accessibilityRole="tablist"
       >
         {tabs.map((tab, i) => {
           const on = i === selected;
@@ -36,12 +38,12 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
             <Pressable
               key={tab.key}
               onPress={() => onPress(tab)}
-              style={i > 0 ? [$tab, $gap] : $tab}
+              style={i > 0 ? [styles.tab, styles.gap] : styles.tab}
               accessibilityRole="tab"
               aria-selected={on}
             >
-              <Text style={on ? $on : $off}>{tab.title}</Text>
-              <View style={[$mark, on ? $markOn : null]} />
+              <Text style={on ? styles.on : styles.off}>{tab.title}</Text>
+              <View style={[styles.mark, on ? styles.markOn : null]} />
             </Pressable>
           );
         })}
@@ -52,12 +54,12 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
 
 const styles = StyleSheet.create({
   bar: { paddingTop: Screen.calc(10) },
-  white: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  row: { paddingHorizontal: Screen.calc(12), alignItems: 'flex-end' },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  row: { paddingHorizontal: sizes.gutter, alignItems: 'flex-end' },
   tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: Screen.calc(8) },
   gap: { marginLeft: Screen.calc(35) },
-  on: { fontSize: Screen.calc(17), fontWeight: '500', color: '#222' },
-  off: { fontSize: Screen.calc(15), fontWeight: 'normal', color: '#666' },
+  on: { fontSize: Screen.calc(17), fontWeight: '500', color: colors.title },
+  off: { fontSize: Screen.calc(15), fontWeight: 'normal', color: colors.soft },
   mark: {
     position: 'absolute',
     bottom: 0,
@@ -66,14 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: Screen.calc(2.5),
     backgroundColor: 'transparent',
   },
-  markOn: { backgroundColor: '#FF5501' },
+  markOn: { backgroundColor: colors.brand },
 });
-const $bar = styles.bar;
-const $white = styles.white;
-const $row = styles.row;
-const $tab = styles.tab;
-const $gap = styles.gap;
-const $on = styles.on;
-const $off = styles.off;
-const $mark = styles.mark;
-const $markOn = styles.markOn;

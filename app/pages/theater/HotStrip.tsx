@@ -2,8 +2,10 @@ import { Image as CoverImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { SelfDrama } from '@/services/api/types';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -20,28 +22,34 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
   if (!items.length) return null;
   return (
     <View testID="hot-strip">
-      <Pressable style={$head} onPress={onMore} accessibilityRole="button">
-        <View style={$headLeft}>
-          <Image source={images['jc-rb']} style={$flame} />
-          <Text style={$headTitle}>热播短剧</Text>
+      <Pressable style={styles.head} onPress={onMore} accessibilityRole="button">
+        <View style={styles.headLeft}>
+          <Image source={images['jc-rb']} style={styles.flame} />
+          <Text style={styles.headTitle}>热播短剧</Text>
         </View>
-        <Text style={$more}>更多</Text>
+        <Text style={styles.more}>更多</Text>
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={$row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {items.map((item, i) => (
-          <Pressable key={`${item.id}-${i}`} style={i > 0 ? [$cell, $cellGap] : $cell} onPress={() => onOpen(item)}>
+          <Pressable
+            key={`${item.id}-${i}`}
+            style={i > 0 ? [styles.cell, styles.cellGap] : styles.cell}
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+          >
             <CoverImage
               source={item.coverImage ? { uri: item.coverImage } : undefined}
-              style={$cover}
+              style={styles.cover}
               contentFit="cover"
               cachePolicy="memory-disk"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={coverText(item.title)}
             />
-            <Text style={$title} numberOfLines={1}>{item.title}</Text>
+            <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
           </Pressable>
         ))}
       </ScrollView>
-      <View style={$separator} />
+      <View style={styles.separator} />
     </View>
   );
 }
@@ -51,28 +59,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: Screen.calc(12),
+    paddingHorizontal: sizes.gutter,
     paddingBottom: Screen.calc(12),
   },
   headLeft: { flexDirection: 'row', alignItems: 'center' },
   flame: { width: Screen.calc(20), height: Screen.calc(20), marginRight: Screen.calc(4) },
-  headTitle: { fontSize: Screen.calc(18), color: '#222', fontWeight: '500' },
-  more: { fontSize: Screen.calc(15), color: '#999' },
-  row: { paddingHorizontal: Screen.calc(12), paddingBottom: Screen.calc(12) },
+  headTitle: { fontSize: Screen.calc(18), color: colors.title, fontWeight: '500' },
+  more: { fontSize: Screen.calc(15), color: colors.muted },
+  row: { paddingHorizontal: sizes.gutter, paddingBottom: Screen.calc(12) },
   cell: { width: Screen.calc(90) },
   cellGap: { marginLeft: Screen.calc(10) },
-  cover: { width: Screen.calc(90), height: Screen.calc(120), borderRadius: Screen.calc(6), backgroundColor: '#eee' },
-  title: { marginTop: Screen.calc(6), fontSize: Screen.calc(15), color: '#222', textAlign: 'center' },
-  separator: { height: Screen.calc(8), backgroundColor: '#eee' },
+  cover: { ...sizes.stripCover, borderRadius: sizes.radius, backgroundColor: colors.placeholder },
+  title: { marginTop: Screen.calc(6), fontSize: Screen.calc(15), color: colors.title, textAlign: 'center' },
+  separator: { height: Screen.calc(8), backgroundColor: colors.placeholder },
 });
-const $head = styles.head;
-const $headLeft = styles.headLeft;
-const $flame = styles.flame;
-const $headTitle = styles.headTitle;
-const $more = styles.more;
-const $row = styles.row;
-const $cell = styles.cell;
-const $cellGap = styles.cellGap;
-const $cover = styles.cover;
-const $title = styles.title;
-const $separator = styles.separator;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
+import { colors } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
@@ -38,7 +39,7 @@ function Theater() {
   const fade = useDerivedValue(() => Math.min(1, Math.max(0, scroll.get() / fadeDistance)));
   const strip = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const hot = useHotStrip();
-  const { tabs, failed, retry } = useCategories();
+  const { value: tabs, status, retry } = useCategories();
   const [selected, setSelected] = useState(0);
   const row = useRef<ScrollView>(null);
 
@@ -69,16 +70,17 @@ function Theater() {
   );
 
   return (
-    <View style={$screen}>
+    <View style={styles.screen}>
       {tabs ? (
         <Tabs.Container
+          width={Screen.width}
           renderHeader={renderHeader}
           renderTabBar={renderTabBar}
           minHeaderHeight={statusBar}
           onIndexChange={onIndexChange}
           lazy
           cancelLazyFadeIn
-          headerContainerStyle={$headerContainer}
+          headerContainerStyle={styles.headerContainer}
         >
           {tabs.map((tab) => (
             <Tabs.Tab key={tab.key} name={tab.key} label={tab.title}>
@@ -86,10 +88,10 @@ function Theater() {
             </Tabs.Tab>
           ))}
         </Tabs.Container>
-      ) : failed ? (
+      ) : status === 'failed' ? (
         <LoadFailed onRetry={retry} top={top} />
       ) : null}
-      <Animated.View style={[$statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
+      <Animated.View style={[styles.statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
     </View>
   );
 }
@@ -104,10 +106,7 @@ export const TheaterScreen = CreatePage({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   headerContainer: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
-  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#fff' },
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
 });
-const $screen = styles.screen;
-const $headerContainer = styles.headerContainer;
-const $statusStrip = styles.statusStrip;

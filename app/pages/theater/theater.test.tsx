@@ -7,6 +7,7 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { TheaterScreen } from '.';
+import { nextTask } from '../../../test/async';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -18,7 +19,6 @@ const list = DPSdk.list as jest.Mock;
 const hotList = dramaApi.hotList as jest.Mock;
 const sdkDrama = (id: number): SdkDrama => ({ id, title: `剧${id}`, coverImage: '', total: 30, status: 1, index: 2 });
 const selfDrama = (id: number): SelfDrama => ({ id, title: `热${id}`, coverImage: '', total: 20, status: 0, index: 1 });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('Theater screen', () => {
   beforeEach(() => {
@@ -60,7 +60,7 @@ describe('Theater screen', () => {
     arrange();
     renderWithState(<TheaterScreen />);
     await waitFor(() => expect(screen.getByText('全部')).toBeTruthy());
-    await flush();
+    await nextTask();
     expect(screen.queryByText('热播短剧')).toBeNull();
   });
 

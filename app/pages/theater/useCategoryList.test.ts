@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DPSdk, type SdkDrama } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 
+import { deferred } from '../../../test/async';
 import { useCategoryList } from './useCategoryList';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
@@ -15,16 +16,6 @@ const sync = dramaApi.sync as jest.Mock;
 const drama = (id: number): SdkDrama => ({ id, title: `剧${id}`, coverImage: '', total: 30, status: 1, index: 1 });
 const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => drama(from + i));
 
-/** A call that answers when the test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useCategoryList', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { log } from '@/core/log';
+import { useAlive } from '@/core/useAlive';
 import { DPSdk, type SdkDrama } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 
@@ -22,11 +23,11 @@ export function useCategoryList(category: string): CategoryList {
   const [state, dispatch] = useReducer(listReducer, initialList);
   // mirrors the state at once, so two end events in a row ask for one page
   const current = useRef<ListState>(initialList);
-  const alive = useRef(true);
+  const isAlive = useAlive();
   const apply = useCallback((action: ListAction) => {
     current.current = listReducer(current.current, action);
-    if (alive.current) dispatch(action);
-  }, []);
+    if (isAlive()) dispatch(action);
+  }, [isAlive]);
 
   const load = useCallback(
     (page: number) => {
@@ -46,11 +47,7 @@ export function useCategoryList(category: string): CategoryList {
   );
 
   useEffect(() => {
-    alive.current = true;
     load(1);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const onEnd = useCallback(() => {

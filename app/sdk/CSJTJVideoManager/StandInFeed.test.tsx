@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { VideoPlayer } from 'expo-video';
 import React, { createRef } from 'react';
 
+import { deferred, flush } from '../../../test/async';
 import { contentClient, type FeedItem } from '../sim/contentClient';
 import { VideoSurface } from '../Video/VideoSurface';
 import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
@@ -22,9 +23,6 @@ const item = (drama: number): FeedItem => ({
   url: `http://x/${drama}/1.mp4`,
 });
 const players = () => screen.UNSAFE_queryAllByType(VideoSurface).map((s) => s.props.player as VideoPlayer);
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
 
 describe('Feed view stand-in', () => {
   beforeEach(() => {
@@ -34,13 +32,13 @@ describe('Feed view stand-in', () => {
   });
 
   it('plays nothing before it has episodes, then plays the first and reports it once', async () => {
-    let answer!: (list: FeedItem[]) => void;
-    feed.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<FeedItem[]>();
+    feed.mockReturnValueOnce(answer.promise);
     const onPlay = jest.fn();
     render(<StandInFeed onDPVideoPlay={onPlay} style={{ width: 390, height: 800 }} />);
     expect(players()).toEqual([]);
     expect(onPlay).not.toHaveBeenCalled();
-    await act(async () => answer([item(1), item(2), item(3)]));
+    await act(async () => answer.resolve([item(1), item(2), item(3)]));
     await flush();
     expect(feed).toHaveBeenCalledWith(1, 10, expect.any(Number));
     const shown = players();

@@ -3,7 +3,9 @@ import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
@@ -124,12 +126,12 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     const player = slots[s] === i ? players[s] : null;
     const item = items[i];
     return (
-      <View style={$page} testID={i === current ? 'feed-current' : undefined}>
-        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={$fill} contentFit="cover" />
-        {player ? <VideoSurface player={player} style={$video} onHandle={s === 0 ? setView0 : setView1} /> : null}
+      <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
+        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
+        {player ? <VideoSurface player={player} style={styles.video} onHandle={s === 0 ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
-          <View style={$centre} pointerEvents="none">
-            <Image source={images['sy-bf']} style={$playMark} accessibilityLabel="已暂停" />
+          <View style={styles.centre} pointerEvents="none">
+            <Image source={images['sy-bf']} style={styles.playMark} accessibilityLabel="已暂停" />
           </View>
         ) : null}
       </View>
@@ -137,7 +139,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   };
 
   return (
-    <View style={[$root, style]} {...responder} collapsable={false}>
+    <View style={[styles.root, style]} {...responder} collapsable={false}>
       {items.length ? (
         <VerticalSwipePager
           count={items.length}
@@ -148,8 +150,8 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
           renderPage={renderPage}
         />
       ) : failed ? (
-        <Pressable style={$centre} onPress={more} accessibilityRole="button">
-          <Text style={$message}>加载失败，点击重试</Text>
+        <Pressable style={styles.centre} onPress={more} accessibilityRole="button">
+          <Text style={styles.message}>加载失败，点击重试</Text>
         </Pressable>
       ) : null}
       {needsSound ? <SoundHint onPress={turnSoundOn} /> : null}
@@ -158,19 +160,12 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
 });
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#000', overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: '#000' },
+  root: { backgroundColor: colors.black, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.black },
   fill: { ...StyleSheet.absoluteFill },
   // a <video> in the browser does not stretch between its edges: give it the full size
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: 64, height: 64, opacity: 0.8 },
-  message: { color: '#fff', fontSize: 14 },
+  message: { color: colors.white, fontSize: 14 },
 });
-const $root = styles.root;
-const $page = styles.page;
-const $fill = styles.fill;
-const $video = styles.video;
-const $centre = styles.centre;
-const $playMark = styles.playMark;
-const $message = styles.message;

@@ -15,12 +15,12 @@ const item = (drama: number, index = 1): FeedItem => ({
 const dramas = (list: FeedItem[]) => list.map((i) => i.drama_id);
 
 describe('feed queue', () => {
-  it.each<[string, number[], number[], number[]]>([
-    ['first page as it comes', [], [1, 2, 1], [1, 2, 1]],
-    ['a page starting with the drama the last one ended on drops that item', [1, 2], [2, 3, 4], [1, 2, 3, 4]],
-    ['repeats inside a page are dropped too', [5], [6, 6, 7], [5, 6, 7]],
-    ['an empty page adds nothing', [1], [], [1]],
-  ])('%s', (_name, before, page, after) => {
+  it.each<{ name: string; before: number[]; page: number[]; after: number[] }>([
+    { name: 'first page as it comes', before: [], page: [1, 2, 1], after: [1, 2, 1] },
+    { name: 'a page starting with the drama the last one ended on drops that item', before: [1, 2], page: [2, 3, 4], after: [1, 2, 3, 4] },
+    { name: 'repeats inside a page are dropped too', before: [5], page: [6, 6, 7], after: [5, 6, 7] },
+    { name: 'an empty page adds nothing', before: [1], page: [], after: [1] },
+  ])('$name', ({ before, page, after }) => {
     const out = appendFeed(before.map((d) => item(d)), page.map((d) => item(d)));
     expect(dramas(out)).toEqual(after);
     out.slice(1).forEach((it, i) => expect(it.drama_id).not.toBe(out[i].drama_id));

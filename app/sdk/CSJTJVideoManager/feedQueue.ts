@@ -1,3 +1,5 @@
+import { episodeRecord, type EpisodeRecord } from '@/services/schemas';
+
 import type { FeedItem } from '../sim/contentClient';
 
 /**
@@ -25,8 +27,8 @@ export function slotItems(current: number, count: number): [number | null, numbe
 }
 
 /** The episode record a player reports, without the stand-in's clip address. */
-export function toEpisodeRecord({ url: _url, ...record }: FeedItem): Omit<FeedItem, 'url'> {
-  return record;
+export function toEpisodeRecord(item: FeedItem): EpisodeRecord {
+  return episodeRecord(item, item.index);
 }
 
 /** Load the next page once the viewer is this close to the end. */

@@ -2,6 +2,9 @@ import React, { forwardRef } from 'react';
 import { requireNativeComponent } from 'react-native';
 import type { RefObject } from 'react';
 
+import { EpisodeRecordSchema } from '@/services/schemas';
+
+import { checkedEvent } from '../checkedEvents';
 import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInFeed } from './StandInFeed';
@@ -14,7 +17,8 @@ if (!isNativeFeed) markStandInActive();
 const Native = isNativeFeed ? requireNativeComponent<CSJTJVideoProps>(NAME) : undefined;
 
 /** The content SDK's recommended feed view (or its stand-in). */
-export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(props, ref) {
+export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(given, ref) {
+  const props: CSJTJVideoProps = { ...given, onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'feed onDPVideoPlay', given.onDPVideoPlay) };
   if (Native) return <Native {...props} ref={ref as never} />;
   return <StandInFeed {...props} ref={ref as never} />;
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
+import { useAlive } from '@/core/useAlive';
 
 import { contentClient, type FeedItem } from '../sim/contentClient';
 import { appendFeed, FEED_PAGE_SIZE } from './feedQueue';
@@ -21,7 +22,7 @@ export function useFeedItems(): FeedItems {
   const next = useRef(1);
   const busy = useRef(false);
   const ended = useRef(false);
-  const alive = useRef(true);
+  const isAlive = useAlive();
 
   const more = useCallback(() => {
     if (busy.current || ended.current) return;
@@ -30,7 +31,7 @@ export function useFeedItems(): FeedItems {
     contentClient
       .feed(page, FEED_PAGE_SIZE, seed)
       .then((list) => {
-        if (!alive.current) return;
+        if (!isAlive()) return;
         next.current = page + 1;
         if (!list.length) ended.current = true;
         setFailed(false);
@@ -38,19 +39,15 @@ export function useFeedItems(): FeedItems {
       })
       .catch((e: unknown) => {
         log('feed page failed', page, String(e));
-        if (alive.current) setFailed(true);
+        if (isAlive()) setFailed(true);
       })
       .finally(() => {
         busy.current = false;
       });
-  }, [seed]);
+  }, [isAlive, seed]);
 
   useEffect(() => {
-    alive.current = true;
     more();
-    return () => {
-      alive.current = false;
-    };
   }, [more]);
 
   return { items, failed, more };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { flush } from '../../../test/async';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
@@ -23,7 +24,7 @@ jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async funct
 });
 const playerOf = (n: number) => [...loaded].reverse().find((p) => (p.source as { uri?: string }).uri === `https://m/e/${n}.mp4`);
 
-async function setup(index: number, infinite = false) {
+async function setup(index: number, infinite = false, currentDuration = 0) {
   (contentClient.detail as jest.Mock).mockResolvedValue(DETAIL);
   const ref = createRef<EpisodePlayerHandle>();
   const log: string[] = [];
@@ -36,7 +37,7 @@ async function setup(index: number, infinite = false) {
       ref={ref}
       id={42}
       index={index}
-      currentDuration={0}
+      currentDuration={currentDuration}
       config={{ mode: 'specific', isHideLeftTopTips: true, isHideMore: true, infiniteScrollEnabled: infinite }}
       onShowAdIfNeeded={on('ad')}
       onDPVideoPlay={on('play')}
@@ -47,10 +48,6 @@ async function setup(index: number, infinite = false) {
   await flush();
   return { ref, log };
 }
-const flush = () => act(async () => {
-  await Promise.resolve();
-  await Promise.resolve();
-});
 const pager = () => screen.UNSAFE_getByType(VerticalSwipePager).props as React.ComponentProps<typeof VerticalSwipePager>;
 
 describe('episode player stand-in', () => {
@@ -71,12 +68,16 @@ describe('episode player stand-in', () => {
     expect(standInHistory.all()[0]).toMatchObject({ id: 42, index: 3, title: '江城往事', actionTime: expect.any(Number) });
   });
 
-  it('playIndex moves to another episode and holds it; playIndex of the held one plays it', async () => {
+  it('playIndex moves to another episode and holds it; playIndex of the held one asks again and still holds it', async () => {
     const { ref, log } = await setup(1);
     act(() => ref.current?.playIndex(5));
     await flush();
     expect(log).toEqual(['ad 1/6', 'ad 5/6']);
     act(() => ref.current?.playIndex(5));
+    await flush();
+    expect(log).toEqual(['ad 1/6', 'ad 5/6', 'ad 5/6']);
+    expect(playerOf(5)?.playing).toBe(false);
+    act(() => ref.current?.play());
     await flush();
     expect(log.at(-1)).toBe('play 5/6');
     expect(playerOf(5)?.playing).toBe(true);
@@ -117,10 +118,12 @@ describe('episode player stand-in', () => {
     expect(second.playing).toBe(false);
   });
 
-  it('a tap pauses and continues a playing episode, and does nothing while one is held', async () => {
+  it('a tap pauses and continues a playing episode; on a held one it asks again and plays nothing', async () => {
     const { ref, log } = await setup(1);
     act(() => pager().onTap());
-    expect(log).toEqual(['ad 1/6']);
+    await flush();
+    expect(log).toEqual(['ad 1/6', 'ad 1/6']);
+    expect(playerOf(1)?.playing).toBe(false);
     act(() => ref.current?.play());
     await flush();
     act(() => pager().onTap());
@@ -131,5 +134,52 @@ describe('episode player stand-in', () => {
     await flush();
     expect(log.at(-1)).toBe('continue');
     expect(playerOf(1)?.playing).toBe(true);
+  });
+
+  describe('resume at the second', () => {
+    const entry = () => standInHistory.all()[0];
+
+    it('starts the start episode at currentDuration once it may play, and its history entry says so', async () => {
+      const { ref } = await setup(3, false, 47);
+      expect(playerOf(3)?.currentTime).toBe(0);
+      act(() => ref.current?.play());
+      await flush();
+      expect(playerOf(3)?.currentTime).toBe(47);
+      expect(entry()).toMatchObject({ id: 42, index: 3, duration: 47 });
+    });
+
+    it('keeps the place in its history every 2 s, at a pause and when it goes away', async () => {
+      const { ref } = await setup(2);
+      act(() => ref.current?.play());
+      await flush();
+      const p = playerOf(2)!;
+      // positions come from progress reports, which a player sends only when asked
+      expect(p.timeUpdateEventInterval).toBeGreaterThan(0);
+      p.duration = 80;
+      for (let i = 0; i < 21; i++) act(() => p.__advance(0.25));
+      expect(entry()).toMatchObject({ index: 2, duration: 5 });
+      act(() => pager().onTap());
+      await flush();
+      expect(entry()).toMatchObject({ index: 2, duration: 5 });
+      act(() => p.__advance(1));
+      screen.unmount();
+      expect(entry()).toMatchObject({ index: 2, duration: 6 });
+    });
+
+    it('an ended episode is resumed at the next one; another episode than the start one starts at 0', async () => {
+      const { ref } = await setup(3, false, 47);
+      act(() => ref.current?.playIndex(4));
+      await flush();
+      act(() => ref.current?.play());
+      await flush();
+      const p = playerOf(4)!;
+      expect(p.currentTime).toBe(0);
+      p.duration = 60;
+      act(() => p.__advance(60));
+      act(() => p.emit('playToEnd', undefined));
+      await flush();
+      screen.unmount();
+      expect(entry()).toMatchObject({ index: 5, duration: 0 });
+    });
   });
 });

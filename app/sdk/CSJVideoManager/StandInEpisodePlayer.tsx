@@ -3,16 +3,19 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/log';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
 import { SoundHint } from '../Video/SoundHint';
 import { usePlayerPair } from '../Video/usePlayerPair';
+import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
-import { clampEpisode, episodeRecord, episodeUrls } from './episodeRecord';
+import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';
 
 /** The commands the episode player takes through its ref. */
@@ -46,7 +49,14 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const [started, setStarted] = useState(false);
   const [needsSound, setNeedsSound] = useState(false);
   const view = useRef<VideoViewHandle | null>(null);
-  const state = useRef({ detail: null as ContentDetail | null, current: 0, held: true, paused: false, seekTo: currentDuration });
+  const state = useRef({
+    detail: null as ContentDetail | null,
+    current: 0,
+    held: true,
+    paused: false,
+    // where the start episode opens, until its video has been moved there
+    resume: null as { episode: number; at: number } | null,
+  });
 
   useEffect(() => {
     let live = true;
@@ -56,8 +66,11 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       .then((d) => {
         if (!live) return;
         state.current.detail = d;
+        const start = clampEpisode(Number(index), d.total);
+        const at = Math.floor(Number(currentDuration) || 0);
+        state.current.resume = at > 0 ? { episode: start, at } : null;
         setDetail(d);
-        setCurrent(clampEpisode(Number(index), d.total));
+        setCurrent(start);
       })
       .catch((e: unknown) => {
         log('episode player: detail failed', id, String(e));
@@ -97,7 +110,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setHeldNow(true);
     setPausedNow(false);
     setStarted(false);
-    handlers.current.onShowAdIfNeeded?.(wrap(episodeRecord(d, current)));
+    handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, current)));
   }, [current, detail]);
 
   const release = useCallback(() => {
@@ -106,8 +119,9 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     setPausedNow(false);
     if (!state.current.held) return;
     setHeldNow(false);
-    const record = episodeRecord(d, n);
-    standInHistory.record(record);
+    const record = contentEpisode(d, n);
+    const r = state.current.resume;
+    standInHistory.record(record, r?.episode === n ? r.at : 0);
     handlers.current.onDPVideoPlay?.(wrap(record));
   }, []);
 
@@ -116,8 +130,15 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     if (!d) return;
     const target = clampEpisode(n, d.total);
     if (target === state.current.current) return;
+    if (state.current.resume?.episode !== target) state.current.resume = null;
     state.current.current = target;
     setCurrent(target);
+  }, []);
+
+  /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
+  const askAgain = useCallback(() => {
+    const { detail: d, current: n } = state.current;
+    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, n)));
   }, []);
 
   useImperativeHandle(
@@ -128,11 +149,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       playIndex: (n: number) => {
         const d = state.current.detail;
         if (!d) return;
-        if (clampEpisode(n, d.total) === state.current.current) release();
-        else goTo(n);
+        if (clampEpisode(n, d.total) !== state.current.current) goTo(n);
+        else if (state.current.held) askAgain();
+        else release();
       },
     }),
-    [goTo, release],
+    [goTo, release, askAgain],
   );
 
   // An episode starts from its beginning, also one still held from an earlier visit; the other player is silent.
@@ -149,10 +171,13 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       player.pause();
       return;
     }
-    if (state.current.seekTo > 0) {
-      player.currentTime = state.current.seekTo;
-      state.current.seekTo = 0;
-    }
+    const r = state.current.resume;
+    const cancelSeek =
+      r && r.episode === state.current.current
+        ? seekWhenReady(player, r.at, () => {
+            state.current.resume = null;
+          })
+        : undefined;
     let live = true;
     startPlayback(player, view.current)
       .then((outcome) => {
@@ -161,8 +186,16 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       .catch(() => {});
     return () => {
       live = false;
+      cancelSeek?.();
     };
   }, [player, held, paused]);
+
+  // Where the viewer is in the episode playing, into the stand-in's history.
+  usePositionKeeper(player, current, (episode, seconds) => {
+    const { detail: d, held: h, resume: r } = state.current;
+    if (!d || h || r || episode !== state.current.current) return;
+    standInHistory.record(contentEpisode(d, episode), seconds);
+  });
 
   useEffect(() => {
     if (!player) return;
@@ -173,15 +206,21 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       player.addListener('playToEnd', () => {
         const { current: n, detail: d } = state.current;
         if (!d) return;
-        if (n < d.total) goTo(n + 1);
-        else if (config.infiniteScrollEnabled && d.total > 1) goTo(1);
+        const next = n < d.total ? n + 1 : config.infiniteScrollEnabled && d.total > 1 ? 1 : n;
+        // a finished episode is resumed at the next one (the last one from its beginning)
+        standInHistory.record(contentEpisode(d, next), 0);
+        goTo(next);
       }),
     ];
     return () => subs.forEach((s) => s.remove());
   }, [player, goTo, config.infiniteScrollEnabled]);
 
   const onTap = useCallback(() => {
-    if (state.current.held || state.current.current < 1) return;
+    if (state.current.current < 1) return;
+    if (state.current.held) {
+      askAgain();
+      return;
+    }
     if (state.current.paused) {
       setPausedNow(false);
       handlers.current.onDPVideoContinue?.(wrap({}));
@@ -189,7 +228,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       setPausedNow(true);
       handlers.current.onDPVideoPause?.(wrap({}));
     }
-  }, []);
+  }, [askAgain]);
 
   const unmute = () => {
     pair.all.forEach((p) => {
@@ -209,17 +248,17 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           ? { player: nextPlayer, url: nextUrl }
           : null;
     return (
-      <View style={$fill}>
+      <View style={styles.fill}>
         {surface ? (
           <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
-          <Image source={{ uri: detail.coverImage }} style={$fill} contentFit="cover" transition={0} />
+          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
-        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={$center} color="#fff" /> : null}
+        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
-          <View style={$center} pointerEvents="none">
-            <Image source={images['sy-bf']} style={$playMark} contentFit="contain" />
+          <View style={styles.center} pointerEvents="none">
+            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
           </View>
         ) : null}
       </View>
@@ -228,13 +267,13 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
 
   if (failed) {
     return (
-      <Pressable style={[$box, $center, style]} onPress={() => setAttempt((a) => a + 1)}>
-        <Text style={$note}>内容加载失败，轻触重试</Text>
+      <Pressable style={[styles.box, styles.center, style]} onPress={() => setAttempt((a) => a + 1)}>
+        <Text style={styles.note}>内容加载失败，轻触重试</Text>
       </Pressable>
     );
   }
   return (
-    <View style={[$box, style]} testID="sim-episode-player">
+    <View style={[styles.box, style]} testID="sim-episode-player">
       {detail && current > 0 ? (
         <VerticalSwipePager
           count={total}
@@ -247,16 +286,18 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         />
       ) : null}
       {!config.isHideLeftTopTips && detail && current > 0 ? (
-        <Text style={$tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
+        <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
       ) : null}
       {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
 });
 
-const $box = { flex: 1, backgroundColor: '#000', overflow: 'hidden' as const };
-const $fill = { ...StyleSheet.absoluteFill };
-const $center = { ...StyleSheet.absoluteFill, alignItems: 'center' as const, justifyContent: 'center' as const };
-const $playMark = { width: 64, height: 64, opacity: 0.85 };
-const $note = { color: '#999', fontSize: 14 };
-const $tip = { position: 'absolute' as const, top: 90, left: 16, color: '#fff', fontSize: 13 };
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playMark: { width: 64, height: 64, opacity: 0.85 },
+  note: { color: colors.muted, fontSize: 14 },
+  tip: { position: 'absolute', top: 90, left: 16, color: colors.white, fontSize: 13 },
+});

@@ -1,18 +1,10 @@
-import type { EpisodeRecord } from '../DPSdk/types';
+import { episodeRecord, type EpisodeRecord } from '@/services/schemas';
+
 import type { ContentDetail } from '../sim/contentClient';
 
-/** The record the player reports for episode n of a drama. */
-export function episodeRecord(d: ContentDetail, n: number): EpisodeRecord {
-  return {
-    drama_id: d.id,
-    id: d.id,
-    index: n,
-    total: d.total,
-    title: d.title,
-    desc: d.desc,
-    cover_image: d.coverImage,
-    status: d.status,
-  };
+/** The record the player reports for episode n of a content-service drama (which names its cover in camel case). */
+export function contentEpisode(d: ContentDetail, n: number): EpisodeRecord {
+  return episodeRecord({ ...d, drama_id: d.id, cover_image: d.coverImage }, n);
 }
 
 /** Episode URLs by number (the list may come unordered). */

@@ -2,6 +2,9 @@ import React, { forwardRef } from 'react';
 import { requireNativeComponent } from 'react-native';
 import type { RefObject } from 'react';
 
+import { AdNeededSchema, EpisodeRecordSchema } from '@/services/schemas';
+
+import { checkedEvent } from '../checkedEvents';
 import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInEpisodePlayer } from './StandInEpisodePlayer';
@@ -14,7 +17,12 @@ if (!isNativeEpisodePlayer) markStandInActive();
 const Native = isNativeEpisodePlayer ? requireNativeComponent<CSJVideoProps>(NAME) : undefined;
 
 /** The content SDK's episode player view (or its stand-in). */
-export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideoView(props, ref) {
+export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideoView(given, ref) {
+  const props: CSJVideoProps = {
+    ...given,
+    onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'onDPVideoPlay', given.onDPVideoPlay),
+    onShowAdIfNeeded: checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', given.onShowAdIfNeeded),
+  };
   if (Native) return <Native {...props} ref={ref as never} />;
   return <StandInEpisodePlayer {...props} ref={ref as never} />;
 });

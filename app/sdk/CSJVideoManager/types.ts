@@ -1,6 +1,6 @@
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
-import type { EpisodeRecord } from '../DPSdk/types';
+import type { AdNeededPayload, EpisodeRecord } from '@/services/schemas';
 
 export type PlayerConfig = {
   mode: 'specific';
@@ -9,7 +9,7 @@ export type PlayerConfig = {
   infiniteScrollEnabled: boolean;
 };
 
-export type AdNeededPayload = { index: number; total: number } & Partial<EpisodeRecord>;
+export type { AdNeededPayload };
 
 /** The episode player view. Commands: create (Android), play, playIndex(n). */
 export type CSJVideoProps = {

@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { markStandInActive } from '../sim/overlay';
+import { checkedDPSdk } from './checked';
 import { nativeDPSdk } from './native';
 import { standInDPSdk } from './standin';
 import type { DPSdkApi } from './types';
@@ -8,5 +9,5 @@ import type { DPSdkApi } from './types';
 const isNative = Boolean(NativeModules.RNDPSdk);
 if (!isNative) markStandInActive();
 
-export const DPSdk: DPSdkApi = isNative ? nativeDPSdk : standInDPSdk;
+export const DPSdk: DPSdkApi = checkedDPSdk(isNative ? nativeDPSdk : standInDPSdk);
 export type { DPSdkApi, EpisodeRecord, SdkDrama } from './types';

@@ -11,4 +11,8 @@ export const nativeDPSdk = {
   category: () => M.categoryList(),
   listWithcCategory: (category, page, size = 24) => M.listWithCategory(category, page, size),
   listWithIds: (ids) => M.listWithIds(ids),
+  // a module without the call keeps its history on its own side: nothing the app can clear
+  clearHistory: async () => {
+    if (typeof M.clearHistory === 'function') await M.clearHistory();
+  },
 } satisfies DPSdkApi;

@@ -14,4 +14,5 @@ export const standInDPSdk = {
   category: () => contentClient.categories(),
   listWithcCategory: (category, page, size = 24) => contentClient.dramas(page, size, category),
   listWithIds: (ids) => (ids.length ? contentClient.byIds(ids) : Promise.resolve([])),
+  clearHistory: async () => standInHistory.clear(),
 } satisfies DPSdkApi;

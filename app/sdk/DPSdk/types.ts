@@ -1,30 +1,9 @@
-/** A drama as the content SDK lists it. */
-export type SdkDrama = {
-  id: number;
-  title: string;
-  coverImage: string;
-  total: number;
-  /** 0 finished, anything else ongoing */
-  status: number;
-  /** episode; in history the last one watched */
-  index: number;
-  /** history only: milliseconds since the epoch */
-  actionTime?: number;
-  source?: string;
-  desc?: string;
-};
+import type { Drama, EpisodeRecord } from '@/services/schemas';
 
-/** The record a player reports for one episode. */
-export type EpisodeRecord = {
-  drama_id: number;
-  id: number;
-  index: number;
-  total: number;
-  title: string;
-  desc: string;
-  cover_image: string;
-  status: number;
-};
+export type { EpisodeRecord };
+
+/** A drama as the content SDK lists it (in history with `actionTime`). */
+export type SdkDrama = Drama;
 
 export type DPSdkApi = {
   start(callback: (...args: unknown[]) => void): void;
@@ -33,4 +12,6 @@ export type DPSdkApi = {
   category(): Promise<string[]>;
   listWithcCategory(category: string, page: number, size?: number): Promise<SdkDrama[]>;
   listWithIds(ids: string[]): Promise<SdkDrama[]>;
+  /** Forgets what this device watched (account cancellation). */
+  clearHistory(): Promise<void>;
 };

@@ -1,6 +1,8 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '@/core/theme';
 
 import { loadPdfjs } from './loadPdfjs';
 import type { PdfViewProps } from './types';
@@ -72,15 +74,15 @@ export function PdfView({ uri, style }: PdfViewProps) {
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
 
   return (
-    <View style={[$fill, style]} onLayout={onLayout} testID="pdf-view">
+    <View style={[styles.fill, style]} onLayout={onLayout} testID="pdf-view">
       {current?.failed ? (
-        <Text style={$message}>文档无法打开</Text>
+        <Text style={styles.message}>文档无法打开</Text>
       ) : !doc || !width ? (
-        <ActivityIndicator style={$spinner} color="#999" />
+        <ActivityIndicator style={styles.spinner} color={colors.muted} />
       ) : (
-        <ScrollView contentContainerStyle={$pages}>
+        <ScrollView contentContainerStyle={styles.pages}>
           {(current?.sizes ?? []).map((size, i) => (
-            <View key={i} style={[$page, { width, height: (width * size.height) / size.width }]}>
+            <View key={i} style={[styles.page, { width, height: (width * size.height) / size.width }]}>
               <canvas
                 ref={(el) => {
                   canvases.current[i] = el;
@@ -96,8 +98,10 @@ export function PdfView({ uri, style }: PdfViewProps) {
   );
 }
 
-const $fill = { flex: 1, backgroundColor: '#f2f2f2' };
-const $pages = { gap: GAP, paddingBottom: GAP };
-const $page = { backgroundColor: '#fff' };
-const $spinner = { marginTop: 40 };
-const $message = { marginTop: 40, textAlign: 'center' as const, color: '#999', fontSize: 14 };
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.panel },
+  pages: { gap: GAP, paddingBottom: GAP },
+  page: { backgroundColor: colors.white },
+  spinner: { marginTop: 40 },
+  message: { marginTop: 40, textAlign: 'center', color: colors.muted, fontSize: 14 },
+});

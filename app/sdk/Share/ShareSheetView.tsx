@@ -4,6 +4,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
+import { coverText } from '@/utils/coverText';
+
 type Props = {
   /** card title */
   title: string;
@@ -53,62 +56,64 @@ export function ShareSheetView({ title, desc, image, link, onCopied, onClose }: 
 
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <View style={$fill} testID="sim-share-sheet">
-      <Animated.View style={[$mask, { opacity: rise }]}>
-        <Pressable style={$fill} onPress={close} accessibilityLabel="关闭分享" />
+    <View style={styles.fill} testID="sim-share-sheet">
+      <Animated.View style={[styles.mask, { opacity: rise }]}>
+        <Pressable style={styles.fill} onPress={close} accessibilityLabel="关闭分享" />
       </Animated.View>
-      <Animated.View style={[$sheet, { paddingBottom: insets.bottom + 16, transform: [{ translateY }] }]}>
-        <View style={$head}>
-          <Text style={$heading}>分享给微信好友</Text>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} style={$x}>
-            <Text style={$xText}>✕</Text>
+      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom + 16, transform: [{ translateY }] }]}>
+        <View style={styles.head}>
+          <Text style={styles.heading}>分享给微信好友</Text>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} style={styles.x}>
+            <Text style={styles.xText}>✕</Text>
           </Pressable>
         </View>
-        <View style={$card}>
-          <Text style={$title} numberOfLines={1}>{title}</Text>
-          <View style={$cardBody}>
-            <Text style={$desc} numberOfLines={3}>{desc}</Text>
-            {image ? <Image source={{ uri: image }} style={$thumb} contentFit="cover" /> : null}
+        <View style={styles.card}>
+          <Text style={styles.title} numberOfLines={1}>{title}</Text>
+          <View style={styles.cardBody}>
+            <Text style={styles.desc} numberOfLines={3}>{desc}</Text>
+            {image ? <Image source={{ uri: image }} style={styles.thumb} contentFit="cover" accessibilityLabel={coverText(title)} /> : null}
           </View>
         </View>
-        <Text style={$link} numberOfLines={2} selectable>{link}</Text>
-        <Pressable style={$copy} onPress={copy} accessibilityRole="button">
-          <Text style={$copyText}>{copied ? '已复制' : '复制链接'}</Text>
+        <Text style={styles.link} numberOfLines={2} selectable>{link}</Text>
+        <Pressable style={styles.copy} onPress={copy} accessibilityRole="button">
+          <Text style={styles.copyText}>{copied ? '已复制' : '复制链接'}</Text>
         </Pressable>
       </Animated.View>
     </View>
   );
 }
 
-const $fill = { ...StyleSheet.absoluteFill };
-const $mask = { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' };
-const $sheet = {
-  position: 'absolute' as const,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: '#f5f5f5',
-  borderTopLeftRadius: 14,
-  borderTopRightRadius: 14,
-  paddingTop: 14,
-  paddingHorizontal: 16,
-};
-const $head = { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: 14 };
-const $heading = { fontSize: 16, color: '#111', fontWeight: '600' as const };
-const $x = { position: 'absolute' as const, right: 0, top: -2, padding: 4 };
-const $xText = { fontSize: 16, color: '#666' };
-const $card = { backgroundColor: '#fff', borderRadius: 8, padding: 12 };
-const $title = { fontSize: 16, color: '#111', fontWeight: '600' as const, marginBottom: 8 };
-const $cardBody = { flexDirection: 'row' as const };
-const $desc = { flex: 1, fontSize: 13, color: '#666', lineHeight: 19, marginRight: 10 };
-const $thumb = { width: 56, height: 56, borderRadius: 4, backgroundColor: '#ddd' };
-const $link = { fontSize: 12, color: '#0196FF', marginTop: 12 };
-const $copy = {
-  marginTop: 14,
-  height: 44,
-  borderRadius: 22,
-  backgroundColor: '#07C160',
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-};
-const $copyText = { color: '#fff', fontSize: 16, fontWeight: '600' as const };
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.pale,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  heading: { fontSize: 16, color: colors.ink, fontWeight: '600' },
+  x: { position: 'absolute', right: 0, top: -2, padding: 4 },
+  xText: { fontSize: 16, color: colors.soft },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 12 },
+  title: { fontSize: 16, color: colors.ink, fontWeight: '600', marginBottom: 8 },
+  cardBody: { flexDirection: 'row' },
+  desc: { flex: 1, fontSize: 13, color: colors.soft, lineHeight: 19, marginRight: 10 },
+  thumb: { width: 56, height: 56, borderRadius: 4, backgroundColor: colors.divider },
+  link: { fontSize: 12, color: colors.accent, marginTop: 12 },
+  copy: {
+    marginTop: 14,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.messenger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copyText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

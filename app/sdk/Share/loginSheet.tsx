@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/core/config';
+import { colors } from '@/core/theme';
 import { md5 } from '@/utils/md5';
 
 import { DeviceInfo } from '../Device';
@@ -80,21 +81,21 @@ type SheetProps = {
 function AuthSheet({ appName, nickname, avatar, onAllow, onDeny }: SheetProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID="sim-wx-auth">
-      <Pressable style={$backdrop} onPress={onDeny} accessibilityLabel="关闭授权" />
-      <View style={$sheet}>
-        <Text style={$brand}>微信授权</Text>
-        <Text style={$ask}>{`「${appName}」申请获得以下权限`}</Text>
-        <Text style={$scope}>获得你的公开信息（昵称、头像）</Text>
-        <View style={$who}>
-          <Image source={{ uri: avatar }} style={$avatar} accessibilityLabel="微信头像" />
-          <Text style={$nickname}>{nickname}</Text>
+      <Pressable style={styles.backdrop} onPress={onDeny} accessibilityLabel="关闭授权" />
+      <View style={styles.sheet}>
+        <Text style={styles.brand}>微信授权</Text>
+        <Text style={styles.ask}>{`「${appName}」申请获得以下权限`}</Text>
+        <Text style={styles.scope}>获得你的公开信息（昵称、头像）</Text>
+        <View style={styles.who}>
+          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="微信头像" />
+          <Text style={styles.nickname}>{nickname}</Text>
         </View>
-        <View style={$buttons}>
-          <Pressable style={[$button, $deny]} onPress={onDeny} accessibilityRole="button">
-            <Text style={$denyText}>拒绝</Text>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, styles.deny]} onPress={onDeny} accessibilityRole="button">
+            <Text style={styles.denyText}>拒绝</Text>
           </Pressable>
-          <Pressable style={[$button, $allow]} onPress={onAllow} accessibilityRole="button">
-            <Text style={$allowText}>允许</Text>
+          <Pressable style={[styles.button, styles.allow]} onPress={onAllow} accessibilityRole="button">
+            <Text style={styles.allowText}>允许</Text>
           </Pressable>
         </View>
       </View>
@@ -102,36 +103,38 @@ function AuthSheet({ appName, nickname, avatar, onAllow, onDeny }: SheetProps) {
   );
 }
 
-const $backdrop = { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' };
-const $sheet = {
-  position: 'absolute' as const,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: '#fff',
-  borderTopLeftRadius: 14,
-  borderTopRightRadius: 14,
-  paddingHorizontal: 24,
-  paddingTop: 22,
-  paddingBottom: 34,
-};
-const $brand = { fontSize: 15, color: '#07C160', fontWeight: '600' as const };
-const $ask = { fontSize: 18, color: '#111', fontWeight: '600' as const, marginTop: 14 };
-const $scope = { fontSize: 14, color: '#888', marginTop: 8 };
-const $who = {
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-  marginTop: 18,
-  paddingVertical: 12,
-  borderTopWidth: StyleSheet.hairlineWidth,
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderColor: '#e5e5e5',
-};
-const $avatar = { width: 40, height: 40, borderRadius: 4, backgroundColor: '#eee' };
-const $nickname = { fontSize: 16, color: '#111', marginLeft: 12 };
-const $buttons = { flexDirection: 'row' as const, justifyContent: 'center' as const, marginTop: 26, gap: 16 };
-const $button = { width: 120, height: 42, borderRadius: 6, alignItems: 'center' as const, justifyContent: 'center' as const };
-const $deny = { backgroundColor: '#f2f2f2' };
-const $allow = { backgroundColor: '#07C160' };
-const $denyText = { fontSize: 16, color: '#07C160', fontWeight: '600' as const };
-const $allowText = { fontSize: 16, color: '#fff', fontWeight: '600' as const };
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 34,
+  },
+  brand: { fontSize: 15, color: colors.messenger, fontWeight: '600' },
+  ask: { fontSize: 18, color: colors.ink, fontWeight: '600', marginTop: 14 },
+  scope: { fontSize: 14, color: '#888', marginTop: 8 },
+  who: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 18,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  avatar: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.placeholder },
+  nickname: { fontSize: 16, color: colors.ink, marginLeft: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 26, gap: 16 },
+  button: { width: 120, height: 42, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  deny: { backgroundColor: colors.panel },
+  allow: { backgroundColor: colors.messenger },
+  denyText: { fontSize: 16, color: colors.messenger, fontWeight: '600' },
+  allowText: { fontSize: 16, color: colors.white, fontWeight: '600' },
+});

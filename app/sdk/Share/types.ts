@@ -1,8 +1,6 @@
-export type WXLoginResult = {
-  openid: string;
-  unionid: string;
-  originalResponse?: { nickname?: string; headimgurl?: string; [key: string]: unknown };
-};
+import type { WXLoginResult } from '@/services/schemas';
+
+export type { WXLoginResult };
 
 export type ShareApi = {
   init(appKey: string, shareKey: string, debug: boolean): void;

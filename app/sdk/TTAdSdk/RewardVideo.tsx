@@ -4,6 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
+
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
 import { VideoSurface } from '../Video/VideoSurface';
 
@@ -81,35 +83,35 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
   };
 
   return (
-    <View style={$fill} testID="sim-reward-video">
-      <LinearGradient colors={['#1f1c2c', '#6a3093', '#ff5501']} style={$fill} />
-      <Animated.View style={[$fill, { opacity: glow }]}>
-        <LinearGradient colors={['#ff5501', '#c2185b', '#1f1c2c']} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={$fill} />
+    <View style={styles.fill} testID="sim-reward-video">
+      <LinearGradient colors={['#1f1c2c', '#6a3093', colors.brand]} style={styles.fill} />
+      <Animated.View style={[styles.fill, { opacity: glow }]}>
+        <LinearGradient colors={[colors.brand, '#c2185b', '#1f1c2c']} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.fill} />
       </Animated.View>
       {clip ? <VideoSurface player={player} viewRef={view} /> : null}
-      <View style={[$bar, { top: insets.top + 12 }]}>
-        <View style={$pill}>
-          <Text style={$pillText}>{left > 0 ? `${left}秒后可领取奖励` : '奖励已发放'}</Text>
+      <View style={[styles.bar, { top: insets.top + 12 }]}>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{left > 0 ? `${left}秒后可领取奖励` : '奖励已发放'}</Text>
         </View>
-        <Pressable onPress={close} style={$close} accessibilityRole="button" accessibilityLabel="关闭广告" hitSlop={10}>
-          <Text style={$closeText}>✕</Text>
+        <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="关闭广告" hitSlop={10}>
+          <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
-      <View style={[$card, { bottom: insets.bottom + 36 }]} pointerEvents="none">
-        <Text style={$cardTitle}>quivane 精选好剧</Text>
-        <Text style={$cardText}>看完视频即可解锁后续剧集</Text>
-        <Text style={$tag}>广告</Text>
+      <View style={[styles.card, { bottom: insets.bottom + 36 }]} pointerEvents="none">
+        <Text style={styles.cardTitle}>quivane 精选好剧</Text>
+        <Text style={styles.cardText}>看完视频即可解锁后续剧集</Text>
+        <Text style={styles.tag}>广告</Text>
       </View>
       {asking ? (
-        <View style={$mask}>
-          <View style={$dialog}>
-            <Text style={$question}>确定放弃奖励吗？</Text>
-            <View style={$row}>
-              <Pressable style={[$btn, $btnGhost]} onPress={giveUp} accessibilityRole="button">
-                <Text style={$ghostText}>放弃</Text>
+        <View style={styles.mask}>
+          <View style={styles.dialog}>
+            <Text style={styles.question}>确定放弃奖励吗？</Text>
+            <View style={styles.row}>
+              <Pressable style={[styles.btn, styles.btnGhost]} onPress={giveUp} accessibilityRole="button">
+                <Text style={styles.ghostText}>放弃</Text>
               </Pressable>
-              <Pressable style={[$btn, $btnMain]} onPress={() => setAsking(false)} accessibilityRole="button">
-                <Text style={$mainText}>继续观看</Text>
+              <Pressable style={[styles.btn, styles.btnMain]} onPress={() => setAsking(false)} accessibilityRole="button">
+                <Text style={styles.mainText}>继续观看</Text>
               </Pressable>
             </View>
           </View>
@@ -119,58 +121,60 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
   );
 }
 
-const $fill = { ...StyleSheet.absoluteFill };
-const $bar = {
-  position: 'absolute' as const,
-  left: 16,
-  right: 16,
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-  justifyContent: 'space-between' as const,
-};
-const $pill = { backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 };
-const $pillText = { color: '#fff', fontSize: 14 };
-const $close = {
-  width: 32,
-  height: 32,
-  borderRadius: 16,
-  backgroundColor: 'rgba(0,0,0,0.5)',
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-};
-const $closeText = { color: '#fff', fontSize: 16 };
-const $card = {
-  position: 'absolute' as const,
-  left: 16,
-  right: 16,
-  backgroundColor: 'rgba(0,0,0,0.45)',
-  borderRadius: 10,
-  padding: 14,
-};
-const $cardTitle = { color: '#fff', fontSize: 17, fontWeight: '700' as const };
-const $cardText = { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 6 };
-const $tag = {
-  position: 'absolute' as const,
-  right: 10,
-  top: 10,
-  color: 'rgba(255,255,255,0.7)',
-  fontSize: 11,
-  borderWidth: 1,
-  borderColor: 'rgba(255,255,255,0.7)',
-  borderRadius: 3,
-  paddingHorizontal: 4,
-};
-const $mask = {
-  ...StyleSheet.absoluteFill,
-  backgroundColor: 'rgba(0,0,0,0.5)',
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-};
-const $dialog = { width: 280, backgroundColor: '#fff', borderRadius: 12, paddingTop: 24, paddingHorizontal: 20, paddingBottom: 18 };
-const $question = { fontSize: 16, color: '#111', textAlign: 'center' as const, marginBottom: 22 };
-const $row = { flexDirection: 'row' as const, justifyContent: 'space-between' as const };
-const $btn = { flex: 1, height: 40, borderRadius: 20, alignItems: 'center' as const, justifyContent: 'center' as const };
-const $btnGhost = { borderWidth: 1, borderColor: '#ccc', marginRight: 12 };
-const $btnMain = { backgroundColor: '#FF5501' };
-const $ghostText = { color: '#666', fontSize: 15 };
-const $mainText = { color: '#fff', fontSize: 15 };
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  pill: { backgroundColor: colors.scrim, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  pillText: { color: colors.white, fontSize: 14 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colors.white, fontSize: 16 },
+  card: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: colors.backdrop,
+    borderRadius: 10,
+    padding: 14,
+  },
+  cardTitle: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  cardText: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 6 },
+  tag: {
+    position: 'absolute',
+    right: 10,
+    top: 10,
+    color: colors.onVideoSoft,
+    fontSize: 11,
+    borderWidth: 1,
+    borderColor: colors.onVideoSoft,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 280, backgroundColor: colors.white, borderRadius: 12, paddingTop: 24, paddingHorizontal: 20, paddingBottom: 18 },
+  question: { fontSize: 16, color: colors.ink, textAlign: 'center', marginBottom: 22 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  btn: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  btnGhost: { borderWidth: 1, borderColor: colors.faint, marginRight: 12 },
+  btnMain: { backgroundColor: colors.brand },
+  ghostText: { color: colors.soft, fontSize: 15 },
+  mainText: { color: colors.white, fontSize: 15 },
+});

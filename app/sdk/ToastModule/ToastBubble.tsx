@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme';
 
 export type ToastKind = 'text' | 'success' | 'loading';
 
@@ -35,18 +37,20 @@ export function ToastBubble({ text, kind, onGone }: Props) {
   }, [kind, opacity, onGone]);
 
   return (
-    <View style={$place} pointerEvents="none">
-      <Animated.View testID="sim-toast" style={[$bubble, { opacity }]} accessibilityRole="alert">
-        {kind === 'success' ? <Text style={$mark}>✓</Text> : null}
-        {kind === 'loading' ? <ActivityIndicator color="#fff" style={$spinner} /> : null}
-        <Text style={$text}>{text}</Text>
+    <View style={styles.place} pointerEvents="none">
+      <Animated.View testID="sim-toast" style={[styles.bubble, { opacity }]} accessibilityRole="alert">
+        {kind === 'success' ? <Text style={styles.mark}>✓</Text> : null}
+        {kind === 'loading' ? <ActivityIndicator color={colors.white} style={styles.spinner} /> : null}
+        <Text style={styles.text}>{text}</Text>
       </Animated.View>
     </View>
   );
 }
 
-const $place: ViewStyle = { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '18%' };
-const $bubble: ViewStyle = { maxWidth: '80%', backgroundColor: 'rgba(17,17,17,0.86)', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 11, alignItems: 'center' };
-const $text: TextStyle = { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' };
-const $mark: TextStyle = { color: '#fff', fontSize: 26, lineHeight: 30, marginBottom: 4 };
-const $spinner: ViewStyle = { marginBottom: 6 };
+const styles = StyleSheet.create({
+  place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '18%' },
+  bubble: { maxWidth: '80%', backgroundColor: 'rgba(17,17,17,0.86)', borderRadius: 10, paddingHorizontal: 18, paddingVertical: 11, alignItems: 'center' },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  mark: { color: colors.white, fontSize: 26, lineHeight: 30, marginBottom: 4 },
+  spinner: { marginBottom: 6 },
+});

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 type Props = {
   /** the viewer asked for sound */
   onPress: () => void;
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

@@ -1,6 +1,8 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Screen } from '@/utils/screen';
 
 import { hintPreload, type VideoViewHandle } from './playback';
 
@@ -15,7 +17,10 @@ type Props = {
   onHandle?: (handle: VideoViewHandle | null) => void;
 };
 
-/** A full-bleed picture of one player (fills its parent): no controls, cropped to cover, buffered ahead. */
+/**
+ * A full-bleed picture of one player (fills its parent): no controls, buffered ahead. A phone's screen
+ * is filled, cropping the sides; a desktop window's column shows the whole picture.
+ */
 export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
   const own = useRef<VideoView | null>(null);
   // the view hands out a fresh handle on every drawing: only keep it, never draw because of it
@@ -34,14 +39,16 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
     <VideoView
       ref={setRef}
       player={player}
-      style={[$fill, style]}
+      style={[styles.fill, style]}
       nativeControls={false}
-      contentFit="cover"
+      contentFit={Screen.inColumn ? 'contain' : 'cover'}
       allowsPictureInPicture={false}
       playsInline
     />
   );
 }
 
-// a browser's <video> keeps its own size unless told to fill
-const $fill = { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: '100%' as const };
+const styles = StyleSheet.create({
+  // a browser's <video> keeps its own size unless told to fill
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,5 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
+export type { VideoPlayer } from 'expo-video';
+
 /** How a start went: with sound, muted because the platform refused sound, or not at all. */
 export type PlayOutcome = 'sound' | 'muted' | 'refused';
 

@@ -2,7 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import type { PlayOutcome, VideoViewHandle } from './playback';
 
-export type { PlayOutcome, VideoViewHandle } from './playback';
+export type { PlayOutcome, VideoPlayer, VideoViewHandle } from './playback';
 
 function element(view: VideoViewHandle): HTMLVideoElement | null {
   const ref = (view as { nativeRef?: { current: HTMLVideoElement | null } } | null)?.nativeRef;

@@ -1,16 +1,16 @@
 import { assignSlots, type Slots } from './slots';
 
 describe('assignSlots', () => {
-  it.each<[string, Slots, string | undefined, string | undefined, Slots]>([
-    ['empty start loads current and next', [null, null], 'e1', 'e2', ['e1', 'e2']],
-    ['swipe forward reuses the preloaded player', ['e1', 'e2'], 'e2', 'e3', ['e3', 'e2']],
-    ['swipe back to the episode still held', ['e3', 'e2'], 'e3', 'e4', ['e3', 'e4']],
-    ['jump far away keeps the player of the wanted next', ['e1', 'e2'], 'e9', 'e10', ['e9', 'e10']],
-    ['jump onto a new current whose next is held', ['e5', 'e6'], 'e7', 'e5', ['e5', 'e7']],
-    ['last episode has no next and keeps the other player', ['e7', 'e8'], 'e8', undefined, ['e7', 'e8']],
-    ['nothing to play changes nothing', ['e1', 'e2'], undefined, undefined, ['e1', 'e2']],
-    ['next equal to current is not loaded twice', [null, null], 'e1', 'e1', ['e1', null]],
-  ])('%s', (_name, prev, current, next, expected) => {
+  it.each<{ name: string; prev: Slots; current: string | undefined; next: string | undefined; expected: Slots }>([
+    { name: 'empty start loads current and next', prev: [null, null], current: 'e1', next: 'e2', expected: ['e1', 'e2'] },
+    { name: 'swipe forward reuses the preloaded player', prev: ['e1', 'e2'], current: 'e2', next: 'e3', expected: ['e3', 'e2'] },
+    { name: 'swipe back to the episode still held', prev: ['e3', 'e2'], current: 'e3', next: 'e4', expected: ['e3', 'e4'] },
+    { name: 'jump far away keeps the player of the wanted next', prev: ['e1', 'e2'], current: 'e9', next: 'e10', expected: ['e9', 'e10'] },
+    { name: 'jump onto a new current whose next is held', prev: ['e5', 'e6'], current: 'e7', next: 'e5', expected: ['e5', 'e7'] },
+    { name: 'last episode has no next and keeps the other player', prev: ['e7', 'e8'], current: 'e8', next: undefined, expected: ['e7', 'e8'] },
+    { name: 'nothing to play changes nothing', prev: ['e1', 'e2'], current: undefined, next: undefined, expected: ['e1', 'e2'] },
+    { name: 'next equal to current is not loaded twice', prev: [null, null], current: 'e1', next: 'e1', expected: ['e1', null] },
+  ])('$name', ({ prev, current, next, expected }) => {
     expect(assignSlots(prev, current, next)).toEqual(expected);
   });
 

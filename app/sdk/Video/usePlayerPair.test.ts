@@ -1,10 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { flush } from '../../../test/async';
 import { usePlayerPair } from './usePlayerPair';
 
-const flush = () => act(async () => {
-  await Promise.resolve();
-});
 const uri = (p: unknown) => ((p as { source?: { uri?: string } }).source ?? {}).uri;
 
 describe('usePlayerPair', () => {

@@ -8,7 +8,7 @@ export function SimHost() {
   const list = useSyncExternalStore(overlays.subscribe, overlays.list, overlays.list);
   if (list.length === 0) return null;
   return (
-    <View style={$host} pointerEvents="box-none">
+    <View style={styles.host} pointerEvents="box-none">
       {list.map((e) => (
         <View key={e.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {e.node}
@@ -18,4 +18,6 @@ export function SimHost() {
   );
 }
 
-const $host = { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 2000 };
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 2000 },
+});

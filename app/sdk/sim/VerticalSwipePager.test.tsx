@@ -25,9 +25,17 @@ function setup(first: number, current: number, count = 5) {
       renderPage={(n) => <Text testID={`page-${n}`}>{n}</Text>}
     />,
   );
-  const drawn = () => view.queryAllByText(/^\d+$/).map((t) => Number(t.props.children));
-  const top = (n: number) => view.getByTestId(`page-${n}`).parent?.parent?.props.style[1].top as number;
-  return { onSettle, onTap, drawn, top, view };
+  const drawn = () => view.queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((t) => Number(t.props.children));
+  // what keyboard and screen readers can reach
+  const reachable = () => view.queryAllByText(/^\d+$/).map((t) => Number(t.props.children));
+  /** the holder of page n: the nearest view above it with a place of its own */
+  const holder = (n: number) => {
+    let node = view.getByTestId(`page-${n}`, { includeHiddenElements: true }).parent;
+    while (node && !(Array.isArray(node.props.style) && node.props.style[1]?.top !== undefined)) node = node.parent;
+    return node;
+  };
+  const top = (n: number) => holder(n)?.props.style[1].top as number;
+  return { onSettle, onTap, drawn, top, reachable, view };
 }
 
 function swipe(dy: number) {
@@ -50,21 +58,23 @@ describe('VerticalSwipePager', () => {
     [1, 1, [1, 2]],
     [1, 3, [2, 3, 4]],
     [1, 5, [4, 5]],
-  ])('numbered from %i with %i in view draws only it and its neighbours, each at its own height', (first, current, pages) => {
-    const { drawn, top } = setup(first, current);
+  ])('numbered from %i with %i in view draws only it and its neighbours, each at its own height, only it reachable', (first, current, pages) => {
+    const { drawn, top, reachable } = setup(first, current);
     expect(drawn()).toEqual(pages);
     pages.forEach((n) => expect(top(n)).toBe((n - first) * H));
+    // only the page in view can be reached by keyboard and screen readers
+    expect(reachable()).toEqual([current]);
   });
 
   it.each([
-    [0, 2, -H * 0.3, 3],
-    [0, 2, H * 0.3, 1],
-    [1, 3, -H * 0.3, 4],
-    [1, 3, H * 0.3, 2],
-    [0, 2, -H * 0.1, null],
-    [0, 0, H * 0.5, null],
-    [1, 5, -H * 0.5, null],
-  ])('numbered from %i, from page %i a drag of %d px settles on %p (null: stays put)', (first, current, dy, settles) => {
+    { first: 0, current: 2, dy: -H * 0.3, settles: 3 },
+    { first: 0, current: 2, dy: H * 0.3, settles: 1 },
+    { first: 1, current: 3, dy: -H * 0.3, settles: 4 },
+    { first: 1, current: 3, dy: H * 0.3, settles: 2 },
+    { first: 0, current: 2, dy: -H * 0.1, settles: null },
+    { first: 0, current: 0, dy: H * 0.5, settles: null },
+    { first: 1, current: 5, dy: -H * 0.5, settles: null },
+  ])('numbered from $first, from page $current a drag of $dy px settles on $settles (null: stays put)', ({ first, current, dy, settles }) => {
     const { onSettle } = setup(first, current);
     swipe(dy);
     if (settles === null) expect(onSettle).not.toHaveBeenCalled();

@@ -4,6 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { colors } from '@/core/theme';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -110,12 +112,12 @@ export function VerticalSwipePager({
   const drawn = [current - 1, current, current + 1].filter((n) => n >= first && n < first + count);
   return (
     <GestureDetector gesture={gesture}>
-      <View style={$fill} onLayout={onLayout} collapsable={false}>
-        <Animated.View style={[$strip, strip]}>
+      <View style={styles.fill} onLayout={onLayout} collapsable={false}>
+        <Animated.View style={[styles.strip, strip]}>
           {drawn.map((n) => (
-            <View key={n} style={[$page, { top: (n - first) * height, height }]}>
+            <Reachable key={n} shown={n === current} style={[styles.page, { top: (n - first) * height, height }]}>
               {renderPage(n)}
-            </View>
+            </Reachable>
           ))}
         </Animated.View>
       </View>
@@ -124,10 +126,7 @@ export function VerticalSwipePager({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
   strip: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', left: 0, right: 0 },
 });
-const $fill = styles.fill;
-const $strip = styles.strip;
-const $page = styles.page;

@@ -1,6 +1,13 @@
 import { getConfig } from '@/core/config';
-
-import type { EpisodeRecord, SdkDrama } from '../DPSdk/types';
+import {
+  CategoriesSchema,
+  checkOrFail,
+  ContentDetailSchema,
+  DramaListSchema,
+  FeedSchema,
+  type Schema,
+} from '@/services/schemas';
+import type * as v from 'valibot';
 
 /**
  * Client of the local content service that plays the content SDK's catalogue for the stand-ins.
@@ -11,9 +18,7 @@ import type { EpisodeRecord, SdkDrama } from '../DPSdk/types';
  *   GET content/dramas/:id                          -> ContentDetail (404 when unknown)
  *   GET content/feed?page=&size=&seed=              -> FeedItem[]  (never the same drama twice in a row)
  */
-export type ContentEpisode = { index: number; url: string };
-export type ContentDetail = SdkDrama & { desc: string; episodes: ContentEpisode[] };
-export type FeedItem = EpisodeRecord & { url: string };
+export type { ContentDetail, FeedItem } from '@/services/schemas';
 
 function base(): string {
   const host = getConfig().Sim.contentHost;
@@ -21,21 +26,23 @@ function base(): string {
   return '/';
 }
 
-async function getJson<T>(path: string): Promise<T> {
+/** A checked answer of the content service; one of the wrong shape fails like a failed call. */
+async function getJson<S extends Schema>(path: string, schema: S): Promise<v.InferOutput<S>> {
   const res = await fetch(`${base()}${path}`);
   if (!res.ok) throw new Error(`content service ${res.status} for ${path}`);
-  return (await res.json()) as T;
+  return checkOrFail(schema, await res.json(), `content ${path.split('?')[0]}`);
 }
 
 export const contentClient = {
-  categories: () => getJson<string[]>('content/categories'),
+  categories: () => getJson('content/categories', CategoriesSchema),
   dramas: (page: number, size: number, category?: string) =>
-    getJson<SdkDrama[]>(
+    getJson(
       `content/dramas?page=${page}&size=${size}${category ? `&category=${encodeURIComponent(category)}` : ''}`,
+      DramaListSchema,
     ),
   byIds: (ids: (string | number)[]) =>
-    getJson<SdkDrama[]>(`content/dramas/ids?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`),
-  detail: (id: number) => getJson<ContentDetail>(`content/dramas/${encodeURIComponent(String(id))}`),
+    getJson(`content/dramas/ids?ids=${ids.map((i) => encodeURIComponent(String(i))).join(',')}`, DramaListSchema),
+  detail: (id: number) => getJson(`content/dramas/${encodeURIComponent(String(id))}`, ContentDetailSchema),
   feed: (page: number, size: number, seed: number) =>
-    getJson<FeedItem[]>(`content/feed?page=${page}&size=${size}&seed=${seed}`),
+    getJson(`content/feed?page=${page}&size=${size}&seed=${seed}`, FeedSchema),
 };

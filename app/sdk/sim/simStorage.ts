@@ -28,6 +28,10 @@ export const simStorage = {
     memory.set(key, raw);
     ls()?.setItem(PREFIX + key, raw);
   },
+  remove(key: string): void {
+    memory.delete(key);
+    ls()?.removeItem(PREFIX + key);
+  },
   __reset(): void {
     memory.clear();
   },

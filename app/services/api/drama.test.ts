@@ -8,22 +8,27 @@ jest.mock('@/core/config', () => {
 });
 
 const ok = { status: 200, body: { ok: true } };
+const drama = { id: 3, title: '江城往事', coverImage: 'http://x/3.svg', total: 30, status: 1, index: 1 };
+const settings = { freeSize: 10, unlockSize: 3 };
+const hot = { total: 1, list: [drama] };
+const detail = { sign: 's', rid: '0011223344556677', drama_id: 7, id: 7, title: '甲', desc: '', cover_image: 'c', total: 20, status: 0 };
+const ids = { list: [drama] };
 
 describe('dramaApi', () => {
   it.each([
-    ['config of a "jk" drama', () => dramaApi.config(12, 'jk'), 'GET', 'drama/detail-self/12/config', undefined],
-    ['config without a source', () => dramaApi.config(12), 'GET', 'drama/12/config', undefined],
-    ['config with an empty source', () => dramaApi.config('12', ''), 'GET', 'drama/12/config', undefined],
-    ['config of a "csj" drama', () => dramaApi.config(12, 'csj'), 'GET', 'drama/12/config', undefined],
-    ['hotList without a limit', () => dramaApi.hotList(1), 'GET', 'drama/hot-self?offset=1&limit=20', undefined],
-    ['hotList with a limit', () => dramaApi.hotList(2, 8), 'GET', 'drama/hot-self?offset=2&limit=8', undefined],
-    ['selfDetail', () => dramaApi.selfDetail(7), 'GET', 'drama/detail-self/7', undefined],
-    ['getWithIds', () => dramaApi.getWithIds([3, 1, 3]), 'POST', 'drama/detail-self/ids', '{"ids":[3,1,3]}'],
-    ['getWithIds with texts', () => dramaApi.getWithIds(['3']), 'POST', 'drama/detail-self/ids', '{"ids":["3"]}'],
-    ['an id from a link that tries to leave its segment', () => dramaApi.selfDetail('../../users'), 'GET', 'drama/detail-self/..%2F..%2Fusers', undefined],
-  ])('%s', async (_name, call, method, path, body) => {
-    const { sent } = fetchDouble({ [`${method} ${path}`]: ok });
-    await expect(call()).resolves.toEqual({ ok: true });
+    { name: 'config of a "jk" drama', call: () => dramaApi.config(12, 'jk'), method: 'GET', path: 'drama/detail-self/12/config', answer: settings },
+    { name: 'config without a source', call: () => dramaApi.config(12), method: 'GET', path: 'drama/12/config', answer: settings },
+    { name: 'config with an empty source', call: () => dramaApi.config('12', ''), method: 'GET', path: 'drama/12/config', answer: settings },
+    { name: 'config of a "csj" drama', call: () => dramaApi.config(12, 'csj'), method: 'GET', path: 'drama/12/config', answer: settings },
+    { name: 'hotList without a limit', call: () => dramaApi.hotList(1), method: 'GET', path: 'drama/hot-self?offset=1&limit=20', answer: hot },
+    { name: 'hotList with a limit', call: () => dramaApi.hotList(2, 8), method: 'GET', path: 'drama/hot-self?offset=2&limit=8', answer: hot },
+    { name: 'selfDetail', call: () => dramaApi.selfDetail(7), method: 'GET', path: 'drama/detail-self/7', answer: detail },
+    { name: 'getWithIds', call: () => dramaApi.getWithIds([3, 1, 3]), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":[3,1,3]}', answer: ids },
+    { name: 'getWithIds with texts', call: () => dramaApi.getWithIds(['3']), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":["3"]}', answer: ids },
+    { name: 'an id from a link that tries to leave its segment', call: () => dramaApi.selfDetail('../../users'), method: 'GET', path: 'drama/detail-self/..%2F..%2Fusers', answer: detail },
+  ])('$name', async ({ call, method, path, body, answer }) => {
+    const { sent } = fetchDouble({ [`${method} ${path}`]: { status: 200, body: answer } });
+    await expect(call()).resolves.toEqual(answer);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method, url: `http://api.test/${path}`, body });
   });
@@ -54,5 +59,75 @@ describe('dramaApi', () => {
   it('hands request failures back to the caller', async () => {
     fetchDouble({ 'GET drama/9/config': { status: 500, body: { status: 500, message: '' } } });
     await expect(dramaApi.config(9)).rejects.toEqual({ code: 500, message: '服务器开了个小差' });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const HICCUP = { code: 500, message: '服务器开了个小差' };
+  const huge = '长'.repeat(200_000);
+  const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const answer = (body: unknown) => fetchDouble({ 'GET drama/hot-self?offset=1&limit=20': { status: 200, body } });
+
+  it.each([
+    { name: 'a null entry', list: [null, drama], kept: [drama] },
+    { name: 'entries of other kinds', list: [1, 'x', [], true, drama], kept: [drama] },
+    { name: 'an id as text', list: [{ ...drama, id: '3' }, drama], kept: [drama] },
+    { name: 'a missing title', list: [{ ...drama, title: undefined }, drama], kept: [drama] },
+    { name: 'a cover that is a number', list: [{ ...drama, coverImage: 5 }], kept: [] },
+    { name: 'a title that is a record', list: [{ ...drama, title: { zh: '甲' } }], kept: [] },
+    { name: 'a fractional total', list: [{ ...drama, total: 2.5 }], kept: [] },
+    { name: 'no episode to open: the first', list: [{ ...drama, index: undefined }], kept: [{ ...drama, index: 1 }] },
+    { name: 'extra fields: dropped', list: [{ ...drama, script: '<script>x</script>', __proto__x: 1 }], kept: [drama] },
+    { name: 'a huge title: kept', list: [{ ...drama, title: huge }], kept: [{ ...drama, title: huge }] },
+    { name: 'HTML in a title: kept as text', list: [{ ...drama, title: html }], kept: [{ ...drama, title: html }] },
+  ])('hot list with $name keeps the good entries', async ({ list, kept }) => {
+    answer({ total: list.length, list });
+    await expect(dramaApi.hotList(1)).resolves.toEqual({ total: list.length, list: kept });
+  });
+
+  it.each([
+    { name: 'a list that is not a list', body: { total: 1, list: { 0: drama } } },
+    { name: 'no list', body: { total: 1 } },
+    { name: 'a total as text', body: { total: '1', list: [drama] } },
+    { name: 'a null answer', body: 'null' },
+    { name: 'a list answer', body: [drama] },
+    { name: 'an HTML page', body: html },
+    { name: 'an empty body', body: '' },
+    { name: 'a body cut short', body: '{"total":1,"list":[{"id":3,' },
+  ])('hot list with $name fails like any failed request', async ({ body }) => {
+    answer(body);
+    await expect(dramaApi.hotList(1)).rejects.toEqual(HICCUP);
+  });
+
+  it.each([
+    { name: 'a count as text', body: { freeSize: '10', unlockSize: 3 } },
+    { name: 'a negative count', body: { freeSize: -1, unlockSize: 3 } },
+    { name: 'a fractional count', body: { freeSize: 1.5 } },
+    { name: 'a null answer', body: 'null' },
+  ])('play settings with $name fail (the play screen keeps its defaults)', async ({ body }) => {
+    fetchDouble({ 'GET drama/9/config': { status: 200, body } });
+    await expect(dramaApi.config(9)).rejects.toEqual(HICCUP);
+  });
+
+  it('play settings drop extra fields and may leave counts out', async () => {
+    fetchDouble({ 'GET drama/9/config': { status: 200, body: { freeSize: 4, extra: true } } });
+    await expect(dramaApi.config(9)).resolves.toEqual({ freeSize: 4 });
+  });
+
+  it.each([
+    { name: 'no sign', body: { ...detail, sign: undefined } },
+    { name: 'a rid that is a number', body: { ...detail, rid: 11223344 } },
+    { name: 'a drama id as text', body: { ...detail, drama_id: '7' } },
+    { name: 'a null answer', body: 'null' },
+  ])('a detail with $name fails (the player toasts the failure)', async ({ body }) => {
+    fetchDouble({ 'GET drama/detail-self/7': { status: 200, body } });
+    await expect(dramaApi.selfDetail(7)).rejects.toEqual(HICCUP);
+  });
+
+  it('the ids lookup keeps its good entries and fails without a list', async () => {
+    fetchDouble({ 'POST drama/detail-self/ids': { status: 200, body: { list: [null, { id: 0 }, drama] } } });
+    await expect(dramaApi.getWithIds([3])).resolves.toEqual({ list: [drama] });
+    fetchDouble({ 'POST drama/detail-self/ids': { status: 200, body: { list: null } } });
+    await expect(dramaApi.getWithIds([3])).rejects.toEqual(HICCUP);
   });
 });

@@ -1,5 +1,11 @@
 import { request } from '../request';
+import { answerOf, HotListAnswerSchema, IdsAnswerSchema, PlaySettingsSchema, SelfDetailSchema } from '../schemas';
 import type { HotListAnswer, IdsAnswer, ListedDrama, PlaySettings, SelfDetail } from './types';
+
+const asPlaySettings = answerOf(PlaySettingsSchema, 'config');
+const asHotList = answerOf(HotListAnswerSchema, 'hot-self');
+const asSelfDetail = answerOf(SelfDetailSchema, 'detail-self');
+const asIds = answerOf(IdsAnswerSchema, 'detail-self/ids');
 
 /** A path segment from an id that may come from outside (deep links): never more than one segment. */
 const seg = (id: number | string): string => encodeURIComponent(String(id));
@@ -24,10 +30,12 @@ export const dramaApi = {
   },
   /** Play settings: the own catalogue's path for a source other than "csj", the SDK's otherwise. */
   config: (id: number | string, source?: string): Promise<PlaySettings> =>
-    request.get<PlaySettings>(source && source !== 'csj' ? `drama/detail-self/${seg(id)}/config` : `drama/${seg(id)}/config`),
+    request
+      .get(source && source !== 'csj' ? `drama/detail-self/${seg(id)}/config` : `drama/${seg(id)}/config`)
+      .then(asPlaySettings),
   hotList: (offset: number, limit = 20): Promise<HotListAnswer> =>
-    request.get<HotListAnswer>(`drama/hot-self?offset=${seg(offset)}&limit=${seg(limit)}`),
-  selfDetail: (id: number | string): Promise<SelfDetail> => request.get<SelfDetail>(`drama/detail-self/${seg(id)}`),
+    request.get(`drama/hot-self?offset=${seg(offset)}&limit=${seg(limit)}`).then(asHotList),
+  selfDetail: (id: number | string): Promise<SelfDetail> => request.get(`drama/detail-self/${seg(id)}`).then(asSelfDetail),
   getWithIds: (ids: (number | string)[]): Promise<IdsAnswer> =>
-    request.post<IdsAnswer>('drama/detail-self/ids', { data: { ids } }),
+    request.post('drama/detail-self/ids', { data: { ids } }).then(asIds),
 };

@@ -1,30 +1,9 @@
+import type { Drama } from '../schemas';
+
+export type { HotListAnswer, IdsAnswer, PlaySettings, SelfDetail } from '../schemas';
+
 /** A drama of the own catalogue, as the hot list and the ids lookup answer it. */
-export type SelfDrama = {
-  id: number;
-  title: string;
-  coverImage: string;
-  total: number;
-  status: number;
-  index: number;
-  desc?: string;
-};
-
-/** The self-hosted detail: `sign` and `rid` decrypt to the JSON list of episode URLs. */
-export type SelfDetail = {
-  sign: string;
-  rid: string;
-  drama_id: number;
-  id: number;
-  title: string;
-  desc: string;
-  cover_image: string;
-  total: number;
-  status: number;
-};
-
-export type PlaySettings = { freeSize?: number; unlockSize?: number };
-export type HotListAnswer = { total: number; list: SelfDrama[] };
-export type IdsAnswer = { list: SelfDrama[] };
+export type SelfDrama = Drama;
 
 /** A content-SDK drama as listed (what sync reports). */
-export type ListedDrama = { id: number; title: string; coverImage: string; total: number; status: number };
+export type ListedDrama = Pick<Drama, 'id' | 'title' | 'coverImage' | 'total' | 'status'>;

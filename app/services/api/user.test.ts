@@ -1,21 +1,26 @@
 import { md5 as jsMd5 } from 'js-md5';
 
-import { Toast } from '@/components/notice/Toast';
-import { notify } from '@/components/notice/notify';
-import type { AppDispatch, RootState } from '@/core/store';
+import { Toast } from '@/core/notice/toast';
+import { notify } from '@/core/notice/notify';
+import type { AppDispatch, AppThunk, RootState } from '@/core/store';
 
-import { fetchDouble, settle, type Reply } from '../../../test/fetchDouble';
+import { settle } from '../../../test/async';
+import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { request } from '../request';
 import { __resetStorageIndex, Storage } from '../storage';
-import { login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
+import { standInHistory } from '@/sdk/DPSdk/history';
+import { addAd, addFollow, addHistory, adList, getFollow, getHistory } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
+
+import { cancelAccount, login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   const config = { ...actual.getConfig(), HOST: 'http://api.test/' };
   return { ...actual, getConfig: () => config };
 });
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/components/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/notify', () => ({ notify: { error: jest.fn(), success: jest.fn(), info: jest.fn(), warning: jest.fn() } }));
 
 const U = { id: 1, token: 'login-token', nickname: '微信用户', avatar: 'http://a/1.png' };
 const P = { id: 1, token: 'profile-token', nickname: '新名字', avatar: 'http://a/2.png' };
@@ -23,7 +28,7 @@ const identity = { openId: 'o-1', unionId: 'u-1', nickname: '微信用户', avat
 
 let steps: string[];
 let dispatch: jest.Mock;
-const run = (thunk: ReturnType<typeof login>) => thunk(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
+const run = <R>(thunk: AppThunk<R>) => thunk(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -53,7 +58,7 @@ describe('login', () => {
   it.each<[string, Reply, string]>([
     ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
-    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络Network request failed'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
     const { sent } = fetchDouble({ 'POST users/login': reply });
     const cb = callbacks();
@@ -80,6 +85,43 @@ describe('login', () => {
     await settle();
     expect(steps).toEqual([`toast:${LOGIN_NOT_KEPT}`, 'onComplete']);
     jest.restoreAllMocks();
+  });
+});
+
+describe('cancelAccount', () => {
+  const EP = { drama_id: 9, id: 9, index: 2, total: 30, title: '剧9', desc: '', cover_image: 'c', status: 1 };
+  async function deviceWithRecords() {
+    await freshDb();
+    await Storage.set('user', U);
+    await addFollow({ id: 3, source: 'jk', index: 2, duration: 0 });
+    await addHistory({ id: 3, source: 'jk', index: 2, duration: 0 });
+    await addAd(3, 'jk', 11);
+    standInHistory.record(EP);
+  }
+  const kept = async () => [await getFollow(8), await getHistory(), await adList(3, 'jk'), standInHistory.all(), await Storage.get('user')];
+
+  it('on the backend\'s yes clears Follow, History, Ad, the content history and the sign-in, then signs out', async () => {
+    await deviceWithRecords();
+    const { sent } = fetchDouble({ 'DELETE users': { status: 200, body: { ok: true } } });
+    await expect(run(cancelAccount())).resolves.toBe(true);
+    expect(sent).toEqual([expect.objectContaining({ method: 'DELETE', url: 'http://api.test/users', headers: expect.objectContaining({ Authorization: 'login-token' }) })]);
+    expect(await kept()).toEqual([undefined, undefined, {}, [], undefined]);
+    expect(steps).toEqual(['user-info:none']);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a backend refusal', { status: 500, body: { status: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
+    ['a dead token', { status: 401, body: { status: 401, message: '请先登录' } }, '请先登录'],
+    ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
+  ])('on %s toasts it and keeps everything', async (_n, reply, text) => {
+    await deviceWithRecords();
+    const before = await kept();
+    fetchDouble({ 'DELETE users': reply });
+    await expect(run(cancelAccount())).resolves.toBe(false);
+    expect(steps).toEqual([`toast:${text}`]);
+    expect(await kept()).toEqual(before);
+    expect(before[0]).toHaveLength(1);
   });
 });
 
@@ -143,13 +185,91 @@ describe('userInfo', () => {
     await expect(Storage.get('user')).resolves.toEqual(U);
   });
 
-  it('stops quietly when the stored user cannot be read', async () => {
+  it('counts a stored user that cannot be read as signed out: removes it, and a sign-in works again', async () => {
     const SecureStore = require('expo-secure-store');
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('keystore locked'));
-    const { sent } = fetchDouble({});
+    await Storage.set('user', U);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const { sent } = fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
     await expect(run(userInfo())).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
+    expect(sent[0].headers.Authorization).toBe('undefined');
+    await expect(Storage.get('user')).resolves.toEqual(P);
     jest.restoreAllMocks();
+  });
+});
+
+describe('a stored user that is not JSON', () => {
+  it('is signed out and removed at the first read, so the next start is clean', async () => {
+    const SecureStore = require('expo-secure-store');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Storage.set('user', '{"token":"login-to');
+    await run(userInfo());
+    expect(dispatch).not.toHaveBeenCalled();
+    await expect(SecureStore.getItemAsync('user')).resolves.toBeNull();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('records of the wrong shape', () => {
+  const huge = 'x'.repeat(200_000);
+
+  it.each([
+    { name: 'a list', stored: [U] },
+    { name: 'a record without a token', stored: { nickname: '微信用户', avatar: 'http://a/1.png' } },
+    { name: 'an empty token', stored: { ...U, token: '' } },
+    { name: 'a token that is a number', stored: { ...U, token: 12345 } },
+    { name: 'an avatar that is a number', stored: { ...U, avatar: 5 } },
+    { name: 'a nickname that is a record', stored: { ...U, nickname: { first: '微' } } },
+    { name: 'a number', stored: 42 },
+    { name: 'a text', stored: '"login-token"' },
+  ])('a stored user that is $name is signed out: removed, nothing dispatched, requests unsigned', async ({ stored }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Storage.set('user', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    const { sent } = fetchDouble({ 'GET drama/9/config': { status: 200, body: {} } });
+    await run(userInfo());
+    expect(dispatch).not.toHaveBeenCalled();
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await request.get('drama/9/config');
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['undefined']);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'extra fields, kept whole', stored: { ...U, vip: true, level: 3 } },
+    { name: 'a huge nickname', stored: { ...U, nickname: huge } },
+    { name: 'HTML in the nickname, kept as text', stored: { ...U, nickname: '<img src=x onerror=alert(1)>' } },
+    { name: 'no nickname nor avatar', stored: { token: 'login-token' } },
+  ])('a stored user with $name stays signed in', async ({ stored }) => {
+    await Storage.set('user', stored);
+    fetchDouble({ 'GET users': { status: 500, body: { status: 500, message: '' } } });
+    await run(userInfo());
+    expect(dispatch).toHaveBeenCalledWith({ type: 'user-info', user: stored });
+  });
+
+  it.each([
+    { name: 'no token', body: { id: 1, nickname: '微信用户' } },
+    { name: 'a nickname that is a record', body: { ...U, nickname: {} } },
+    { name: 'a list', body: [U] },
+    { name: 'null', body: 'null' },
+  ])('a sign-in answer with $name fails the sign-in with the hiccup toast; nothing is stored', async ({ body }) => {
+    fetchDouble({ 'POST users/login': { status: 200, body } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['toast:服务器开了个小差', 'onComplete']);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+  });
+
+  it('a profile answer of the wrong shape at start-up is a failed refresh: banner, the stored user stays', async () => {
+    await Storage.set('user', U);
+    fetchDouble({ 'GET users': { status: 200, body: { ...U, token: null } } });
+    await run(userInfo({ onComplete: () => steps.push('onComplete') }));
+    expect(steps).toEqual(['user-info:微信用户', 'banner:服务器开了个小差', 'onComplete']);
+    await expect(Storage.get('user')).resolves.toEqual(U);
   });
 });

@@ -8,6 +8,8 @@ export const DB_NAME = 'tolvine';
 
 // The app-wide database slot: filled once per process, read by every repository operation.
 let slot: SQLiteDatabase | undefined;
+// the open in progress: calls issued meanwhile wait for it instead of finding no handle
+let opening: Promise<unknown> | undefined;
 const queues = new WeakMap<SQLiteDatabase, Queue>();
 let logging = false;
 
@@ -17,6 +19,21 @@ export function getDb(): SQLiteDatabase | undefined {
 
 export function setDb(db: SQLiteDatabase): void {
   slot = db;
+}
+
+/** The open now in progress, if any. */
+export function getOpening(): Promise<unknown> | undefined {
+  return opening;
+}
+
+export function setOpening(open: Promise<unknown> | undefined): void {
+  opening = open;
+}
+
+/** The handle once any open in progress has finished (undefined when there is none or it failed). */
+export async function whenOpen(): Promise<SQLiteDatabase | undefined> {
+  if (opening) await opening.catch(() => undefined);
+  return slot;
 }
 
 /** The one queue of a database, made on first use. */
@@ -45,5 +62,6 @@ export function describe(error: unknown): string {
 /** Tests only: empty the slot, as in a new process. */
 export function __resetDbSlot(): void {
   slot = undefined;
+  opening = undefined;
   logging = false;
 }

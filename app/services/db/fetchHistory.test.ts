@@ -1,10 +1,11 @@
+import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { AppDispatch, RootState } from '@/core/store';
 import { DPSdk } from '@/sdk/DPSdk';
 
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
-import { fetchHistory } from './index';
+import { __resetDb, fetchHistory, initDb } from './index';
 import { freshDb } from './testDb';
 
 jest.mock('@/core/config', () => {
@@ -19,6 +20,7 @@ const drama = (id: number, extra: object = {}) => ({ id, title: `剧${id}`, cove
 
 let db: SQLiteDatabase;
 let dispatch: jest.Mock;
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   db = await freshDb();
   dispatch = jest.fn();
@@ -26,8 +28,8 @@ beforeEach(async () => {
   history.mockResolvedValue([]);
 });
 
-const row = (id: number, source: string, current: number, time: number) =>
-  db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [id, source, current, 0, time]);
+const row = (id: number, source: string, current: number, time: number, duration = 0) =>
+  db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)', [id, source, current, duration, time]);
 const run = (flag?: boolean) => fetchHistory(flag)(dispatch as unknown as AppDispatch, () => ({}) as RootState, undefined);
 
 function backend(reply: (ids: unknown) => Reply) {
@@ -52,18 +54,31 @@ describe('fetchHistory', () => {
     expect(history).toHaveBeenCalledWith(1, 50);
   });
 
-  it('interleaves SDK and own entries by time, the newest as the continue-watching record', async () => {
-    history.mockResolvedValue([drama(100, { actionTime: 500 }), drama(101, { actionTime: 200 })]);
+  it('interleaves SDK and own entries by time with their positions, the newest as the continue-watching record', async () => {
+    history.mockResolvedValue([drama(100, { actionTime: 500, duration: 12 }), drama(101, { actionTime: 200 })]);
     await row(2, 'jk', 4, 100);
-    await row(1, 'jk', 3, 400);
+    await row(1, 'jk', 3, 400, 47);
     const { asked } = backend(listing(2, 1));
     await run(true);
     const list = dispatch.mock.calls[1][0].data;
     expect(list.map((e: { id: number; actionTime: number }) => [e.id, e.actionTime])).toEqual([[100, 500], [1, 400], [101, 200], [2, 100]]);
-    expect(list[1]).toEqual({ ...drama(1), index: 3, actionTime: 400, source: 'jk' });
+    expect(list[1]).toEqual({ ...drama(1), index: 3, actionTime: 400, duration: 47, source: 'jk' });
+    expect(list[0].duration).toBe(12);
+    expect(list[3].duration).toBe(0);
     expect(dispatch.mock.calls[0][0]).toEqual({ type: 'history-recommand', data: list[0] });
     expect(dispatch.mock.calls[1][0].type).toBe('history-list');
     expect(asked).toEqual([[1, 2]]);
+  });
+
+  it('issued while the database still opens (a start where the ad SDK failed), waits for it and finds the rows', async () => {
+    await row(3, 'jk', 5, 300);
+    __resetDb(); // a new process on the same file
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockImplementationOnce(() => new Promise((done) => setTimeout(() => done(db), 20)));
+    const opened = initDb();
+    backend(listing(3));
+    await run();
+    await opened;
+    expect(dispatch.mock.calls).toEqual([[{ type: 'history-list', data: [expect.objectContaining({ id: 3, index: 5, source: 'jk' })] }]]);
   });
 
   it('dispatches only the list without the flag', async () => {

@@ -7,7 +7,7 @@ import type { SelfDrama } from '../api/types';
 import { getHistory } from './repository';
 import type { WatchRow } from './types';
 
-/** The own-catalogue entries: each listed drama with its history row's time, episode and source. */
+/** The own-catalogue entries: each listed drama with its history row's time, episode, position and source. */
 export function mergeOwn(rows: WatchRow[], list: SelfDrama[]): DramaRecord[] {
   // walked newest first, so for a repeated id the oldest row is the one kept
   const byId = new Map<string, WatchRow>();
@@ -15,7 +15,7 @@ export function mergeOwn(rows: WatchRow[], list: SelfDrama[]): DramaRecord[] {
   const entries: DramaRecord[] = [];
   for (const drama of list) {
     const row = byId.get(String(drama.id));
-    if (row) entries.push({ ...drama, actionTime: row.time, index: row.current, source: row.source });
+    if (row) entries.push({ ...drama, actionTime: row.time, index: row.current, duration: row.duration, source: row.source });
   }
   return entries;
 }

@@ -1,14 +1,13 @@
 import { __resetDbSlot } from './connection';
-import { __resetInitDb } from './schema';
 
 export { initDb } from './schema';
-export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, adList, addAd, adExists } from './repository';
+export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, adList, addAd, adExists, clearWatchRecords } from './repository';
 export { fetchHistory } from './fetchHistory';
+export { resumePosition } from './resume';
 export { getDb } from './connection';
 export type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 /** Tests only: an empty database slot, as in a new process. */
 export function __resetDb(): void {
   __resetDbSlot();
-  __resetInitDb();
 }

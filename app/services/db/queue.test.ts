@@ -1,15 +1,6 @@
+import { deferred, settle } from '../../../test/async';
 import { createQueue } from './queue';
 
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('the database queue', () => {
   it('starts each job only after the earlier jobs and their writes are done', async () => {
@@ -27,11 +18,11 @@ describe('the database queue', () => {
       order.push('second');
       return { value: 'second' };
     });
-    await flush();
+    await settle();
     expect(order).toEqual(['first:lookup']);
     slowLookup.resolve();
     await expect(first).resolves.toBe('first'); // answered while its write is still pending
-    await flush();
+    await settle();
     expect(order).toEqual(['first:lookup', 'first:write issued']);
     write.resolve();
     await expect(second).resolves.toBe('second');

@@ -1,5 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { settle } from '../../../test/async';
+
 import { addAd, addFollow, addHistory, adExists, adList, followExists, getFollow, getHistory, updateFollow } from './index';
 import { freshDb, noDb } from './testDb';
 import type { WatchRecord } from './types';
@@ -166,7 +168,7 @@ describe('the watch-record repository', () => {
     const seen = followExists(12, 'jk');
     let settled = false;
     void seen.then(() => (settled = true));
-    await new Promise((r) => setImmediate(r));
+    await settle(1);
     expect(settled).toBe(false); // queued behind the pending write
     finish();
     await expect(seen).resolves.toBe(true);
@@ -183,5 +185,40 @@ describe('the watch-record repository', () => {
     await expect(
       Promise.all([getHistory(), getFollow(8), followExists(1, 'csj'), adList(1, 'csj'), adExists(1, 'csj', 1), addFollow(rec(1)), addHistory(rec(1)), addAd(1, 'csj', 1), updateFollow(rec(1))]),
     ).resolves.toEqual([undefined, undefined, false, {}, false, true, undefined, undefined, undefined]);
+  });
+});
+
+describe('rows that fail their check', () => {
+  const good = { id: 5, source: 'jk', current: 2, duration: 0, time: 100 };
+  const insert = (table: string, r: Record<string, unknown>) =>
+    db.runAsync(`INSERT INTO ${table} (id, source, current, duration, time) VALUES (?, ?, ?, ?, ?)`, [
+      r.id as never,
+      r.source as never,
+      r.current as never,
+      r.duration as never,
+      r.time as never,
+    ]);
+
+  it.each([
+    { name: 'a null episode', bad: { ...good, id: 6, current: null } },
+    { name: 'an episode 0', bad: { ...good, id: 6, current: 0 } },
+    { name: 'an episode as text', bad: { ...good, id: 6, current: 'two' } },
+    { name: 'a null time', bad: { ...good, id: 6, time: null } },
+    { name: 'a null id', bad: { ...good, id: null } },
+    { name: 'a huge text as time', bad: { ...good, id: 6, time: 'x'.repeat(100_000) } },
+  ])('$name is left out of history and follows; the good rows stay', async ({ bad }) => {
+    for (const table of ['History', 'Follow']) {
+      await insert(table, good);
+      await insert(table, bad);
+    }
+    expect(await getHistory()).toEqual([good]);
+    expect(await getFollow(8)).toEqual([good]);
+  });
+
+  it('answers nothing when every row is bad, and unlocks only the well-formed episodes', async () => {
+    await insert('History', { ...good, current: null });
+    expect(await getHistory()).toBeUndefined();
+    for (const current of [3, null, 'x', 0, 4]) await db.runAsync('INSERT INTO Ad (id, current, source) VALUES (?, ?, ?)', [1, current as never, 'csj']);
+    expect(await adList(1, 'csj')).toEqual({ 3: true, 4: true });
   });
 });

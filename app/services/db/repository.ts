@@ -1,17 +1,22 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { dbLog, getDb, queueFor } from './connection';
+import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
+import { dbLog, getDb, getOpening, queueFor, whenOpen } from './connection';
 import type { Step } from './queue';
-import { SQL } from './sql';
+import { CLEAR_TABLES, SQL } from './sql';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
 
-/** Runs one look-up-then-write on the app's database; `none` is the answer without a database. */
+/**
+ * Runs one look-up-then-write on the app's database, after an open in progress; `none` is the answer
+ * without a database.
+ */
 function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Promise<T> {
   const db = getDb();
-  if (!db) return Promise.resolve(none);
-  return queueFor(db).run(() => job(db));
+  // while an open runs, every call waits for it, so calls keep the order they were issued in
+  if (db && !getOpening()) return queueFor(db).run(() => job(db));
+  return whenOpen().then((opened) => (opened ? queueFor(opened).run(() => job(opened)) : none));
 }
 
 const all = <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
@@ -27,11 +32,15 @@ const write = (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
   return db.runAsync(sql, params);
 };
 
-const rowsOrNothing = (rows: WatchRow[]) => (rows.length ? rows : undefined);
+/** Rows that fail their check (a damaged file, a column written by someone else) are left out. */
+const rowsOrNothing = (rows: unknown[]): WatchRow[] | undefined => {
+  const kept = checkOr(WatchRowsSchema, rows, 'watch rows') ?? [];
+  return kept.length ? kept : undefined;
+};
 
 /** Every "History" row, newest first; nothing when there are none. */
 export const getHistory = (): Promise<WatchRow[] | undefined> =>
-  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<WatchRow>(db, SQL.historyAll, [])) }));
+  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<unknown>(db, SQL.historyAll, [])) }));
 
 /** Moves the drama's history row to this episode, or adds the row. */
 export const addHistory = (r: WatchRecord): Promise<void> =>
@@ -45,7 +54,7 @@ export const addHistory = (r: WatchRecord): Promise<void> =>
 
 /** At most `limit` followed dramas, most recently written first; nothing when there are none. */
 export const getFollow = (limit: number): Promise<WatchRow[] | undefined> =>
-  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<WatchRow>(db, SQL.followPage, [limit])) }));
+  withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<unknown>(db, SQL.followPage, [limit])) }));
 
 /** Follows or unfollows; answers true when the drama is followed afterwards. */
 export const addFollow = (r: WatchRecord): Promise<boolean> =>
@@ -69,7 +78,7 @@ export const followExists = (id: Id, source: string): Promise<boolean> =>
 /** Every unlocked episode of the drama, mapped to true. */
 export const adList = (id: Id, source: string): Promise<UnlockMap> =>
   withDb<UnlockMap>({}, async (db) => {
-    const rows = await all<{ current: number }>(db, SQL.adOfDrama, [id, source]);
+    const rows = checkOr(AdRowsSchema, await all<unknown>(db, SQL.adOfDrama, [id, source]), 'ad rows') ?? [];
     const map: UnlockMap = {};
     for (const row of rows) map[row.current] = true;
     return { value: map };
@@ -84,3 +93,18 @@ export const addAd = (id: Id, source: string, index: number): Promise<void> =>
 
 export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.adFind, [id, index, source]) }));
+
+/**
+ * Deletes every Follow, History and Ad row in one transaction; answers once they are gone and fails
+ * when they could not be deleted (nothing is deleted then).
+ */
+export const clearWatchRecords = (): Promise<void> =>
+  withDb(undefined, async (db) => {
+    await db.withTransactionAsync(async () => {
+      for (const sql of CLEAR_TABLES) {
+        dbLog(sql);
+        await db.execAsync(sql);
+      }
+    });
+    return { value: undefined };
+  });

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { __resetDb, addFollow, followExists, getDb, initDb } from './index';
+import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb } from './index';
 import { freshDb, noDb } from './testDb';
 
 const mockConfig = { DEBUG: false };
@@ -77,6 +77,32 @@ describe('initDb', () => {
     expect(getDb()).toBeUndefined();
     await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
     await expect(followExists(1, 'csj')).resolves.toBe(false);
+  });
+
+  it('makes every call issued in the same tick as the open wait for it, so none answers before its statement ran', async () => {
+    noDb();
+    const opened = initDb();
+    const follow = addFollow({ id: 4, source: 'jk', index: 2, duration: 0 });
+    const history = addHistory({ id: 4, source: 'jk', index: 3, duration: 0 });
+    const exists = followExists(4, 'jk');
+    const rows = getHistory();
+    await expect(follow).resolves.toBe(true);
+    await expect(exists).resolves.toBe(true);
+    await expect(rows).resolves.toEqual([expect.objectContaining({ id: 4, current: 3 })]);
+    await history;
+    await opened;
+    const db = getDb();
+    expect(await db?.getAllAsync('SELECT id, current FROM Follow')).toEqual([{ id: 4, current: 2 }]);
+  });
+
+  it('answers a call issued during a failing open as without a database, after the open gave up', async () => {
+    noDb();
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
+    let settled = false;
+    void initDb().then(() => {
+      settled = true;
+    });
+    await expect(followExists(1, 'csj').then((v) => [v, settled])).resolves.toEqual([false, true]);
   });
 
   it('creates no tables on a handle without transactions', async () => {

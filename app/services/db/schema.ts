@@ -2,10 +2,8 @@ import * as SQLite from 'expo-sqlite';
 
 import { getConfig } from '@/core/config';
 
-import { dbLog, DB_NAME, describe, getDb, queueFor, setDb, setDbLogging } from './connection';
+import { dbLog, DB_NAME, describe, getDb, getOpening, queueFor, setDb, setDbLogging, setOpening } from './connection';
 import { CREATE_TABLES } from './sql';
-
-let opening: Promise<void> | undefined;
 
 async function openAndCreate(): Promise<void> {
   let db: SQLite.SQLiteDatabase;
@@ -34,15 +32,11 @@ async function openAndCreate(): Promise<void> {
  */
 export function initDb(): Promise<void> {
   setDbLogging(getConfig().DEBUG);
-  if (!getDb() && !opening) {
-    opening = openAndCreate().finally(() => {
-      opening = undefined;
+  if (!getDb() && !getOpening()) {
+    const open = openAndCreate().finally(() => {
+      if (getOpening() === open) setOpening(undefined);
     });
+    setOpening(open);
   }
-  return opening ?? Promise.resolve();
-}
-
-/** Tests only: forget the open in progress (with the slot reset, as in a new process). */
-export function __resetInitDb(): void {
-  opening = undefined;
+  return (getOpening() as Promise<void> | undefined) ?? Promise.resolve();
 }

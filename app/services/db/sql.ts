@@ -27,3 +27,6 @@ export const SQL = {
   adFind: 'SELECT 1 FROM Ad WHERE id = ? AND current = ? AND source = ? LIMIT 1',
   adInsert: 'INSERT INTO Ad (id, current, source) VALUES (?, ?, ?)',
 } as const;
+
+/** Empties the three tables (account cancellation). */
+export const CLEAR_TABLES = ['DELETE FROM Follow', 'DELETE FROM History', 'DELETE FROM Ad'];

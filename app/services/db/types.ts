@@ -1,8 +1,9 @@
-/** Input of the writing operations. */
-export type WatchRecord = { id: number | string; source: string; index: number; duration: number };
+import type { DramaKey } from '../schemas';
 
-/** A row of "Follow" or "History". */
-export type WatchRow = { id: number; source: string; current: number; duration: number; time: number };
+/** Input of the writing operations. */
+export type WatchRecord = { id: DramaKey; source: string; index: number; duration: number };
+
+export type { WatchRow } from '../schemas';
 
 /** Episode number -> true for unlocked episodes. */
 export type UnlockMap = Record<number, true>;

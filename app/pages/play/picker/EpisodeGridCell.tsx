@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
@@ -40,12 +41,12 @@ const styles = StyleSheet.create({
     width: CELL,
     height: CELL,
     borderRadius: Screen.calc(4),
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: Screen.calc(17), color: '#111' },
-  playing: { color: '#0196FF' },
+  number: { fontSize: Screen.calc(17), color: colors.ink },
+  playing: { color: colors.accent },
   mark: { position: 'absolute', top: 0, right: 0, width: Screen.calc(16), height: Screen.calc(16) },
 });
 

@@ -1,9 +1,17 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetFlatList, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetHandle,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { LabelButton } from '@/components/LabelButton';
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import type { UnlockMap } from '@/services/db';
@@ -51,7 +59,27 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
   );
   const renderBackdrop = useCallback(
     (p: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.4} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...p}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.4}
+        pressBehavior="close"
+        accessibilityLabel="关闭选集"
+        accessibilityHint="轻触关闭选集面板"
+      />
+    ),
+    [],
+  );
+  const renderHandle = useCallback(
+    (p: BottomSheetHandleProps) => (
+      <BottomSheetHandle
+        {...p}
+        indicatorStyle={styles.handle}
+        accessibilityRole="image"
+        accessibilityLabel="选集面板拖动条"
+        accessibilityHint="向下拖动关闭选集面板"
+      />
     ),
     [],
   );
@@ -67,7 +95,11 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
         enablePanDownToClose
         onClose={() => setOpen(false)}
         backdropComponent={renderBackdrop}
-        handleIndicatorStyle={styles.handle}
+        handleComponent={renderHandle}
+        backgroundComponent={SheetBackground}
+        // a region named in Chinese, not the sheet library's English-named slider
+        accessibilityRole="summary"
+        accessibilityLabel="选集"
       >
         <View style={styles.header}>
           <View style={styles.titles}>
@@ -108,10 +140,16 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function Epi
   );
 });
 
+/** The sheet's white card: only a picture, so screen readers pass it by (the library's is an English-named slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 const GAP = (Screen.width - Screen.calc(30) - COLUMNS * CELL) / (COLUMNS - 1);
 
 const styles = StyleSheet.create({
-  handle: { backgroundColor: '#ccc' },
+  handle: { backgroundColor: colors.faint },
+  background: { backgroundColor: colors.white, borderRadius: 15 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,13 +158,13 @@ const styles = StyleSheet.create({
     paddingBottom: Screen.calc(14),
   },
   titles: { flex: 1, marginRight: Screen.calc(12) },
-  title: { fontSize: Screen.calc(17), color: '#111', fontWeight: '600' },
-  state: { fontSize: Screen.calc(13), color: '#999', marginTop: Screen.calc(4) },
-  follow: { borderWidth: Screen.calc(1.5), borderColor: '#FF5501', paddingVertical: Screen.calc(6) },
-  followOn: { backgroundColor: '#fff' },
-  followOff: { backgroundColor: '#FF5501' },
-  followOnText: { color: '#FF5501', fontSize: Screen.calc(13) },
-  followOffText: { color: '#fff', fontSize: Screen.calc(13) },
+  title: { fontSize: Screen.calc(17), color: colors.ink, fontWeight: '600' },
+  state: { fontSize: Screen.calc(13), color: colors.muted, marginTop: Screen.calc(4) },
+  follow: { borderWidth: Screen.calc(1.5), borderColor: colors.brand, paddingVertical: Screen.calc(6) },
+  followOn: { backgroundColor: colors.white },
+  followOff: { backgroundColor: colors.brand },
+  followOnText: { color: colors.brand, fontSize: Screen.calc(13) },
+  followOffText: { color: colors.white, fontSize: Screen.calc(13) },
   grid: { paddingHorizontal: Screen.calc(15), paddingBottom: Screen.calc(40) },
   row: { justifyContent: 'flex-start', columnGap: GAP, marginBottom: GAP },
 });

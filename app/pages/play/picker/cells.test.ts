@@ -2,14 +2,16 @@ import { buildCells, stateLine } from './cells';
 
 const locked = (cells: ReturnType<typeof buildCells>) => cells.filter((c) => !c.unlock).map((c) => c.index);
 
+type Args = Parameters<typeof buildCells>;
+
 describe('episode cells', () => {
-  it.each([
-    ['20 episodes, 10 free, 12 unlocked', { total: 20, index: 3 }, 10, { 12: true as const }, [11, 13, 14, 15, 16, 17, 18, 19, 20]],
-    ['free size at the total', { total: 8, index: 1 }, 8, {}, []],
-    ['free size above the total', { total: 8, index: 1 }, 30, {}, []],
-    ['no total', { index: 1 }, 10, {}, []],
-    ['total 0', { total: 0, index: 1 }, 10, {}, []],
-  ])('%s', (_name, video, freeSize, unlock, expectedLocked) => {
+  it.each<{ name: string; video: Args[0]; freeSize: number; unlock: Args[2]; expectedLocked: number[] }>([
+    { name: '20 episodes, 10 free, 12 unlocked', video: { total: 20, index: 3 }, freeSize: 10, unlock: { 12: true }, expectedLocked: [11, 13, 14, 15, 16, 17, 18, 19, 20] },
+    { name: 'free size at the total', video: { total: 8, index: 1 }, freeSize: 8, unlock: {}, expectedLocked: [] },
+    { name: 'free size above the total', video: { total: 8, index: 1 }, freeSize: 30, unlock: {}, expectedLocked: [] },
+    { name: 'no total', video: { index: 1 }, freeSize: 10, unlock: {}, expectedLocked: [] },
+    { name: 'total 0', video: { total: 0, index: 1 }, freeSize: 10, unlock: {}, expectedLocked: [] },
+  ])('$name', ({ video, freeSize, unlock, expectedLocked }) => {
     const cells = buildCells(video, freeSize, unlock);
     expect(cells).toHaveLength((video as { total?: number }).total ?? 0);
     expect(locked(cells)).toEqual(expectedLocked);

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { getTime } from './getTime';
@@ -46,10 +47,14 @@ export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSliding
           // an empty range (length not known yet) is refused by the slider
           maximumValue={Math.max(totalTime, 1)}
           step={0}
-          minimumTrackTintColor="#fff"
+          minimumTrackTintColor={colors.white}
           maximumTrackTintColor="rgba(255,255,255,0.3)"
-          thumbTintColor="#fff"
+          thumbTintColor={colors.white}
           accessibilityLabel="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={Math.max(totalTime, 1)}
+          aria-valuenow={currentTime}
+          aria-valuetext={`${getTime(currentTime)} / ${getTime(totalTime)}`}
           {...thinThumb}
           onSlidingStart={() => {
             held.current = true;
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  now: { color: '#fff', fontSize: Screen.calc(20) },
-  divider: { width: Screen.calc(2), height: Screen.calc(18), backgroundColor: '#999', marginHorizontal: Screen.calc(15) },
-  total: { color: '#999', fontSize: Screen.calc(20) },
+  now: { color: colors.white, fontSize: Screen.calc(20) },
+  divider: { width: Screen.calc(2), height: Screen.calc(18), backgroundColor: colors.muted, marginHorizontal: Screen.calc(15) },
+  total: { color: colors.muted, fontSize: Screen.calc(20) },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import type { VideoPlayer } from 'expo-video';
 import React, { memo, type MutableRefObject } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { images } from '@/public/images';
-import type { VideoViewHandle } from '@/sdk/Video/playback';
+import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
+import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
@@ -46,7 +47,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
       {shown ? (
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
-      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} /> : null}
+      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} /> : null}
       <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
@@ -64,7 +65,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
 });
 
 const styles = StyleSheet.create({
-  page: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },

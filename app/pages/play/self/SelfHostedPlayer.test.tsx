@@ -4,21 +4,24 @@ import React, { createRef } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { createAppStore } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
 import { dramaApi } from '@/services/api/drama';
 import { getHistory } from '@/services/db';
+import { readPlaySpeed } from '@/services/playSpeed';
+import { Storage } from '@/services/storage';
 import { freshDb } from '@/services/db/testDb';
 
 // the same module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../../test/mocks/expo-video';
 
+import { tick } from '../../../../test/async';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
 
 const mockPop = jest.fn();
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
-jest.mock('@/components/notice/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { selfDetail: jest.fn() } }));
 jest.mock('@/sdk/CommonModule', () => ({ CommonModule: { desDecrypt: jest.fn() } }));
 
@@ -34,7 +37,7 @@ jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async funct
 const playerOf = (n: number) =>
   [...loaded].reverse().find((p) => (p.source as { uri?: string } | null)?.uri === URLS[n - 1]);
 
-function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
+function setup(opts: { index?: number; duration?: number; text?: string; fail?: unknown } = {}) {
   (dramaApi.selfDetail as jest.Mock).mockImplementation(() =>
     opts.fail ? Promise.reject(opts.fail) : Promise.resolve(DETAIL),
   );
@@ -45,6 +48,7 @@ function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
   const props = {
     id: 21,
     index: opts.index ?? 3,
+    duration: opts.duration,
     source: 'jk',
     onShowAdIfNeeded: jest.fn((e: { index: number }) => events.push(['ad', e.index])),
     onDPVideoPlay: jest.fn((e: { index: number }) => events.push(['play', e.index])),
@@ -62,11 +66,10 @@ function setup(opts: { index?: number; text?: string; fail?: unknown } = {}) {
 /** the pager reports page p (0-based) as the one in view */
 function show(p: number) {
   const list = screen.UNSAFE_getByType(FlatList);
-  act(() => list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] }));
+  act(() => {
+    list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] });
+  });
 }
-const flush = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
 const slider = () => screen.UNSAFE_getAllByType(Slider)[0];
 
 describe('SelfHostedPlayer', () => {
@@ -81,6 +84,7 @@ describe('SelfHostedPlayer', () => {
     mockPop.mockClear();
     (Toast.show as jest.Mock).mockClear();
     await freshDb();
+    await Storage.clear();
     scrollTo = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -91,11 +95,11 @@ describe('SelfHostedPlayer', () => {
   it('opens on the start page: events and the history row carry that episode, and it stays paused until play()', async () => {
     const { ref, events, store } = setup({ index: 3 });
     expect(store.getState().global.loading.visible).toBe(true);
-    await flush();
+    await tick();
     expect(store.getState().global.loading.visible).toBe(false);
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
     show(2);
-    await flush();
+    await tick();
     expect(events).toEqual([['ad', 3], ['play', 3]]);
     expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 3, source: 'jk', duration: 0 })]);
     expect(playerOf(3)?.playing).toBe(false);
@@ -109,9 +113,9 @@ describe('SelfHostedPlayer', () => {
 
   it('a swipe pauses at once, puts the time back to 0 but keeps the old length, and moves the history row', async () => {
     const { ref, events } = setup({ index: 1 });
-    await flush();
+    await tick();
     show(0);
-    await flush();
+    await tick();
     act(() => ref.current?.play());
     const first = playerOf(1)!;
     first.duration = 42;
@@ -120,7 +124,7 @@ describe('SelfHostedPlayer', () => {
     expect(slider().props.maximumValue).toBe(42);
 
     show(1);
-    await flush();
+    await tick();
     expect(first.playing).toBe(false);
     expect(slider().props.value).toBe(0);
     expect(slider().props.maximumValue).toBe(42);
@@ -131,14 +135,14 @@ describe('SelfHostedPlayer', () => {
 
   it('the end of an episode moves on with animation, except on the last page', async () => {
     const { ref } = setup({ index: 9 });
-    await flush();
+    await tick();
     show(8);
-    await flush();
+    await tick();
     act(() => ref.current?.play());
     act(() => playerOf(9)!.emit('playToEnd', undefined));
     expect(scrollTo).toHaveBeenLastCalledWith({ index: 9, animated: true });
     show(9);
-    await flush();
+    await tick();
     scrollTo.mockClear();
     act(() => playerOf(10)!.emit('playToEnd', undefined));
     expect(scrollTo).not.toHaveBeenCalled();
@@ -146,20 +150,38 @@ describe('SelfHostedPlayer', () => {
 
   it('playIndex(5) jumps without animation and the events for episode 5 follow', async () => {
     const { ref, events } = setup({ index: 1 });
-    await flush();
+    await tick();
     show(0);
     act(() => ref.current?.playIndex(5));
     expect(scrollTo).toHaveBeenLastCalledWith({ index: 4, animated: false });
     show(4);
-    await flush();
+    await tick();
     expect(events.slice(-2)).toEqual([['ad', 5], ['play', 5]]);
   });
 
-  it('a tap while paused continues, a tap while playing pauses; the play mark shows exactly while paused', async () => {
-    const { events } = setup({ index: 2 });
-    await flush();
+  it('playIndex of the page in view, still held, asks again and plays nothing', async () => {
+    const { ref, events } = setup({ index: 5 });
+    await tick();
+    show(4);
+    await tick();
+    act(() => ref.current?.playIndex(5));
+    await tick();
+    expect(events).toEqual([['ad', 5], ['play', 5], ['ad', 5]]);
+    expect(playerOf(5)?.playing).toBe(false);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a held page asks again and plays nothing; once played, taps pause and continue', async () => {
+    const { ref, events } = setup({ index: 2 });
+    await tick();
     show(1);
-    await flush();
+    await tick();
+    fireEvent.press(screen.getAllByLabelText('播放')[0]);
+    expect(events).toEqual([['ad', 2], ['play', 2], ['ad', 2]]);
+    expect(playerOf(2)?.playing).toBe(false);
+    act(() => ref.current?.play());
+    fireEvent.press(screen.getAllByLabelText('暂停')[0]);
+    expect(events.at(-1)).toEqual(['pause']);
     fireEvent.press(screen.getAllByLabelText('播放')[0]);
     expect(events.at(-1)).toEqual(['continue']);
     expect(playerOf(2)?.playing).toBe(true);
@@ -171,18 +193,26 @@ describe('SelfHostedPlayer', () => {
   });
 
   it('dragging to 75 s shows 01:15 beside the total, seeks there and goes on 500 ms after the seek, even from a pause', async () => {
-    setup({ index: 1 });
-    await flush();
+    const { ref } = setup({ index: 1 });
+    await tick();
     show(0);
-    await flush();
+    await tick();
+    act(() => ref.current?.play());
+    fireEvent.press(screen.getAllByLabelText('暂停')[0]);
     const p = playerOf(1)!;
     p.duration = 200;
     act(() => p.__advance(3));
-    act(() => slider().props.onSlidingStart(3));
-    act(() => slider().props.onValueChange(75.3));
+    act(() => {
+      slider().props.onSlidingStart(3);
+    });
+    act(() => {
+      slider().props.onValueChange(75.3);
+    });
     expect(screen.getByText('01:15')).toBeTruthy();
     expect(screen.getByText('03:20')).toBeTruthy();
-    act(() => slider().props.onSlidingComplete(75.2));
+    act(() => {
+      slider().props.onSlidingComplete(75.2);
+    });
     expect(p.currentTime).toBe(75);
     expect(screen.queryByText('01:15')).toBeNull();
     act(() => p.emit('timeUpdate', { currentTime: 75 }));
@@ -192,20 +222,157 @@ describe('SelfHostedPlayer', () => {
     expect(p.playing).toBe(true);
   });
 
+  it('letting go of the bar on a held page seeks, asks again and stays paused', async () => {
+    const { events } = setup({ index: 10 });
+    await tick();
+    show(9);
+    await tick();
+    const p = playerOf(10)!;
+    p.duration = 200;
+    act(() => {
+      slider().props.onSlidingStart(0);
+    });
+    act(() => {
+      slider().props.onSlidingComplete(40);
+    });
+    expect(events.at(-1)).toEqual(['ad', 10]);
+    act(() => p.emit('timeUpdate', { currentTime: 40 }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(p.currentTime).toBe(40);
+    expect(p.playing).toBe(false);
+  });
+
+  describe('resume at the second', () => {
+    const row = async () => (await getHistory())?.[0];
+
+    it('opens the start episode where it was left, and its row keeps that place until playback moves on', async () => {
+      const { ref } = setup({ index: 3, duration: 47 });
+      await tick();
+      show(2);
+      await tick();
+      const p = playerOf(3)!;
+      expect(p.currentTime).toBe(47);
+      expect(slider().props.value).toBe(47);
+      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 47 }));
+      act(() => ref.current?.play());
+      p.duration = 80;
+      act(() => p.__advance(2.2));
+      await tick();
+      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 49 }));
+    });
+
+    it('keeps the place every 2 s of playback, at a pause and when the player goes away', async () => {
+      const { ref } = setup({ index: 1 });
+      await tick();
+      show(0);
+      await tick();
+      act(() => ref.current?.play());
+      const p = playerOf(1)!;
+      p.duration = 80;
+      for (let i = 0; i < 41; i++) act(() => p.__advance(0.25));
+      await tick();
+      expect((await row())?.duration).toBe(9);
+      fireEvent.press(screen.getAllByLabelText('暂停')[0]);
+      await tick();
+      expect((await row())?.duration).toBe(10);
+      act(() => p.__advance(1.5));
+      screen.unmount();
+      await tick();
+      expect(await row()).toEqual(expect.objectContaining({ current: 1, duration: 11 }));
+    });
+
+    it('moves an ended episode on to the next one from its beginning; the last one stays, from its beginning', async () => {
+      const { ref } = setup({ index: 9 });
+      await tick();
+      show(8);
+      await tick();
+      act(() => ref.current?.play());
+      const p = playerOf(9)!;
+      p.duration = 60;
+      act(() => p.__advance(60));
+      act(() => p.emit('playToEnd', undefined));
+      screen.unmount();
+      await tick();
+      expect(await row()).toEqual(expect.objectContaining({ current: 10, duration: 0 }));
+
+      setup({ index: 10 });
+      await tick();
+      show(9);
+      await tick();
+      const last = playerOf(10)!;
+      last.duration = 60;
+      act(() => last.__advance(60));
+      act(() => last.emit('playToEnd', undefined));
+      await tick();
+      expect(await row()).toEqual(expect.objectContaining({ current: 10, duration: 0 }));
+    });
+
+    it('another page shown before the start one played starts from 0, and an old row of 0 opens at 0', async () => {
+      setup({ index: 3, duration: 47 });
+      await tick();
+      show(3);
+      await tick();
+      expect(playerOf(4)?.currentTime).toBe(0);
+      expect(await row()).toEqual(expect.objectContaining({ current: 4, duration: 0 }));
+      screen.unmount();
+
+      setup({ index: 3, duration: 0 });
+      await tick();
+      show(2);
+      await tick();
+      expect(playerOf(3)?.currentTime).toBe(0);
+    });
+  });
+
+  it('plays at the speed chosen from its control, on both players and across episodes, and keeps it for the next run', async () => {
+    const { ref } = setup({ index: 1 });
+    await tick();
+    show(0);
+    await tick();
+    act(() => ref.current?.play());
+    expect(playerOf(1)?.playbackRate).toBe(1);
+    fireEvent.press(screen.getByLabelText('倍速'));
+    expect(screen.getByTestId('speed-menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('1.5×'));
+    expect(screen.queryByTestId('speed-menu')).toBeNull();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    // a player whose source reset its rate gets the chosen one back
+    act(() => {
+      playerOf(1)!.playbackRate = 1;
+      playerOf(1)!.emit('playbackRateChange', { playbackRate: 1, oldPlaybackRate: 1.5 });
+    });
+    expect(playerOf(1)?.playbackRate).toBe(1.5);
+    show(1);
+    await tick();
+    expect(playerOf(2)?.playbackRate).toBe(1.5);
+    await tick();
+    expect(await readPlaySpeed()).toBe(1.5);
+
+    screen.unmount();
+    setup({ index: 4 });
+    await tick();
+    show(3);
+    await tick();
+    expect(screen.getByText('1.5×')).toBeTruthy();
+    expect(playerOf(4)?.playbackRate).toBe(1.5);
+  });
+
   it.each([
     ['an empty text', ''],
     ['a JSON null', 'null'],
     ['a JSON empty text', '""'],
   ])('%s says "视频不存在" and leaves the screen', async (_n, text) => {
     setup({ text });
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith('视频不存在');
     expect(mockPop).toHaveBeenCalledTimes(1);
   });
 
   it('an empty list stays black without a word', async () => {
     setup({ text: '[]' });
-    await flush();
+    await tick();
     expect(Toast.show).not.toHaveBeenCalled();
     expect(mockPop).not.toHaveBeenCalled();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
@@ -214,11 +381,11 @@ describe('SelfHostedPlayer', () => {
   it.each([
     ['request', { fail: { code: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
     ['decryption', { decrypt: new Error('解密失败') }, '解密失败'],
-    ['JSON', { text: '[not json' }, expect.any(String)],
+    ['JSON', { text: 'not json at all' }, '视频列表读取失败'],
   ])('a %s failure toasts its message and the screen stays, spinner down', async (_n, opts, message) => {
     const { store } = setup('fail' in opts ? { fail: opts.fail } : { text: (opts as { text?: string }).text });
     if ('decrypt' in opts) (CommonModule.desDecrypt as jest.Mock).mockRejectedValue(opts.decrypt);
-    await flush();
+    await tick();
     expect(Toast.show).toHaveBeenCalledWith(message);
     expect(mockPop).not.toHaveBeenCalled();
     expect(store.getState().global.loading.visible).toBe(false);

@@ -1,21 +1,26 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import { Toast } from '@/components/notice/Toast';
+import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
 import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
+import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { startPlayback, type VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
 import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
+import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
+import { episodeRecord } from '@/services/schemas';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
-import { selfEpisodeRecord } from './episodeRecord';
 import { loadEpisodeList } from './loadEpisodes';
+import { SpeedControl } from './SpeedControl';
+import { usePlaySpeed } from './usePlaySpeed';
 
 /** Orders the play screen gives the player. */
 export type SelfPlayerHandle = { play(): void; playIndex(n: number): void };
@@ -27,6 +32,8 @@ type Props = {
   index: number;
   /** record source of the history rows */
   source?: string;
+  /** where to start in episode `index`, whole seconds; 0 or missing starts at its beginning */
+  duration?: number;
   /** a page came into view: the screen decides whether its episode may play */
   onShowAdIfNeeded: (e: EpisodeRecord) => void;
   /** a page came into view with this episode */
@@ -72,7 +79,11 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     latest.current = { props, detail, urls };
   });
   const shown = useRef(-1);
+  // the page in view waits for the screen's play(): until then taps and the bar ask the screen again
+  const held = useRef(true);
   const seekTarget = useRef<number | null>(null);
+  // the start position, until the start page's video has been moved there
+  const resume = useRef<{ page: number; at: number } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const busy = useRef({ detail: false, video: false, up: false });
 
@@ -126,6 +137,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         if (r.kind === 'list') {
           setUrls(r.urls);
           const start = startPage(index, r.urls.length);
+          const at = Math.floor(Number(latest.current.props.duration) || 0);
+          if (at > 0) resume.current = { page: start, at };
           later(() => {
             if (shown.current < 0) setCurrent(start);
           }, SET_PAGE_MS);
@@ -139,41 +152,70 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const writeHistory = useCallback((episode: number, seconds: number) => {
+    const { detail: d, props: h } = latest.current;
+    if (!d) return;
+    addHistory({ id: d.drama_id, index: episode, duration: seconds, source: h.source ?? '' }).catch((e: unknown) =>
+      log('history write failed', String(e)),
+    );
+  }, []);
+
   const pageShown = useCallback((p: number) => {
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
     shown.current = p;
+    held.current = true;
     seekTarget.current = null;
     setCurrentTime(0);
     setCurrent(p);
     setStarted(false);
     setPaused(true);
-    const record = selfEpisodeRecord(d, p + 1);
+    // another page than the start one: its start position no longer applies
+    if (resume.current && resume.current.page !== p) resume.current = null;
+    const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
-    addHistory({ id: d.drama_id, index: p + 1, duration: 0, source: h.source ?? '' }).catch((e: unknown) =>
-      log('history write failed', String(e)),
-    );
-  }, []);
+    writeHistory(p + 1, resume.current?.at ?? 0);
+  }, [writeHistory]);
+
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
     const first = viewableItems[0];
     if (first?.index != null) pageShown(first.index);
   }).current;
 
+  /** Asks the screen again about the held page (it may ask for the reward video once more). */
+  const askAgain = useCallback(() => {
+    const { detail: d, props: h } = latest.current;
+    if (d && shown.current >= 0) h.onShowAdIfNeeded(episodeRecord(d, shown.current + 1));
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
-      play: () => setPaused(false),
-      playIndex: (n: number) => {
+      play: () => {
+        held.current = false;
         setPaused(false);
+      },
+      // the page shown then is judged like any other: it plays only when the screen says play()
+      playIndex: (n: number) => {
         const count = latest.current.urls.length;
         if (count === 0) return;
-        list.current?.scrollToIndex({ index: Math.min(Math.max(n - 1, 0), count - 1), animated: false });
+        const target = Math.min(Math.max(n - 1, 0), count - 1);
+        if (target === shown.current) {
+          if (held.current) askAgain();
+          else setPaused(false);
+          return;
+        }
+        list.current?.scrollToIndex({ index: target, animated: false });
       },
     }),
-    [],
+    [askAgain],
   );
+
+  const resumeAfterSeek = useCallback(() => {
+    if (!held.current) setPaused(false);
+  }, []);
 
   const currentUrl = urls[current];
   const nextUrl = urls[current + 1];
@@ -181,13 +223,25 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const player = pair.playerFor(currentUrl);
   const preload = pair.playerFor(nextUrl);
 
+  // The chosen speed on both players, so the next episode starts at it too.
+  const [speed, chooseSpeed] = usePlaySpeed();
+  const speedRef = useRef(speed);
+  useEffect(() => {
+    speedRef.current = speed;
+    pair.all.forEach((p) => {
+      p.playbackRate = speed;
+    });
+  }, [pair.all, speed]);
+
   // The player of the page in view: progress, end, loading; the other one never plays.
   useEffect(() => {
     if (!player) return;
     pair.all.forEach((p) => p !== player && p.pause());
     if (player.currentTime > 0) player.currentTime = 0;
     player.timeUpdateEventInterval = PROGRESS_EVERY_S;
+    player.playbackRate = speedRef.current;
     setBusy('video', player.status !== 'readyToPlay');
+    let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
         setCurrentTime(Math.round(t));
@@ -195,7 +249,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
           seekTarget.current = null;
-          later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+          later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
         }
       }),
       player.addListener('statusChange', ({ status }) => {
@@ -205,12 +259,21 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.addListener('playingChange', ({ isPlaying }) => {
         if (isPlaying) setStarted(true);
       }),
+      // a browser puts the speed back to 1 whenever it loads a new source
+      player.addListener('playbackRateChange', ({ playbackRate }) => {
+        if (playbackRate !== speedRef.current && !reapplied) {
+          reapplied = true;
+          player.playbackRate = speedRef.current;
+          reapplied = false;
+        }
+      }),
       player.addListener('playToEnd', () => {
         const { detail: d, urls: u } = latest.current;
         const last = Math.min(d?.total ?? 0, u.length) - 1;
-        if (shown.current >= 0 && shown.current < last) {
-          list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
-        }
+        if (shown.current < 0) return;
+        // a finished episode is resumed at the next one (the last one from its beginning)
+        writeHistory(shown.current < last ? shown.current + 2 : shown.current + 1, 0);
+        if (shown.current < last) list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
       }),
     ];
     return () => {
@@ -218,7 +281,23 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, pair.all, later, setBusy]);
+  }, [player, pair.all, later, setBusy, resumeAfterSeek, writeHistory]);
+
+  // The start page opens where the viewer left it.
+  useEffect(() => {
+    const r = resume.current;
+    if (!player || !r || r.page !== current) return;
+    setCurrentTime(r.at);
+    return seekWhenReady(player, r.at, () => {
+      resume.current = null;
+    });
+  }, [player, current]);
+
+  // Where the viewer is, into the history row of the episode in view.
+  usePositionKeeper(player, current + 1, (episode, seconds) => {
+    if (resume.current || episode !== shown.current + 1) return;
+    writeHistory(episode, seconds);
+  });
 
   useEffect(() => {
     if (!player) return;
@@ -244,13 +323,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   }, [pair.all]);
 
   const onTap = useCallback(() => {
+    if (held.current) {
+      askAgain();
+      return;
+    }
     const h = latest.current.props;
     setPaused((was) => {
       if (was) h.onDPVideoContinue();
       else h.onDPVideoPause();
       return !was;
     });
-  }, []);
+  }, [askAgain]);
   const onSlidingStart = useCallback(() => setPaused(true), []);
   const onSlidingComplete = useCallback(
     (v: number) => {
@@ -261,10 +344,12 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       later(() => {
         if (seekTarget.current !== target) return;
         seekTarget.current = null;
-        later(() => setPaused(false), RESUME_AFTER_SEEK_MS);
+        later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
       }, SEEK_GIVE_UP_MS);
+      // a held page stays held: letting go of the bar asks the screen again instead
+      if (held.current) askAgain();
     },
-    [player, later],
+    [player, later, resumeAfterSeek, askAgain],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -281,21 +366,24 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           data={urls}
           keyExtractor={(_u, i) => String(i)}
           renderItem={({ item, index: i }) => (
-            <EpisodePage
-              height={height}
-              cover={cover}
-              url={item}
-              player={i === current ? player : null}
-              preload={i === current + 1 ? preload : null}
-              started={started}
-              paused={paused}
-              currentTime={currentTime}
-              totalTime={totalTime}
-              onTap={onTap}
-              viewRef={view}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-            />
+            // the pages above and below the one in view are out of reach of the keyboard and screen readers
+            <Reachable shown={i === current} style={styles.page}>
+              <EpisodePage
+                height={height}
+                cover={cover}
+                url={item}
+                player={i === current ? player : null}
+                preload={i === current + 1 ? preload : null}
+                started={started}
+                paused={paused}
+                currentTime={currentTime}
+                totalTime={totalTime}
+                onTap={onTap}
+                viewRef={view}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+              />
+            </Reachable>
           )}
           extraData={[current, player, preload, started, paused, currentTime, totalTime, height]}
           getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
@@ -312,6 +400,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           onViewableItemsChanged={onViewable}
         />
       ) : null}
+      {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
       {needsSound ? <SoundHint onPress={unmute} /> : null}
     </View>
   );
@@ -325,5 +414,7 @@ export function startPage(index: number, count: number): number {
 
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
-  box: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  // a page keeps the height it gives itself
+  page: {},
 });

@@ -1,6 +1,7 @@
-import type { Notice, NoticeType } from './bannerMachine';
+// The banner channel: anything may say a notice; the visual layer (components/notice) subscribes.
 
-export type { NoticeType } from './bannerMachine';
+export type NoticeType = 'success' | 'info' | 'warning' | 'error';
+export type Notice = { id: number; type: NoticeType; description: string };
 
 type Sink = (notice: Notice) => void;
 

@@ -1,18 +1,13 @@
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import { getFollow, type WatchRow } from '@/services/db';
+import type { Drama, DramaRef } from '@/services/schemas';
 
 /** What the strip and the grid read of a drama, as its source delivers it. */
-export type FollowedDrama = {
-  id: number | string;
-  title?: string;
-  coverImage?: string;
-  status?: number;
-  total?: number;
-};
+export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'>;
 
 /** A followed drama with the followed episode and the source of its row. */
-export type FollowedEntry = FollowedDrama & { index: number; source: string };
+export type FollowedEntry = FollowedDrama & Required<Pick<Drama, 'index' | 'source'>>;
 
 export type SourceGroup = { source: string; ids: string[] };
 

@@ -41,10 +41,10 @@ describe('followed dramas loader', () => {
   });
 
   it.each([
-    ['a drama its source no longer returns', [row(1, 'csj'), row(2, 'csj'), row(3, 'csj')], { csj: [1, 3] }, ['1:csj', '3:csj']],
-    ['the same id in another source', [row(5, 'csj'), row(5, 'jk')], { csj: [5] }, ['5:csj']],
-    ['a row without a source, looked up as csj', [row(8, '')], { csj: [8] }, ['8:csj']],
-  ])('leaves out what did not come back: %s', async (_name, rows, known, expected) => {
+    { name: 'a drama its source no longer returns', rows: [row(1, 'csj'), row(2, 'csj'), row(3, 'csj')], known: { csj: [1, 3] }, expected: ['1:csj', '3:csj'] },
+    { name: 'the same id in another source', rows: [row(5, 'csj'), row(5, 'jk')], known: { csj: [5] }, expected: ['5:csj'] },
+    { name: 'a row without a source, looked up as csj', rows: [row(8, '')], known: { csj: [8] }, expected: ['8:csj'] },
+  ])('leaves out what did not come back: $name', async ({ rows, known, expected }) => {
     const { lookup } = catalogue(known);
     const list = await resolveFollowed(rows, lookup);
     expect(list.map((e) => `${e.id}:${e.source}`)).toEqual(expected);

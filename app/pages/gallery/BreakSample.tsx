@@ -1,0 +1,27 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { Screen } from '@/utils/screen';
+
+function Thrower(): never {
+  throw new Error('gallery broken on purpose');
+}
+
+/** Makes this page throw while drawing, to see the screen's error boundary at work. */
+export function BreakSample() {
+  const [broken, setBroken] = useState(false);
+  return (
+    <>
+      <Pressable style={styles.button} onPress={() => setBroken(true)} accessibilityRole="button">
+        <Text style={styles.text}>让本页出错</Text>
+      </Pressable>
+      {broken ? <Thrower /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', marginHorizontal: Screen.calc(12), padding: Screen.calc(10), borderRadius: Screen.calc(6), backgroundColor: colors.soft },
+  text: { color: colors.white, fontSize: Screen.calc(14) },
+});

@@ -1,0 +1,190 @@
+import { initialLock, lockStep, type LockEffect, type LockEvent, type LockState } from './lockMachine';
+
+/** An event, or one made from the state it arrives in (answers carry the ask they belong to). */
+type Ev = LockEvent | ((s: LockState) => LockEvent);
+
+const ep = (n: number, total = 30): Ev => ({ type: 'episode', n, total });
+const settings = (s: { freeSize?: number; unlockSize?: number }): Ev => ({ type: 'settings', ...s });
+const unlocks = (...ns: number[]): Ev => ({ type: 'unlocks', unlock: Object.fromEntries(ns.map((n) => [n, true])) });
+const checked = (found: boolean): Ev => (s) => ({ type: 'checked', ask: s.ask, found });
+const due: Ev = (s) => ({ type: 'due', ask: s.ask });
+const loaded: Ev = (s) => ({ type: 'adLoaded', ask: s.ask });
+const failed = (message: string): Ev => (s) => ({ type: 'adFailed', ask: s.ask, message });
+/** the rows of the last record effect are written */
+const recorded: Ev = (s) => ({ type: 'recorded', ask: s.ask, episodes: lastRecorded ?? [] });
+const rewarded: Ev = { type: 'rewarded' };
+const closed: Ev = { type: 'adClosed' };
+const retry: Ev = { type: 'retry' };
+const choose = (n: number): Ev => ({ type: 'choose', n });
+/** an answer that belongs to the ask before the current one */
+const late = (make: Ev): Ev => (s) => ({ ...(typeof make === 'function' ? make(s) : make), ask: s.ask - 1 }) as LockEvent;
+
+let lastRecorded: number[] | undefined;
+
+function run(events: Ev[], from: LockState = initialLock({ from: undefined, routeIndex: 1, isPro: false })) {
+  let state = from;
+  const effects: LockEffect[] = [];
+  lastRecorded = undefined;
+  for (const make of events) {
+    const step = lockStep(state, typeof make === 'function' ? make(state) : make);
+    state = step.state;
+    effects.push(...step.effects);
+    for (const f of step.effects) if (f.type === 'record') lastRecorded = f.episodes;
+  }
+  const kinds = effects.map((f) => f.type);
+  const toasts = effects.flatMap((f) => (f.type === 'toast' ? [f.text] : []));
+  const records = effects.flatMap((f) => (f.type === 'record' ? [f.episodes] : []));
+  return { state, effects, kinds, toasts, records };
+}
+
+/** An episode asked for, found locked, its reward video on screen. */
+const toShowing = (n: number, total = 30): Ev[] => [ep(n, total), checked(false), due, loaded];
+const rewardWatched = (n: number, total = 30): Ev[] => [...toShowing(n, total), rewarded, recorded, closed, checked(true)];
+
+describe('the gate', () => {
+  it.each<{ name: string; events: Ev[]; route: Parameters<typeof initialLock>[0] | undefined; kinds: string[] }>([
+    { name: 'a free episode plays', events: [ep(10)], route: undefined, kinds: ['resume'] },
+    { name: 'a locked episode is looked up, then asked for 1000 ms later', events: [ep(11), checked(false)], route: undefined, kinds: ['check', 'wait'] },
+    { name: 'an unlocked one plays', events: [ep(11), checked(true)], route: undefined, kinds: ['check', 'resume'] },
+    { name: 'the feed\'s episode plays beyond the free range', events: [ep(15)], route: { from: 'recommand', routeIndex: 15, isPro: false }, kinds: ['resume'] },
+    { name: 'the one after it is judged', events: [ep(16)], route: { from: 'recommand', routeIndex: 15, isPro: false }, kinds: ['check'] },
+    { name: 'a text route index never matches the feed\'s episode', events: [ep(15)], route: { from: 'recommand', routeIndex: '15', isPro: false }, kinds: ['check'] },
+    { name: 'isPro: held, no reward offered', events: [ep(11), checked(false)], route: { from: undefined, routeIndex: 1, isPro: true }, kinds: ['check', 'panel'] },
+    { name: 'the backend\'s 5 free apply to later episodes', events: [settings({ freeSize: 5 }), ep(6)], route: undefined, kinds: ['check'] },
+    { name: 'a settings answer without fields keeps 10 free', events: [settings({}), ep(10)], route: undefined, kinds: ['resume'] },
+  ])('$name', ({ events, route, kinds }) => {
+    expect(run(events, route && initialLock(route)).kinds).toEqual(kinds);
+  });
+
+  it('waits 1000 ms before the request and asks the ad SDK once it is due', () => {
+    const { effects } = run([ep(11), checked(false), due]);
+    expect(effects.slice(1)).toEqual([
+      { type: 'wait', ask: 1, ms: 1000 },
+      { type: 'loadAd', ask: 1 },
+    ]);
+  });
+});
+
+describe('a reward video', () => {
+  it('watched to its reward: 11、12、13 recorded, told at the close, and the episode plays', () => {
+    const r = run(rewardWatched(11));
+    expect(r.kinds).toEqual(['check', 'wait', 'loadAd', 'showAd', 'record', 'loadUnlocks', 'toast', 'check', 'resume']);
+    expect(r.records).toEqual([[11, 12, 13]]);
+    expect(r.toasts).toEqual(['已解锁11、12、13集']);
+    expect(r.state.unlock).toEqual({ 11: true, 12: true, 13: true });
+  });
+
+  it('closed while its unlocks are still written: told and looked up once they are', () => {
+    const r = run([...toShowing(11), rewarded, closed]);
+    expect(r.kinds.slice(-1)).toEqual(['record']);
+    const after = run([recorded], r.state);
+    expect(after.kinds).toEqual(['loadUnlocks', 'toast', 'check']);
+  });
+
+  it('closed before its reward: nothing recorded or told, the episode held with the panel', () => {
+    const r = run([...toShowing(11), closed]);
+    expect(r.records).toEqual([]);
+    expect(r.toasts).toEqual([]);
+    expect(r.kinds).not.toContain('resume');
+    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 12, 13], offer: true } });
+  });
+
+  it('failing to load: the failure told, the episodes recorded, then the episode plays without an unlock toast', () => {
+    const r = run([ep(11), checked(false), due, failed('无广告填充'), recorded, checked(true)]);
+    expect(r.toasts).toEqual(['广告加载失败:无广告填充']);
+    expect(r.records).toEqual([[11, 12, 13]]);
+    expect(r.kinds.at(-1)).toBe('resume');
+    expect(run([closed], r.state).effects).toEqual([]);
+  });
+
+  it('a failure that unlocks nothing holds the episode instead of asking again', () => {
+    const r = run([ep(11, 0), checked(false), due, failed('x'), recorded, checked(false)]);
+    expect(r.records).toEqual([[]]);
+    expect(r.kinds.at(-1)).toBe('panel');
+    expect(r.kinds.filter((k) => k === 'wait')).toHaveLength(1);
+  });
+
+  it.each([
+    { n: '12 unlocked before', before: [unlocks(12)], start: 11, total: 30, size: 3, expected: [11, 13, 14] },
+    { n: '29 of 30', before: [], start: 29, total: 30, size: 3, expected: [29, 30] },
+    { n: 'an unlock size of 0 takes the rest', before: [settings({ unlockSize: 0 })], start: 11, total: 15, size: 0, expected: [11, 12, 13, 14, 15] },
+  ])('walks from the held episode by the current unlocks: $n', ({ before, start, total, expected }) => {
+    const r = run([...before, ...rewardWatched(start, total)]);
+    expect(r.records).toEqual([expected]);
+    expect(r.toasts).toEqual([`已解锁${expected.join('、')}集`]);
+  });
+
+  it('rewards at 11, 15 and then 14 (swiped back) unlock 11–13, 15–17 and 14、18、19', () => {
+    const s = run([...rewardWatched(11), ...rewardWatched(15), ...rewardWatched(14)]);
+    expect(s.records).toEqual([[11, 12, 13], [15, 16, 17], [14, 18, 19]]);
+    expect(s.toasts).toEqual(['已解锁11、12、13集', '已解锁15、16、17集', '已解锁14、18、19集']);
+  });
+});
+
+describe('answers belong to the episode they were asked for', () => {
+  it.each<[string, Ev[], Ev]>([
+    ['a late look-up', [ep(11)], late(checked(true))],
+    ['a late timer', [ep(11), checked(false)], late(due)],
+    ['a late load', [ep(11), checked(false), due], late(loaded)],
+    ['a late failure', [ep(11), checked(false), due], late(failed('x'))],
+  ])('%s after moving to a free episode does nothing', (_n, before, answer) => {
+    const moved = run([...before, ep(9)]);
+    expect(moved.kinds.at(-1)).toBe('resume');
+    expect(run([answer], moved.state).effects).toEqual([]);
+  });
+
+  it('a reward or close of a video asked for 11, after moving to 20, records and tells nothing', () => {
+    const r = run([...toShowing(11), ep(20), checked(false), rewarded, closed]);
+    expect(r.records).toEqual([]);
+    expect(r.toasts).toEqual([]);
+    expect(r.kinds).not.toContain('resume');
+    expect(r.state.phase).toBe('waiting');
+  });
+
+  it('rows written for an episode left meanwhile still reload the unlocks, and nothing else', () => {
+    const r = run([...toShowing(11), rewarded, ep(9), late(recorded)]);
+    expect(r.kinds.slice(-1)).toEqual(['loadUnlocks']);
+    expect(r.state.unlock).toEqual({ 11: true, 12: true, 13: true });
+  });
+
+  it('after the screen closed nothing happens any more', () => {
+    const r = run([ep(11), checked(false), { type: 'closed' }, late(due), due, ep(12), retry]);
+    expect(r.kinds).toEqual(['check', 'wait']);
+  });
+});
+
+describe('every way onto the held episode', () => {
+  const givenUp: Ev[] = [...toShowing(11), closed];
+
+  it.each<[string, Ev]>([
+    ['the player asking for it again (tap, bar release, playIndex)', ep(11)],
+    ['the picker choosing it', choose(11)],
+    ['the panel\'s button', retry],
+  ])('%s asks for the reward again, never plays it', (_n, again) => {
+    const r = run([...givenUp, again, checked(false), due]);
+    expect(r.kinds.slice(-4)).toEqual(['panel', 'check', 'wait', 'loadAd']);
+    expect(r.effects.at(-4)).toEqual({ type: 'panel', panel: null });
+    expect(r.kinds).not.toContain('resume');
+    expect(r.kinds).not.toContain('jump');
+  });
+
+  it.each([['checking', [ep(11)]], ['waiting', [ep(11), checked(false)]], ['showing', toShowing(11)]])(
+    'asked again while %s: nothing new',
+    (_n, before) => {
+      const r = run([...before, ep(11), choose(11), retry]);
+      expect(r.effects).toEqual(run(before).effects);
+    },
+  );
+
+  it('the picker choosing another episode jumps there; the player then asks for it', () => {
+    const r = run([...givenUp, choose(12)]);
+    expect(r.effects.at(-1)).toEqual({ type: 'jump', n: 12 });
+    expect(r.state.phase).toBe('held');
+    expect(run([ep(12)], r.state).kinds).toEqual(['panel', 'check']);
+  });
+
+  it('the panel follows the current unlocks', () => {
+    const r = run([...givenUp, unlocks(12, 13)]);
+    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 14, 15], offer: true } });
+  });
+});

@@ -1,0 +1,26 @@
+import { checkedShare } from './index';
+import type { ShareApi } from './types';
+
+const identity = { openid: 'wx-1', unionid: 'u-1', originalResponse: { nickname: '小明', headimgurl: 'http://x/a.png', sex: 1 } };
+const answering = (answer: unknown): ShareApi => ({
+  init: () => undefined,
+  shareWX: async () => undefined,
+  loginWX: async () => answer as never,
+});
+
+describe('WeChat sign-in answers', () => {
+  it('passes a whole identity on, its profile kept whole', async () => {
+    await expect(checkedShare(answering(identity)).loginWX()).resolves.toEqual(identity);
+  });
+
+  it.each([
+    { name: 'null', answer: null },
+    { name: 'no openid', answer: { ...identity, openid: undefined } },
+    { name: 'an empty openid', answer: { ...identity, openid: '' } },
+    { name: 'an openid as a number', answer: { ...identity, openid: 42 } },
+    { name: 'no profile', answer: { ...identity, originalResponse: undefined } },
+    { name: 'a nickname that is a record', answer: { ...identity, originalResponse: { nickname: { a: 1 } } } },
+  ])('fails the sign-in for $name (the login screen toasts "登录失败")', async ({ answer }) => {
+    await expect(checkedShare(answering(answer)).loginWX()).rejects.toThrow('数据格式有误');
+  });
+});

@@ -1,0 +1,220 @@
+import type { EmitterSubscription } from 'react-native';
+
+type NativeModule = Record<string, jest.Mock>;
+type ReactNative = typeof import('react-native');
+
+/** A registered native module: every method a mock that answers `answer`. */
+function nativeModule(methods: string[], answer?: unknown): NativeModule {
+  return Object.fromEntries(methods.map((m) => [m, jest.fn(() => answer)]));
+}
+
+/**
+ * Loads an sdk folder in a fresh module registry while `modules` are registered native modules (and
+ * `also`, e.g. its stand-in, from the same registry). The registration ends once the folder has
+ * picked its implementation.
+ */
+function loadWith<T>(
+  path: string,
+  modules: Record<string, NativeModule>,
+  also?: string,
+): { sdk: T; rn: ReactNative; other: Record<string, unknown> } {
+  let loaded: { sdk: T; rn: ReactNative; other: Record<string, unknown> } | undefined;
+  jest.isolateModules(() => {
+    const rn = require('react-native') as ReactNative;
+    Object.assign(rn.NativeModules, modules);
+    try {
+      loaded = { sdk: require(path) as T, rn, other: also ? (require(also) as Record<string, unknown>) : {} };
+    } finally {
+      for (const name of Object.keys(modules)) delete rn.NativeModules[name];
+    }
+  });
+  return loaded!;
+}
+
+const cb = () => undefined;
+// what Share.loginWX answers; every promise of the other modules answers it too, passed through unread
+const WX_IDENTITY = { openid: 'o-1', unionid: 'u-1', originalResponse: { nickname: '观众', headimgurl: 'https://h/1.png' } };
+
+describe('content SDK binding (RNDPSdk)', () => {
+  const methods = ['start', 'list', 'history', 'categoryList', 'listWithCategory', 'listWithIds', 'clearHistory'];
+
+  it.each([
+    ['start', [cb], 'start', [cb]],
+    ['list', [2], 'list', [2, 20, true]],
+    ['list', [3, 24], 'list', [3, 24, true]],
+    ['list', [1, 10, false], 'list', [1, 10, false]],
+    ['history', [1], 'history', [1, 24]],
+    ['history', [1, 50], 'history', [1, 50]],
+    ['category', [], 'categoryList', []],
+    ['listWithcCategory', ['都市', 2], 'listWithCategory', ['都市', 2, 24]],
+    ['listWithcCategory', ['都市', 2, 12], 'listWithCategory', ['都市', 2, 12]],
+    ['listWithIds', [['7', '9']], 'listWithIds', [['7', '9']]],
+    ['clearHistory', [], 'clearHistory', []],
+  ])('%s(%j) calls %s with %j', (op, args, nativeName, nativeArgs) => {
+    const M = nativeModule(methods, Promise.resolve([]));
+    const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
+    (DPSdk[op as keyof typeof DPSdk] as (...a: unknown[]) => unknown)(...args);
+    expect(M[nativeName]).toHaveBeenCalledTimes(1);
+    expect(M[nativeName].mock.calls[0]).toEqual(nativeArgs);
+  });
+
+  it('answers with what the native module resolves', async () => {
+    const dramas = [{ id: 1, title: 'a', coverImage: 'c', total: 3, status: 0, index: 1 }];
+    const M = nativeModule(methods, Promise.resolve(dramas));
+    const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
+    await expect(DPSdk.list(1, 24)).resolves.toEqual(dramas);
+  });
+
+  it('clears no history of a module that has no such call', async () => {
+    const M = nativeModule(methods.filter((m) => m !== 'clearHistory'));
+    const { DPSdk } = loadWith<typeof import('./DPSdk')>('./DPSdk', { RNDPSdk: M }).sdk;
+    await expect(DPSdk.clearHistory()).resolves.toBeUndefined();
+  });
+
+  it('takes the stand-in when RNDPSdk is not registered', async () => {
+    const { sdk, other } = loadWith<typeof import('./DPSdk')>('./DPSdk', {}, './DPSdk/standin');
+    const standIn = other.standInDPSdk as typeof sdk.DPSdk;
+    const category = jest.spyOn(standIn, 'category').mockResolvedValue(['都市']);
+    await expect(sdk.DPSdk.category()).resolves.toEqual(['都市']);
+    expect(category).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ad SDK binding (TTAdSdk)', () => {
+  const methods = ['init', 'loadSplashAd', 'loadAd', 'showAd', 'addListener', 'removeListeners'];
+
+  it.each([
+    ['loadSplashAd', ['887', cb], ['887', cb]],
+    ['showAd', [], []],
+  ])('%s passes its arguments unchanged', (op, args, nativeArgs) => {
+    const M = nativeModule(methods);
+    const { TTAdSdk } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M }).sdk;
+    (TTAdSdk[op as keyof typeof TTAdSdk] as (...a: unknown[]) => unknown)(...args);
+    expect(M[op].mock.calls).toEqual([nativeArgs]);
+  });
+
+  it.each([
+    ['init', ['5001', 'quivane']],
+    ['loadAd', ['946', 390, 844]],
+  ] as const)('%s passes %j, then its success and failure callbacks, to the native call', (op, leading) => {
+    const M = nativeModule(methods);
+    const { TTAdSdk } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M }).sdk;
+    const ok = jest.fn();
+    const fail = jest.fn();
+    (TTAdSdk[op] as (...a: unknown[]) => void)(...leading, ok, fail);
+    const [args] = M[op].mock.calls as unknown[][];
+    expect(args.slice(0, leading.length)).toEqual([...leading]);
+    expect(args).toHaveLength(leading.length + 2);
+    const [nativeOk, nativeFail] = args.slice(leading.length) as [() => void, (c: unknown, m: unknown) => void];
+    nativeFail(40020, '广告位不存在');
+    nativeOk();
+    expect(fail).toHaveBeenCalledWith(40020, '广告位不存在');
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('delivers the module events to every listener until each is removed', () => {
+    const M = nativeModule(methods);
+    const { sdk, rn } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M });
+    const first = jest.fn();
+    const second = jest.fn();
+    const a = sdk.TTAdSdk.addListener('onRewardArrived', first);
+    const b: EmitterSubscription = sdk.TTAdSdk.addListener('onRewardArrived', second) as EmitterSubscription;
+    sdk.TTAdSdk.addListener('onAdClose', second);
+
+    rn.DeviceEventEmitter.emit('onRewardArrived', { rewardVerify: true });
+    expect(first).toHaveBeenCalledWith({ rewardVerify: true });
+    expect(second).toHaveBeenCalledTimes(1);
+
+    a.remove();
+    rn.DeviceEventEmitter.emit('onRewardArrived');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
+    b.remove();
+
+    // the module hears of each subscription (what starts its event sending) and of each removal
+    expect(M.addListener.mock.calls).toEqual([['onRewardArrived'], ['onRewardArrived'], ['onAdClose']]);
+    expect(M.removeListeners.mock.calls).toEqual([[1], [1]]);
+  });
+});
+
+describe.each([
+  [
+    'CommonModule',
+    './CommonModule',
+    'CommonModule',
+    ['./CommonModule/standin', 'standInCommonModule'],
+    [
+      ['getMetaData', ['UMENG_CHANNEL']],
+      ['desDecrypt', ['c2lnbg==', 'rid-1', '12345678']],
+    ],
+  ],
+  ['Analytics', './Analytics', 'Analytics', ['./Analytics', 'standInAnalytics'], [['init', ['umeng-key', true]]]],
+  [
+    'Share',
+    './Share',
+    'Share',
+    ['./Share/standin', 'standInShare'],
+    [
+      ['init', ['umeng-key', 'wx-key', false]],
+      ['shareWX', ['title', 'desc', 'https://img/c.png', 'https://s/?id=7&index=3']],
+      ['loginWX', []],
+    ],
+  ],
+  [
+    'ToastModule',
+    './ToastModule',
+    'ToastModule',
+    ['./ToastModule/standin', 'standInToast'],
+    [
+      ['show', ['已解锁3、4、5集']],
+      ['showSuccess', ['ok']],
+      ['showLoading', ['…']],
+      ['hide', []],
+    ],
+  ],
+  ['SplashScreen', './SplashScreen', 'SplashScreen', ['./SplashScreen/standin', 'standInSplashScreen'], [['hide', []]]],
+] as const)('%s binding', (exported, path, nativeName, [standInPath, standInName], calls) => {
+  it.each(calls.map(([method, args]) => [method, args] as const))('%s(%j) reaches the native method unchanged', (method, args) => {
+    const M = nativeModule(
+      calls.map(([m]) => m),
+      Promise.resolve(WX_IDENTITY),
+    );
+    const sdk = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, { [nativeName]: M }).sdk;
+    const answer = sdk[exported][method](...args);
+    expect(M[method].mock.calls).toEqual([[...args]]);
+    // promise-returning calls hand back the native answer
+    if (answer instanceof Promise) return expect(answer).resolves.toEqual(WX_IDENTITY);
+  });
+
+  it('picks the native module when it is registered, else the stand-in', () => {
+    const [method, args] = calls[0];
+    const M = nativeModule(calls.map(([m]) => m));
+    const native = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, { [nativeName]: M }, standInPath);
+    const nativeStandIn = jest.spyOn(native.other[standInName] as Record<string, () => void>, method);
+    native.sdk[exported][method](...args);
+    expect(M[method]).toHaveBeenCalledTimes(1);
+    expect(nativeStandIn).not.toHaveBeenCalled();
+
+    const bare = loadWith<Record<string, Record<string, (...a: unknown[]) => unknown>>>(path, {}, standInPath);
+    const standIn = jest.spyOn(bare.other[standInName] as Record<string, () => void>, method).mockReturnValue(undefined);
+    bare.sdk[exported][method](...args);
+    expect(standIn.mock.calls).toEqual([[...args]]);
+  });
+});
+
+it('needs no stand-in overlay host when every native module is registered', () => {
+  let active: boolean | undefined;
+  jest.isolateModules(() => {
+    const rn = require('react-native') as ReactNative;
+    const all = ['RNDPSdk', 'TTAdSdk', 'CommonModule', 'Share', 'ToastModule', 'SplashScreen'];
+    const registered = Object.fromEntries(all.map((n) => [n, nativeModule(['addListener', 'removeListeners'])]));
+    Object.assign(rn.NativeModules, registered);
+    jest.spyOn(rn.UIManager, 'hasViewManagerConfig').mockImplementation((n) => /^CSJ(TJ)?VideoManager$/.test(n));
+    for (const p of ['./DPSdk', './TTAdSdk', './CommonModule', './Share', './ToastModule', './SplashScreen']) require(p);
+    require('./CSJVideoManager');
+    require('./CSJTJVideoManager');
+    active = (require('./sim/overlay') as typeof import('./sim/overlay')).isStandInActive();
+    for (const name of all) delete rn.NativeModules[name];
+  });
+  expect(active).toBe(false);
+});

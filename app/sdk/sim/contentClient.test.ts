@@ -1,0 +1,38 @@
+import { contentClient } from './contentClient';
+
+const drama = { id: 4, title: '甲', coverImage: 'http://x/4.svg', total: 3, status: 0, index: 1 };
+const episode = { drama_id: 4, id: 4, index: 1, total: 3, title: '甲', desc: '', cover_image: 'http://x/4.svg', status: 0 };
+
+function answer(body: unknown, status = 200) {
+  globalThis.fetch = jest.fn(async () => ({ ok: status < 300, status, json: async () => body })) as unknown as typeof fetch;
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('answers of the local content service', () => {
+  it.each([
+    { name: 'dramas', call: () => contentClient.dramas(1, 24), body: [null, drama, { ...drama, id: null }], kept: [drama] },
+    { name: 'byIds', call: () => contentClient.byIds([4]), body: [drama, 'x'], kept: [drama] },
+    { name: 'categories', call: () => contentClient.categories(), body: ['都市', 5, null], kept: ['都市'] },
+    { name: 'feed', call: () => contentClient.feed(1, 10, 7), body: [{ ...episode, url: 'http://x/1.mp4' }, { ...episode, url: 3 }], kept: [{ ...episode, url: 'http://x/1.mp4' }] },
+    {
+      name: 'detail',
+      call: () => contentClient.detail(4),
+      body: { ...drama, desc: '简介', episodes: [{ index: 1, url: 'http://x/1.mp4' }, null, { index: 'two', url: 'x' }] },
+      kept: { ...drama, desc: '简介', episodes: [{ index: 1, url: 'http://x/1.mp4' }] },
+    },
+  ])('$name keeps the good entries', async ({ call, body, kept }) => {
+    answer(body);
+    await expect(call()).resolves.toEqual(kept);
+  });
+
+  it.each([
+    { name: 'dramas as a record', call: () => contentClient.dramas(1, 24), body: { list: [drama] } },
+    { name: 'a detail without episodes', call: () => contentClient.detail(4), body: drama },
+    { name: 'a feed that is null', call: () => contentClient.feed(1, 10, 7), body: null },
+  ])('$name fails the call', async ({ call, body }) => {
+    answer(body);
+    await expect(call()).rejects.toThrow('数据格式有误');
+  });
+});
