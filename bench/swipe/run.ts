@@ -151,6 +151,8 @@ function summary(s: Side) {
 runBench({
   name: 'swipe',
   env,
+  // 400 timed swipes on a machine under load take longer than the default
+  deadlineMs: 30 * 60_000,
   mount: (app, service) => {
     service.db
       .prepare('INSERT OR REPLACE INTO play_config (source, id, free_size, unlock_size) VALUES (?, ?, ?, ?)')
