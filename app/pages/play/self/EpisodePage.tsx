@@ -10,7 +10,6 @@ import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
-import { usePageProgress, type Progress } from './progress';
 
 type Props = {
   /** full height of a page */
@@ -27,11 +26,8 @@ type Props = {
   started: boolean;
   /** whether the video of the page in view is paused */
   paused: boolean;
-  /** the page in view: only it follows the progress reports */
-  front: boolean;
-  /** position of the playing video, whole seconds */
-  progress: Progress;
-  /** length of the playing video, whole seconds */
+  /** position and length of the playing video, whole seconds */
+  currentTime: number;
   totalTime: number;
   /** tap on the video */
   onTap: () => void;
@@ -43,7 +39,6 @@ type Props = {
 
 /** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
-  const currentTime = usePageProgress(p.progress, p.front);
   const coverUp = !p.player || !p.started;
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
   const shown = p.player ?? p.preload;
@@ -60,7 +55,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
         </View>
       ) : null}
       <DragTimeView
-        currentTime={currentTime}
+        currentTime={p.currentTime}
         totalTime={p.totalTime}
         onSlidingStart={p.onSlidingStart}
         onSlidingComplete={p.onSlidingComplete}

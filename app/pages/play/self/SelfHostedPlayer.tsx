@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
@@ -19,7 +19,6 @@ import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
 import { loadEpisodeList } from './loadEpisodes';
-import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
 
@@ -68,8 +67,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const [paused, setPaused] = useState(true);
   const [current, setCurrent] = useState(0);
   const [started, setStarted] = useState(false);
-  // progress reports redraw only the page in front, not the player and its list
-  const progress = useMemo(createProgress, []);
+  const [currentTime, setCurrentTime] = useState(0);
   const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
@@ -168,7 +166,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     shown.current = p;
     held.current = true;
     seekTarget.current = null;
-    progress.set(0);
+    setCurrentTime(0);
     setCurrent(p);
     setStarted(false);
     setPaused(true);
@@ -178,7 +176,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [writeHistory, progress]);
+  }, [writeHistory]);
 
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
@@ -246,7 +244,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
-        progress.set(Math.round(t));
+        setCurrentTime(Math.round(t));
         setTotalTime(Math.round(player.duration || 0));
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
@@ -283,17 +281,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, pair.all, later, setBusy, resumeAfterSeek, writeHistory, progress]);
+  }, [player, pair.all, later, setBusy, resumeAfterSeek, writeHistory]);
 
   // The start page opens where the viewer left it.
   useEffect(() => {
     const r = resume.current;
     if (!player || !r || r.page !== current) return;
-    progress.set(r.at);
+    setCurrentTime(r.at);
     return seekWhenReady(player, r.at, () => {
       resume.current = null;
     });
-  }, [player, current, progress]);
+  }, [player, current]);
 
   // Where the viewer is, into the history row of the episode in view.
   usePositionKeeper(player, current + 1, (episode, seconds) => {
@@ -360,43 +358,35 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   };
 
   const cover = detail?.cover_image ?? '';
-  // stable list inputs: the list redraws its pages only when what they show changes
-  const renderPage = useCallback(
-    ({ item, index: i }: ListRenderItemInfo<string>) => (
-      // the pages above and below the one in view are out of reach of the keyboard and screen readers
-      <Reachable shown={i === current} style={styles.page}>
-        <EpisodePage
-          height={height}
-          cover={cover}
-          url={item}
-          player={i === current ? player : null}
-          preload={i === current + 1 ? preload : null}
-          started={i === current && started}
-          paused={paused}
-          front={i === current}
-          progress={progress}
-          totalTime={totalTime}
-          onTap={onTap}
-          viewRef={view}
-          onSlidingStart={onSlidingStart}
-          onSlidingComplete={onSlidingComplete}
-        />
-      </Reachable>
-    ),
-    [current, height, cover, player, preload, started, paused, progress, totalTime, onTap, onSlidingStart, onSlidingComplete],
-  );
-  const extraData = useMemo(() => [renderPage], [renderPage]);
-  const pageLayout = useCallback((_d: ArrayLike<string> | null | undefined, i: number) => ({ length: height, offset: height * i, index: i }), [height]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
         <FlatList
           ref={list}
           data={urls}
-          keyExtractor={keyOfPage}
-          renderItem={renderPage}
-          extraData={extraData}
-          getItemLayout={pageLayout}
+          keyExtractor={(_u, i) => String(i)}
+          renderItem={({ item, index: i }) => (
+            // the pages above and below the one in view are out of reach of the keyboard and screen readers
+            <Reachable shown={i === current} style={styles.page}>
+              <EpisodePage
+                height={height}
+                cover={cover}
+                url={item}
+                player={i === current ? player : null}
+                preload={i === current + 1 ? preload : null}
+                started={started}
+                paused={paused}
+                currentTime={currentTime}
+                totalTime={totalTime}
+                onTap={onTap}
+                viewRef={view}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+              />
+            </Reachable>
+          )}
+          extraData={[current, player, preload, started, paused, currentTime, totalTime, height]}
+          getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
           initialScrollIndex={startPage(index, urls.length)}
           pagingEnabled
           bounces={false}
@@ -415,8 +405,6 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     </View>
   );
 });
-
-const keyOfPage = (_u: string, i: number) => String(i);
 
 /** Page of the start episode: index − 1, kept inside the list. */
 export function startPage(index: number, count: number): number {
