@@ -76,10 +76,10 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       currentPlayer.pause();
       return;
     }
-    let live = true;
-    startPlayback(currentPlayer, view)
+    const start = { cancelled: false };
+    startPlayback(currentPlayer, () => view, start)
       .then((outcome) => {
-        if (!live) return;
+        if (start.cancelled) return;
         setRefused(outcome === 'refused');
         if (outcome === 'refused') return;
         if (outcome === 'muted') setNeedsSound(true);
@@ -90,7 +90,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
     };
   }, [current, currentPlayer, items, paused, players, slot]);
 

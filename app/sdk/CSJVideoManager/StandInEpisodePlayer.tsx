@@ -178,14 +178,14 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
             state.current.resume = null;
           })
         : undefined;
-    let live = true;
-    startPlayback(player, view.current)
+    const start = { cancelled: false };
+    startPlayback(player, () => view.current, start)
       .then((outcome) => {
-        if (live && outcome === 'muted') setNeedsSound(true);
+        if (!start.cancelled && outcome === 'muted') setNeedsSound(true);
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
       cancelSeek?.();
     };
   }, [player, held, paused]);

@@ -49,8 +49,15 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
   const view = useRef<VideoViewHandle | null>(null);
   // The clip is muted, so browsers let it start without a gesture; a clip that fails leaves the gradient.
   useEffect(() => {
-    if (asking) player.pause();
-    else startPlayback(player, view.current).catch(() => {});
+    if (asking) {
+      player.pause();
+      return;
+    }
+    const start = { cancelled: false };
+    startPlayback(player, () => view.current, start).catch(() => {});
+    return () => {
+      start.cancelled = true;
+    };
   }, [player, asking]);
 
   const counting = !asking && left > 0;

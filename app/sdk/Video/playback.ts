@@ -8,8 +8,15 @@ export type PlayOutcome = 'sound' | 'muted' | 'refused';
 /** What a VideoView ref is; the browser build reaches its element through it. */
 export type VideoViewHandle = unknown;
 
-/** Starts playback. Phones play with sound; see playback.web.ts for browsers. */
-export async function startPlayback(player: VideoPlayer, _view: VideoViewHandle): Promise<PlayOutcome> {
+/** A start that its caller may call off before it happens (the episode was left or paused meanwhile). */
+export type StartToken = { cancelled: boolean };
+
+/**
+ * Starts playback. `view` reads the shown view's handle when asked, since a page that just came into
+ * view may mount its view a moment later. Phones play with sound; see playback.web.ts for browsers.
+ */
+export async function startPlayback(player: VideoPlayer, _view: () => VideoViewHandle, start?: StartToken): Promise<PlayOutcome> {
+  if (start?.cancelled) return 'refused';
   player.play();
   return player.muted ? 'muted' : 'sound';
 }

@@ -1,8 +1,8 @@
 import type { VideoPlayer } from 'expo-video';
 
-import type { PlayOutcome, VideoViewHandle } from './playback';
+import type { PlayOutcome, StartToken, VideoViewHandle } from './playback';
 
-export type { PlayOutcome, VideoPlayer, VideoViewHandle } from './playback';
+export type { PlayOutcome, StartToken, VideoPlayer, VideoViewHandle } from './playback';
 
 function element(view: VideoViewHandle): HTMLVideoElement | null {
   const ref = (view as { nativeRef?: { current: HTMLVideoElement | null } } | null)?.nativeRef;
@@ -13,9 +13,9 @@ function element(view: VideoViewHandle): HTMLVideoElement | null {
  * Browsers refuse autoplay with sound until the user has interacted: then start muted and let the
  * caller offer a tap for sound. The element's own play() is awaited so no refusal goes unhandled.
  */
-export async function startPlayback(player: VideoPlayer, view: VideoViewHandle): Promise<PlayOutcome> {
-  const el = element(view);
-  if (!el) return 'refused';
+export async function startPlayback(player: VideoPlayer, view: () => VideoViewHandle, start?: StartToken): Promise<PlayOutcome> {
+  const el = await shownElement(view, start);
+  if (!el || start?.cancelled) return 'refused';
   try {
     await el.play();
     return el.muted ? 'muted' : 'sound';
@@ -28,6 +28,19 @@ export async function startPlayback(player: VideoPlayer, view: VideoViewHandle):
     } catch {
       return 'refused';
     }
+  }
+}
+
+// A page that just came into view (a far jump) mounts its <video> a few frames later.
+const MOUNT_WAIT_MS = 2000;
+const MOUNT_POLL_MS = 50;
+
+async function shownElement(view: () => VideoViewHandle, start?: StartToken): Promise<HTMLVideoElement | null> {
+  for (let waited = 0; ; waited += MOUNT_POLL_MS) {
+    if (start?.cancelled) return null;
+    const el = element(view());
+    if (el || waited >= MOUNT_WAIT_MS) return el;
+    await new Promise((resolve) => setTimeout(resolve, MOUNT_POLL_MS));
   }
 }
 

@@ -305,14 +305,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.pause();
       return;
     }
-    let live = true;
-    startPlayback(player, view.current)
+    const start = { cancelled: false };
+    startPlayback(player, () => view.current, start)
       .then((outcome) => {
-        if (live && outcome === 'muted') setNeedsSound(true);
+        if (!start.cancelled && outcome === 'muted') setNeedsSound(true);
       })
       .catch(() => {});
     return () => {
-      live = false;
+      start.cancelled = true;
     };
   }, [player, paused]);
   const unmute = useCallback(() => {

@@ -1,0 +1,49 @@
+import type { VideoPlayer } from 'expo-video';
+
+import { startPlayback } from './playback.web';
+
+/** A view handle whose <video> element is there from the start, or arrives after `lateMs`. */
+function viewWithElement(lateMs?: number) {
+  const el = { muted: false, paused: true, play: jest.fn(async () => { el.paused = false; }) };
+  const handle = { nativeRef: { current: lateMs === undefined ? el : null } };
+  if (lateMs !== undefined) setTimeout(() => { handle.nativeRef.current = el; }, lateMs);
+  return { el, handle };
+}
+
+const player = { muted: false } as unknown as VideoPlayer;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('startPlayback in a browser', () => {
+  it('plays an element that is already there', async () => {
+    const { el, handle } = viewWithElement();
+    await expect(startPlayback(player, () => handle)).resolves.toBe('sound');
+    expect(el.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a view whose element is mounted a little later, then plays it', async () => {
+    const { el, handle } = viewWithElement(300);
+    const outcome = startPlayback(player, () => handle);
+    await jest.advanceTimersByTimeAsync(400);
+    await expect(outcome).resolves.toBe('sound');
+    expect(el.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('never plays once the start is called off while it waits', async () => {
+    const { el, handle } = viewWithElement(300);
+    const start = { cancelled: false };
+    const outcome = startPlayback(player, () => handle, start);
+    await jest.advanceTimersByTimeAsync(100);
+    start.cancelled = true;
+    await jest.advanceTimersByTimeAsync(400);
+    await expect(outcome).resolves.toBe('refused');
+    expect(el.play).not.toHaveBeenCalled();
+  });
+
+  it('gives up when no element comes', async () => {
+    const outcome = startPlayback(player, () => null);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(outcome).resolves.toBe('refused');
+  });
+});
