@@ -39,10 +39,12 @@ type Bench = {
   /** the bench's own routes, answered before the service's; what it returns runs at teardown */
   mount?: (app: Hono, service: Service) => void | (() => void) | Promise<void | (() => void)>;
   run: (browser: Browser) => Promise<void>;
+  /** the whole run's limit, 10 minutes unless said */
+  deadlineMs?: number;
 };
 
 /** Serves the browser build with the bench routes, runs the bench in Chromium, and tears it all down; exits non-zero on failure. */
-export function runBench({ name, env, launchArgs = [], mount, run }: Bench): void {
+export function runBench({ name, env, launchArgs = [], mount, run, deadlineMs = 600_000 }: Bench): void {
   const main = async () => {
     if (!fs.existsSync(path.join(env.dist, 'index.html'))) throw new Error(`no browser build in ${env.dist}: run npm run build:web`);
     const service = await createService({ distDir: env.dist });
@@ -56,9 +58,9 @@ export function runBench({ name, env, launchArgs = [], mount, run }: Bench): voi
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run', ...launchArgs],
     });
     const deadline = setTimeout(() => {
-      console.error(`${name} benchmark: gave up after 10 minutes`);
+      console.error(`${name} benchmark: gave up after ${deadlineMs / 60_000} minutes`);
       process.exit(2);
-    }, 600_000);
+    }, deadlineMs);
     try {
       await run(browser);
     } finally {

@@ -13,7 +13,10 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { ownCatalogue } from '../../server/catalogue/seed';
+import { md5 } from 'js-md5';
+
+import type { Service } from '../../server/app';
+import { DEFAULT_APP_KEY } from '../../server/settings';
 import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
 import { pagerPage, PROBE_SCRIPT, type StepResult } from './probe';
 
@@ -22,11 +25,22 @@ const SWIPES = Number(process.env.SWIPES || 200);
 const HEAP_EARLY = 10;
 const STEP_TIMEOUT_MS = 15_000;
 
-// the longest own drama with default settings; every episode is made free so only swiping is timed
-const drama = ownCatalogue()
-  .filter((d) => d.id <= 37)
-  .sort((a, b) => b.total - a.total || a.id - b.id)[0];
+type HotDrama = { id: number; total: number; position: number };
+// the longest own drama on the hot list's first screen, opened the way a viewer opens it (links do not
+// carry a source); every episode is made free so only swiping is timed
+let drama: HotDrama = { id: 0, total: 0, position: -1 };
+const HOT_FIRST_SCREEN = 12;
 const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n}.mp4`;
+
+async function longestHotDrama(service: Service): Promise<HotDrama> {
+  const ts = String(Date.now());
+  const headers = { 'App-Key': DEFAULT_APP_KEY, Authorization: 'undefined', timestamp: ts, sign: md5(`${ts}-undefined`) };
+  const res = await service.app.request(`http://localhost/api/drama/hot-self?offset=1&limit=${HOT_FIRST_SCREEN}`, { headers });
+  const { list } = (await res.json()) as { list: { id: number; total: number }[] };
+  const best = list.map((d, position) => ({ id: d.id, total: d.total, position })).sort((a, b) => b.total - a.total || a.position - b.position)[0];
+  if (!best) throw new Error('the hot list is empty');
+  return best;
+}
 
 /** Page targets of the run: down to the last episode, back up to the first, and again. */
 function targets(count: number, pages: number): number[] {
@@ -98,7 +112,14 @@ async function open(browser: Browser, name: Side['name']): Promise<Side> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const root = name === 'app' ? '[data-testid=self-player]' : '#pager';
-  await page.goto(name === 'app' ? `${env.origin}/play/${drama.id}/1?source=jk` : `${env.origin}/bench/pager`);
+  if (name === 'app') {
+    await page.goto(`${env.origin}/`);
+    await page.locator('[data-testid=sim-splash-ad] [role=button]').first().click({ timeout: 30_000 });
+    await page.getByTestId('tab-Hot').click();
+    await page.getByTestId('hot-grid').getByRole('button').nth(drama.position).click();
+  } else {
+    await page.goto(`${env.origin}/bench/pager`);
+  }
   await firstFramePlayed(page, root, 30_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -151,7 +172,10 @@ function summary(s: Side) {
 runBench({
   name: 'swipe',
   env,
+  // 400 timed swipes on a machine under load take longer than the default
+  deadlineMs: 30 * 60_000,
   mount: async (app, service) => {
+    drama = await longestHotDrama(service);
     await service.db
       .insertInto('play_config')
       .values({ source: 'jk', id: drama.id, free_size: drama.total, unlock_size: 3 })

@@ -48,8 +48,10 @@ export function CategoryGrid({ category, onOpen }: Props) {
       contentContainerStyle={styles.content}
       ListHeaderComponent={<View style={styles.top} />}
       ListFooterComponent={footer}
-      initialNumToRender={12}
-      windowSize={5}
+      // counted in rows of three; the first rows stay mounted for good, so only one screenful
+      initialNumToRender={4}
+      // the screen in view and one on either side: the least that shows no blank row at a fast wheel's speed (2 does)
+      windowSize={3}
     />
   );
 }
