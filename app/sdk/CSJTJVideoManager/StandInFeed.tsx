@@ -1,5 +1,4 @@
 import { Image as CoverImage } from 'expo-image';
-import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
@@ -8,21 +7,18 @@ import { images } from '@/public/images';
 import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
-import { startPlayback, type VideoViewHandle } from '../Video/playback';
+import { startPlayback, type VideoPlayer, type VideoViewHandle } from '../Video/playback';
 import { useSound } from '../Video/sound';
 import { SoundHint } from '../Video/SoundHint';
+import { usePlayerPair } from '../Video/usePlayerPair';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
-import { PREFETCH_DISTANCE, slotItems, toEpisodeRecord } from './feedQueue';
+import { PREFETCH_DISTANCE, toEpisodeRecord } from './feedQueue';
 import type { CSJTJVideoProps } from './types';
 import { useFeedItems } from './useFeedItems';
 
 /** What the stand-in answers to: the view's commands. */
 export type StandInFeedHandle = { create(): void; pause(): void; resume(): void };
-
-const loopSetup = (p: VideoPlayer) => {
-  p.loop = true;
-};
 
 /**
  * The recommended feed view in the browser: a vertical feed of episodes that the content service
@@ -37,18 +33,15 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const [current, setCurrent] = useState(0);
   const [paused, setPaused] = useState(false);
   const [refused, setRefused] = useState(false);
-  // a VideoView hands out a new handle on every render: keep the latest without redrawing
-  const views = useRef<[VideoViewHandle | null, VideoViewHandle | null]>([null, null]);
+  // a VideoView hands out a new handle on every render: keep the latest of each player without redrawing
+  const views = useRef(new Map<VideoPlayer, VideoViewHandle | null>());
   const reported = useRef<number | null>(null);
   const onPlay = useRef(onDPVideoPlay);
   onPlay.current = onDPVideoPlay;
 
-  const slots = slotItems(current, items.length);
-  const p0 = useVideoPlayer(slots[0] == null ? null : items[slots[0]].url, loopSetup);
-  const p1 = useVideoPlayer(slots[1] == null ? null : items[slots[1]].url, loopSetup);
-  const players = useMemo(() => [p0, p1] as const, [p0, p1]);
-  const slot = current % 2;
-  const currentPlayer = slots[slot] === current ? players[slot] : null;
+  const pair = usePlayerPair(items[current]?.url, items[current + 1]?.url, { loop: true });
+  const players = pair.all;
+  const currentPlayer = pair.playerFor(items[current]?.url);
   const sound = useSound(players);
   const { startedMuted } = sound;
 
@@ -70,9 +63,8 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
 
   // The player in view plays (unless paused); the other waits at its first frame.
   useEffect(() => {
-    const other = players[1 - slot];
-    other.pause();
-    const view = views.current[slot];
+    players.forEach((p) => p !== currentPlayer && p.pause());
+    const view = currentPlayer ? views.current.get(currentPlayer) : null;
     if (!currentPlayer || !view) return;
     if (paused) {
       currentPlayer.pause();
@@ -94,7 +86,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     return () => {
       start.cancelled = true;
     };
-  }, [current, currentPlayer, items, paused, players, slot, startedMuted]);
+  }, [current, currentPlayer, items, paused, players, startedMuted]);
 
   const onSettle = useCallback((i: number) => {
     reported.current = null;
@@ -107,23 +99,20 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     setRefused(false);
   }, [items.length, more, refused]);
   // views are attached in the same commit as the player they show, before the effect above runs
-  const setView0 = useCallback((v: VideoViewHandle | null) => {
-    views.current[0] = v;
-  }, []);
-  const setView1 = useCallback((v: VideoViewHandle | null) => {
-    views.current[1] = v;
-  }, []);
+  const [setView0, setView1] = useMemo(
+    () => players.map((p) => (v: VideoViewHandle | null) => void views.current.set(p, v)),
+    [players],
+  );
   const flat = StyleSheet.flatten(style) ?? {};
   const initialHeight = typeof flat.height === 'number' ? flat.height : 640;
 
   const renderPage = (i: number) => {
-    const s = i % 2;
-    const player = slots[s] === i ? players[s] : null;
     const item = items[i];
+    const player = i === current || i === current + 1 ? pair.playerFor(item.url) : null;
     return (
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
         <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
-        {player ? <VideoSurface player={player} style={styles.video} onHandle={s === 0 ? setView0 : setView1} /> : null}
+        {player ? <VideoSurface player={player} style={styles.video} onHandle={player === players[0] ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={styles.centre} pointerEvents="none">
             <Image source={images['sy-bf']} style={styles.playMark} accessibilityLabel="已暂停" />

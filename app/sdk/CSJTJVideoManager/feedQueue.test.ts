@@ -1,5 +1,5 @@
 import type { FeedItem } from '../sim/contentClient';
-import { appendFeed, slotItems, toEpisodeRecord } from './feedQueue';
+import { appendFeed, toEpisodeRecord } from './feedQueue';
 
 const item = (drama: number, index = 1): FeedItem => ({
   drama_id: drama,
@@ -24,17 +24,6 @@ describe('feed queue', () => {
     const out = appendFeed(before.map((d) => item(d)), page.map((d) => item(d)));
     expect(dramas(out)).toEqual(after);
     out.slice(1).forEach((it, i) => expect(it.drama_id).not.toBe(out[i].drama_id));
-  });
-
-  it.each<[number, number, [number | null, number | null]]>([
-    [0, 0, [null, null]],
-    [0, 1, [0, null]],
-    [0, 5, [0, 1]],
-    [1, 5, [2, 1]],
-    [2, 5, [2, 3]],
-    [4, 5, [4, null]],
-  ])('at item %i of %i the two players hold %j', (current, count, slots) => {
-    expect(slotItems(current, count)).toEqual(slots);
   });
 
   it('reports the episode record without the clip address', () => {

@@ -17,15 +17,6 @@ export function appendFeed(list: readonly FeedItem[], page: readonly FeedItem[])
   return out;
 }
 
-/** Which item each of the two players holds: item j goes to player j % 2, for j = current and current + 1. */
-export function slotItems(current: number, count: number): [number | null, number | null] {
-  const slots: [number | null, number | null] = [null, null];
-  for (const j of [current, current + 1]) {
-    if (j >= 0 && j < count) slots[j % 2] = j;
-  }
-  return slots;
-}
-
 /** The episode record a player reports, without the stand-in's clip address. */
 export function toEpisodeRecord(item: FeedItem): EpisodeRecord {
   return episodeRecord(item, item.index);

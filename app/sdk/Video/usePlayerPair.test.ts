@@ -46,4 +46,12 @@ describe('usePlayerPair', () => {
     expect(p1.playing).toBe(false);
     expect(p1.currentTime).toBe(0);
   });
+
+  it('with the loop option both players play their episode again when it ends; without it neither does', async () => {
+    const looping = renderHook(() => usePlayerPair('e1', 'e2', { loop: true }));
+    const plain = renderHook(() => usePlayerPair('e1', 'e2'));
+    await flush(); // the loads answer
+    expect(looping.result.current.all.map((p) => p.loop)).toEqual([true, true]);
+    expect(plain.result.current.all.map((p) => p.loop)).toEqual([false, false]);
+  });
 });

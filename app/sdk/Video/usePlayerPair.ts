@@ -12,14 +12,23 @@ export type PlayerPair = {
   all: readonly [VideoPlayer, VideoPlayer];
 };
 
+export type PairOptions = {
+  /** each episode plays again from its start when it ends (a feed) */
+  loop?: boolean;
+};
+
+const looping = (p: VideoPlayer) => {
+  p.loop = true;
+};
+
 /**
  * Two video players for a pager: one plays the current episode, the other holds the next one so a
  * swipe starts from its buffer. Never more than these two exist. A player is reloaded only while no
  * view shows it (its views are dropped in the render that gives it a new URL).
  */
-export function usePlayerPair(current: string | undefined, next: string | undefined): PlayerPair {
-  const a = useVideoPlayer(null);
-  const b = useVideoPlayer(null);
+export function usePlayerPair(current: string | undefined, next: string | undefined, { loop = false }: PairOptions = {}): PlayerPair {
+  const a = useVideoPlayer(null, loop ? looping : undefined);
+  const b = useVideoPlayer(null, loop ? looping : undefined);
   const [loaded, setLoaded] = useState<Slots>([null, null]);
   const wanted = useMemo(() => assignSlots(loaded, current, next), [loaded, current, next]);
   const wantedRef = useRef(wanted);
