@@ -7,9 +7,9 @@ import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { startPlayback, type VideoViewHandle } from '@/sdk/Video/playback';
-import { useSound } from '@/sdk/Video/sound';
+import type { VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
+import { useEpisodePlayback } from '@/sdk/Video/useEpisodePlayback';
 import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
@@ -22,6 +22,13 @@ import { EpisodePage } from './EpisodePage';
 import { loadEpisodeList } from './loadEpisodes';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
+
+/**
+ * held: the page in view waits for the screen's play() (taps and the bar ask the screen again);
+ * playing; paused by the viewer or while the bar is under the finger; seeking: moved by the bar, it
+ * goes on shortly after it has got there.
+ */
+export type SelfStatus = 'held' | 'playing' | 'paused' | 'seeking';
 
 /** Orders the play screen gives the player. */
 export type SelfPlayerHandle = { play(): void; playIndex(n: number): void };
@@ -65,9 +72,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
 
   const [detail, setDetail] = useState<SelfDetail | null>(null);
   const [urls, setUrls] = useState<string[]>([]);
-  const [paused, setPaused] = useState(true);
+  const [status, setStatusNow] = useState<SelfStatus>('held');
   const [current, setCurrent] = useState(0);
-  const [started, setStarted] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
   const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
@@ -79,8 +85,12 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     latest.current = { props, detail, urls };
   });
   const shown = useRef(-1);
-  // the page in view waits for the screen's play(): until then taps and the bar ask the screen again
-  const held = useRef(true);
+  // mirrors `status` at once, for the handlers that run before the next render
+  const statusRef = useRef<SelfStatus>('held');
+  const setStatus = useCallback((s: SelfStatus) => {
+    statusRef.current = s;
+    setStatusNow(s);
+  }, []);
   const seekTarget = useRef<number | null>(null);
   // the start position, until the start page's video has been moved there
   const resume = useRef<{ page: number; at: number } | null>(null);
@@ -164,19 +174,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
     shown.current = p;
-    held.current = true;
+    setStatus('held');
     seekTarget.current = null;
     setCurrentTime(0);
     setCurrent(p);
-    setStarted(false);
-    setPaused(true);
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
     const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [writeHistory]);
+  }, [setStatus, writeHistory]);
 
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
@@ -193,37 +201,33 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   useImperativeHandle(
     ref,
     () => ({
-      play: () => {
-        held.current = false;
-        setPaused(false);
-      },
+      play: () => setStatus('playing'),
       // the page shown then is judged like any other: it plays only when the screen says play()
       playIndex: (n: number) => {
         const count = latest.current.urls.length;
         if (count === 0) return;
         const target = Math.min(Math.max(n - 1, 0), count - 1);
         if (target === shown.current) {
-          if (held.current) askAgain();
-          else setPaused(false);
+          if (statusRef.current === 'held') askAgain();
+          else setStatus('playing');
           return;
         }
         list.current?.scrollToIndex({ index: target, animated: false });
       },
     }),
-    [askAgain],
+    [askAgain, setStatus],
   );
 
   const resumeAfterSeek = useCallback(() => {
-    if (!held.current) setPaused(false);
-  }, []);
+    if (statusRef.current === 'seeking') setStatus('playing');
+  }, [setStatus]);
 
   const currentUrl = urls[current];
   const nextUrl = urls[current + 1];
   const pair = usePlayerPair(currentUrl, nextUrl);
   const player = pair.playerFor(currentUrl);
   const preload = pair.playerFor(nextUrl);
-  const sound = useSound(pair.all);
-  const { startedMuted } = sound;
+  const playback = useEpisodePlayback(player, status === 'playing', { all: pair.all, view, episode: current + 1 });
 
   // The chosen speed on both players, so the next episode starts at it too.
   const [speed, chooseSpeed] = usePlaySpeed();
@@ -238,8 +242,6 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   // The player of the page in view: progress, end, loading; the other one never plays.
   useEffect(() => {
     if (!player) return;
-    pair.all.forEach((p) => p !== player && p.pause());
-    if (player.currentTime > 0) player.currentTime = 0;
     player.timeUpdateEventInterval = PROGRESS_EVERY_S;
     player.playbackRate = speedRef.current;
     setBusy('video', player.status !== 'readyToPlay');
@@ -257,9 +259,6 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.addListener('statusChange', ({ status }) => {
         if (status === 'loading') setBusy('video', true);
         else setBusy('video', false);
-      }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) setStarted(true);
       }),
       // a browser puts the speed back to 1 whenever it loads a new source
       player.addListener('playbackRateChange', ({ playbackRate }) => {
@@ -283,7 +282,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, pair.all, later, setBusy, resumeAfterSeek, writeHistory]);
+  }, [player, later, setBusy, resumeAfterSeek, writeHistory]);
 
   // The start page opens where the viewer left it.
   useEffect(() => {
@@ -301,36 +300,24 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     writeHistory(episode, seconds);
   });
 
-  useEffect(() => {
-    if (!player) return;
-    if (paused) {
-      player.pause();
-      return;
-    }
-    const start = { cancelled: false };
-    startPlayback(player, () => view.current, start)
-      .then((outcome) => {
-        if (!start.cancelled && outcome === 'muted') startedMuted();
-      })
-      .catch(() => {});
-    return () => {
-      start.cancelled = true;
-    };
-  }, [player, paused, startedMuted]);
-
   const onTap = useCallback(() => {
-    if (held.current) {
-      askAgain();
-      return;
-    }
     const h = latest.current.props;
-    setPaused((was) => {
-      if (was) h.onDPVideoContinue();
-      else h.onDPVideoPause();
-      return !was;
-    });
-  }, [askAgain]);
-  const onSlidingStart = useCallback(() => setPaused(true), []);
+    switch (statusRef.current) {
+      case 'held':
+        askAgain();
+        break;
+      case 'playing':
+        setStatus('paused');
+        h.onDPVideoPause();
+        break;
+      default:
+        setStatus('playing');
+        h.onDPVideoContinue();
+    }
+  }, [askAgain, setStatus]);
+  const onSlidingStart = useCallback(() => {
+    if (statusRef.current !== 'held') setStatus('paused');
+  }, [setStatus]);
   const onSlidingComplete = useCallback(
     (v: number) => {
       if (!player) return;
@@ -343,9 +330,10 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
       }, SEEK_GIVE_UP_MS);
       // a held page stays held: letting go of the bar asks the screen again instead
-      if (held.current) askAgain();
+      if (statusRef.current === 'held') askAgain();
+      else setStatus('seeking');
     },
-    [player, later, resumeAfterSeek, askAgain],
+    [player, later, resumeAfterSeek, askAgain, setStatus],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -370,8 +358,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
                 url={item}
                 player={i === current ? player : null}
                 preload={i === current + 1 ? preload : null}
-                started={started}
-                paused={paused}
+                started={playback.started}
+                paused={status !== 'playing'}
                 currentTime={currentTime}
                 totalTime={totalTime}
                 onTap={onTap}
@@ -381,7 +369,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
               />
             </Reachable>
           )}
-          extraData={[current, player, preload, started, paused, currentTime, totalTime, height]}
+          extraData={[current, player, preload, playback.started, status, currentTime, totalTime, height]}
           getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
           initialScrollIndex={startPage(index, urls.length)}
           pagingEnabled
@@ -397,7 +385,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
         />
       ) : null}
       {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
-      {sound.needsSound ? <SoundHint onPress={sound.turnSoundOn} /> : null}
+      {playback.needsSound ? <SoundHint onPress={playback.turnSoundOn} /> : null}
     </View>
   );
 });
