@@ -61,6 +61,17 @@ describe('startPlayback in a browser', () => {
     expect(again.el.play).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'starts muted when sound is refused', refusals: 1, outcome: 'muted', plays: 2 },
+    { name: 'gives up when even a muted start is refused', refusals: 2, outcome: 'refused', plays: 2 },
+  ])('$name', async ({ refusals, outcome, plays }) => {
+    const { el, handle } = viewWithElement();
+    const refused = Object.assign(new Error('no gesture yet'), { name: 'NotAllowedError' });
+    for (let i = 0; i < refusals; i += 1) el.play.mockRejectedValueOnce(refused);
+    await expect(startPlayback({ muted: false } as unknown as VideoPlayer, () => handle)).resolves.toBe(outcome);
+    expect(el.play).toHaveBeenCalledTimes(plays);
+  });
+
   it('gives up when no element comes', async () => {
     const outcome = startPlayback(player, () => null);
     await jest.advanceTimersByTimeAsync(5000);

@@ -24,7 +24,9 @@ export async function startPlayback(player: VideoPlayer, view: () => VideoViewHa
     } catch (e) {
       const name = (e as { name?: string })?.name;
       if (name === 'NotAllowedError' && !el.muted) {
+        // the element too, so a second refusal ends the loop even if the player does not own it
         player.muted = true;
+        el.muted = true;
         continue;
       }
       // a source still loading, or a pause from elsewhere, interrupts the start: try again unless called off
