@@ -70,7 +70,8 @@ window.__tb = (function () {
     var box = scroller.getBoundingClientRect(), seen = seenPart(box), rects = cards();
     var toContent = scroller.scrollTop - box.top;
     if (rowTop0 < 0) {
-      var tops = rects.map(function (r) { return Math.round(r.top + toContent); }).sort(function (a, b) { return a - b; });
+      // whole pixels would be off by up to one a row, a row's number wrong some hundred rows down
+      var tops = rects.map(function (r) { return r.top + toContent; }).sort(function (a, b) { return a - b; });
       var distinct = tops.filter(function (t, i) { return i === 0 || t - tops[i - 1] > 2; });
       if (distinct.length >= 2) { rowTop0 = distinct[0]; pitch = distinct[1] - distinct[0]; }
       return;
