@@ -8,6 +8,7 @@ import type { SdkDrama } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
 
 import { useCategoryList } from './useCategoryList';
+import { useRowLayout } from './useRowLayout';
 
 type Props = {
   /** "0" for every drama, else a category name */
@@ -16,15 +17,23 @@ type Props = {
   onOpen: (drama: SdkDrama) => void;
 };
 
+const TOP = Screen.calc(10);
+// the next page is asked for half a screen before the end
+const END_THRESHOLD = 0.5;
+
 // a list may hold the same drama twice (pages are appended as they come)
 const keyOf = (d: SdkDrama, i: number) => `${d.id}-${i}`;
 
 /** One category's three-column grid, paging by 24 as it nears its end. */
 export function CategoryGrid({ category, onOpen }: Props) {
   const { records, loading, failed, onEnd, retry } = useCategoryList(category);
+  const { getItemLayout, windowSize, onCardLayout, onListLayout } = useRowLayout(TOP, END_THRESHOLD);
   const renderItem = useCallback<ListRenderItem<SdkDrama>>(
-    ({ item }) => <DramaCard video={item} showTotal onPress={onOpen} />,
-    [onOpen],
+    ({ item, index }) => {
+      const card = <DramaCard video={item} showTotal onPress={onOpen} />;
+      return index === 0 ? <View onLayout={onCardLayout}>{card}</View> : card;
+    },
+    [onOpen, onCardLayout],
   );
   const footer = loading ? (
     <View style={styles.footer} testID="grid-loading">
@@ -42,23 +51,24 @@ export function CategoryGrid({ category, onOpen }: Props) {
       numColumns={3}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       onEndReached={onEnd}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
       ListHeaderComponent={<View style={styles.top} />}
       ListFooterComponent={footer}
-      // counted in rows of three; the first rows stay mounted for good, so only one screenful
-      initialNumToRender={4}
-      // the screen in view and one on either side: the least that shows no blank row at a fast wheel's speed (2 does)
-      windowSize={3}
+      onLayout={onListLayout}
+      // counted in rows of three; the first rows stay mounted for good, so only those seen under the hot strip
+      initialNumToRender={3}
+      windowSize={windowSize}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.gutter },
-  top: { height: Screen.calc(10) },
+  top: { height: TOP },
   // the footer keeps its own unscaled sizes
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 20 },
   footerText: { marginLeft: 6, fontSize: 12, color: colors.soft },
