@@ -59,8 +59,9 @@ export function CategoryGrid({ category, onOpen }: Props) {
       ListHeaderComponent={<View style={styles.top} />}
       ListFooterComponent={footer}
       onLayout={onListLayout}
-      // counted in rows of three; the first rows stay mounted for good, so only those seen under the hot strip
-      initialNumToRender={3}
+      // counted in rows of three; the first rows stay mounted for good, so one screenful: with three, a grid
+      // opened by its tab under a folded header showed its fourth row blank for most of a second
+      initialNumToRender={4}
       windowSize={windowSize}
     />
   );
