@@ -10,6 +10,7 @@ import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
+import { usePageProgress, type Progress } from './progress';
 
 type Props = {
   /** full height of a page */
@@ -26,8 +27,11 @@ type Props = {
   started: boolean;
   /** whether the video of the page in view is paused */
   paused: boolean;
-  /** position and length of the playing video, whole seconds */
-  currentTime: number;
+  /** the page in view: only it follows the progress reports */
+  front: boolean;
+  /** position of the playing video, whole seconds */
+  progress: Progress;
+  /** length of the playing video, whole seconds */
   totalTime: number;
   /** tap on the video */
   onTap: () => void;
@@ -39,6 +43,7 @@ type Props = {
 
 /** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
+  const currentTime = usePageProgress(p.progress, p.front);
   const coverUp = !p.player || !p.started;
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
   const shown = p.player ?? p.preload;
@@ -55,7 +60,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
         </View>
       ) : null}
       <DragTimeView
-        currentTime={p.currentTime}
+        currentTime={currentTime}
         totalTime={p.totalTime}
         onSlidingStart={p.onSlidingStart}
         onSlidingComplete={p.onSlidingComplete}

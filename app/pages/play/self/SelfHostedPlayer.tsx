@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type ViewToken } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
@@ -20,6 +20,7 @@ import { Screen } from '@/utils/screen';
 
 import { EpisodePage } from './EpisodePage';
 import { loadEpisodeList } from './loadEpisodes';
+import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
 
@@ -74,7 +75,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const [urls, setUrls] = useState<string[]>([]);
   const [status, setStatusNow] = useState<SelfStatus>('held');
   const [current, setCurrent] = useState(0);
-  const [currentTime, setCurrentTime] = useState(0);
+  // progress reports redraw only the page in front, not the player and its list
+  const progress = useMemo(createProgress, []);
   const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
@@ -176,7 +178,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     shown.current = p;
     setStatus('held');
     seekTarget.current = null;
-    setCurrentTime(0);
+    progress.set(0);
     setCurrent(p);
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
@@ -184,7 +186,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [setStatus, writeHistory]);
+  }, [setStatus, writeHistory, progress]);
 
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
@@ -248,7 +250,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
-        setCurrentTime(Math.round(t));
+        progress.set(Math.round(t));
         setTotalTime(Math.round(player.duration || 0));
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
@@ -282,17 +284,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, later, setBusy, resumeAfterSeek, writeHistory]);
+  }, [player, later, setBusy, resumeAfterSeek, writeHistory, progress]);
 
   // The start page opens where the viewer left it.
   useEffect(() => {
     const r = resume.current;
     if (!player || !r || r.page !== current) return;
-    setCurrentTime(r.at);
+    progress.set(r.at);
     return seekWhenReady(player, r.at, () => {
       resume.current = null;
     });
-  }, [player, current]);
+  }, [player, current, progress]);
 
   // Where the viewer is, into the history row of the episode in view.
   usePositionKeeper(player, current + 1, (episode, seconds) => {
@@ -342,35 +344,43 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   };
 
   const cover = detail?.cover_image ?? '';
+  // stable list inputs: the list redraws its pages only when what they show changes
+  const renderPage = useCallback(
+    ({ item, index: i }: ListRenderItemInfo<string>) => (
+      // the pages above and below the one in view are out of reach of the keyboard and screen readers
+      <Reachable shown={i === current} style={styles.page}>
+        <EpisodePage
+          height={height}
+          cover={cover}
+          url={item}
+          player={i === current ? player : null}
+          preload={i === current + 1 ? preload : null}
+          started={i === current && playback.started}
+          paused={status !== 'playing'}
+          front={i === current}
+          progress={progress}
+          totalTime={totalTime}
+          onTap={onTap}
+          viewRef={view}
+          onSlidingStart={onSlidingStart}
+          onSlidingComplete={onSlidingComplete}
+        />
+      </Reachable>
+    ),
+    [current, height, cover, player, preload, playback.started, status, progress, totalTime, onTap, onSlidingStart, onSlidingComplete],
+  );
+  const extraData = useMemo(() => [renderPage], [renderPage]);
+  const pageLayout = useCallback((_d: ArrayLike<string> | null | undefined, i: number) => ({ length: height, offset: height * i, index: i }), [height]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
         <FlatList
           ref={list}
           data={urls}
-          keyExtractor={(_u, i) => String(i)}
-          renderItem={({ item, index: i }) => (
-            // the pages above and below the one in view are out of reach of the keyboard and screen readers
-            <Reachable shown={i === current} style={styles.page}>
-              <EpisodePage
-                height={height}
-                cover={cover}
-                url={item}
-                player={i === current ? player : null}
-                preload={i === current + 1 ? preload : null}
-                started={playback.started}
-                paused={status !== 'playing'}
-                currentTime={currentTime}
-                totalTime={totalTime}
-                onTap={onTap}
-                viewRef={view}
-                onSlidingStart={onSlidingStart}
-                onSlidingComplete={onSlidingComplete}
-              />
-            </Reachable>
-          )}
-          extraData={[current, player, preload, playback.started, status, currentTime, totalTime, height]}
-          getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
+          keyExtractor={keyOfPage}
+          renderItem={renderPage}
+          extraData={extraData}
+          getItemLayout={pageLayout}
           initialScrollIndex={startPage(index, urls.length)}
           pagingEnabled
           bounces={false}
@@ -389,6 +399,8 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     </View>
   );
 });
+
+const keyOfPage = (_u: string, i: number) => String(i);
 
 /** Page of the start episode: index − 1, kept inside the list. */
 export function startPage(index: number, count: number): number {
