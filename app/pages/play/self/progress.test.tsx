@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createProgress, usePageProgress, type Progress } from './progress';
+
+function Page({ progress, front, name, drawn }: { progress: Progress; front: boolean; name: string; drawn: string[] }) {
+  const t = usePageProgress(progress, front);
+  drawn.push(name);
+  return <Text testID={name}>{String(t)}</Text>;
+}
+
+describe('progress of the page in front', () => {
+  it('redraws the page in front for each new position and never the pages beside it', () => {
+    const progress = createProgress();
+    const drawn: string[] = [];
+    render(
+      <>
+        <Page progress={progress} front={false} name="above" drawn={drawn} />
+        <Page progress={progress} front name="front" drawn={drawn} />
+        <Page progress={progress} front={false} name="below" drawn={drawn} />
+      </>,
+    );
+    drawn.length = 0;
+    act(() => progress.set(3));
+    act(() => progress.set(3));
+    act(() => progress.set(4));
+    expect(drawn).toEqual(['front', 'front']);
+    expect(screen.getByTestId('front')).toHaveTextContent('4');
+    expect(screen.getByTestId('below')).toHaveTextContent('0');
+  });
+});
