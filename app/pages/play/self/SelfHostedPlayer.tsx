@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type ViewToken } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
@@ -15,10 +15,9 @@ import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper'
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
 import { episodeRecord } from '@/services/schemas';
-import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
-import { EpisodePage } from './EpisodePage';
+import { EpisodeCell, PagerViewContext, type PagerView } from './EpisodeCell';
 import { loadEpisodeList } from './loadEpisodes';
 import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
@@ -65,7 +64,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
  * per episode. Only the page in view carries a visible video; the next page's video loads beneath
  * its cover so a swipe starts at once.
  */
-export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
+export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
   const { id, index } = props;
   const dispatch = useAppDispatch();
   const loading = useMemo(() => createLoading(dispatch), [dispatch]);
@@ -73,11 +72,10 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
 
   const [detail, setDetail] = useState<SelfDetail | null>(null);
   const [urls, setUrls] = useState<string[]>([]);
-  const [status, setStatusNow] = useState<SelfStatus>('held');
-  const [current, setCurrent] = useState(0);
+  // the page in view and its status change together when a page comes into view: one update
+  const [{ page: current, status }, setView] = useState<{ page: number; status: SelfStatus }>({ page: 0, status: 'held' });
   // progress reports redraw only the page in front, not the player and its list
   const progress = useMemo(createProgress, []);
-  const [totalTime, setTotalTime] = useState(0);
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
 
@@ -91,7 +89,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const statusRef = useRef<SelfStatus>('held');
   const setStatus = useCallback((s: SelfStatus) => {
     statusRef.current = s;
-    setStatusNow(s);
+    setView((v) => (v.status === s ? v : { ...v, status: s }));
   }, []);
   const seekTarget = useRef<number | null>(null);
   // the start position, until the start page's video has been moved there
@@ -152,7 +150,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           const at = Math.floor(Number(latest.current.props.duration) || 0);
           if (at > 0) resume.current = { page: start, at };
           later(() => {
-            if (shown.current < 0) setCurrent(start);
+            if (shown.current < 0) setView((v) => ({ ...v, page: start }));
           }, SET_PAGE_MS);
         }
       }
@@ -176,17 +174,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
     shown.current = p;
-    setStatus('held');
+    statusRef.current = 'held';
+    setView({ page: p, status: 'held' });
     seekTarget.current = null;
     progress.set(0);
-    setCurrent(p);
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
     const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [setStatus, writeHistory, progress]);
+  }, [writeHistory, progress]);
 
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
@@ -250,8 +248,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
-        progress.set(Math.round(t));
-        setTotalTime(Math.round(player.duration || 0));
+        progress.set(Math.round(t), Math.round(player.duration || 0));
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
           seekTarget.current = null;
@@ -344,63 +341,57 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   };
 
   const cover = detail?.cover_image ?? '';
-  // stable list inputs: the list redraws its pages only when what they show changes
-  const renderPage = useCallback(
-    ({ item, index: i }: ListRenderItemInfo<string>) => (
-      // the pages above and below the one in view are out of reach of the keyboard and screen readers
-      <Reachable shown={i === current} style={styles.page}>
-        <EpisodePage
-          height={height}
-          cover={cover}
-          url={item}
-          player={i === current ? player : null}
-          preload={i === current + 1 ? preload : null}
-          started={i === current && playback.started}
-          paused={status !== 'playing'}
-          front={i === current}
-          progress={progress}
-          totalTime={totalTime}
-          onTap={onTap}
-          viewRef={view}
-          onSlidingStart={onSlidingStart}
-          onSlidingComplete={onSlidingComplete}
-        />
-      </Reachable>
-    ),
-    [current, height, cover, player, preload, playback.started, status, progress, totalTime, onTap, onSlidingStart, onSlidingComplete],
+  const pagerView = useMemo<PagerView>(
+    () => ({
+      current,
+      player,
+      preload,
+      started: playback.started,
+      paused: status !== 'playing',
+      height,
+      cover,
+      progress,
+      onTap,
+      viewRef: view,
+      onSlidingStart,
+      onSlidingComplete,
+    }),
+    [current, player, preload, playback.started, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
-  const extraData = useMemo(() => [renderPage], [renderPage]);
+  // stable list inputs: the list redraws only when its pages or their height change
   const pageLayout = useCallback((_d: ArrayLike<string> | null | undefined, i: number) => ({ length: height, offset: height * i, index: i }), [height]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
-        <FlatList
-          ref={list}
-          data={urls}
-          keyExtractor={keyOfPage}
-          renderItem={renderPage}
-          extraData={extraData}
-          getItemLayout={pageLayout}
-          initialScrollIndex={startPage(index, urls.length)}
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          decelerationRate="fast"
-          windowSize={3}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewable}
-        />
+        <PagerViewContext.Provider value={pagerView}>
+          <FlatList
+            ref={list}
+            data={urls}
+            keyExtractor={keyOfPage}
+            renderItem={renderCell}
+            getItemLayout={pageLayout}
+            initialScrollIndex={startPage(index, urls.length)}
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsVerticalScrollIndicator={false}
+            decelerationRate="fast"
+            windowSize={3}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewable}
+          />
+        </PagerViewContext.Provider>
       ) : null}
       {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
       {playback.needsSound ? <SoundHint onPress={playback.turnSoundOn} /> : null}
     </View>
   );
-});
+}));
 
 const keyOfPage = (_u: string, i: number) => String(i);
+const renderCell = ({ item, index }: ListRenderItemInfo<string>) => <EpisodeCell url={item} index={index} />;
 
 /** Page of the start episode: index − 1, kept inside the list. */
 export function startPage(index: number, count: number): number {
@@ -411,6 +402,4 @@ export function startPage(index: number, count: number): number {
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
   box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  // a page keeps the height it gives itself
-  page: {},
 });

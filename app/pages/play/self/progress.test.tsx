@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 import { createProgress, usePageProgress, type Progress } from './progress';
 
 function Page({ progress, front, name, drawn }: { progress: Progress; front: boolean; name: string; drawn: string[] }) {
-  const t = usePageProgress(progress, front);
+  const { at, total } = usePageProgress(progress, front);
   drawn.push(name);
-  return <Text testID={name}>{String(t)}</Text>;
+  return <Text testID={name}>{`${at}/${total}`}</Text>;
 }
 
 describe('progress of the page in front', () => {
-  it('redraws the page in front for each new position and never the pages beside it', () => {
+  it('redraws the page in front for each new position or length and never the pages beside it', () => {
     const progress = createProgress();
     const drawn: string[] = [];
     render(
@@ -22,11 +22,14 @@ describe('progress of the page in front', () => {
       </>,
     );
     drawn.length = 0;
-    act(() => progress.set(3));
-    act(() => progress.set(3));
+    act(() => progress.set(3, 40));
+    act(() => progress.set(3, 40));
     act(() => progress.set(4));
     expect(drawn).toEqual(['front', 'front']);
-    expect(screen.getByTestId('front')).toHaveTextContent('4');
-    expect(screen.getByTestId('below')).toHaveTextContent('0');
+    expect(screen.getByTestId('front')).toHaveTextContent('4/40');
+    expect(screen.getByTestId('below')).toHaveTextContent('0/0');
+    // a new page starts at 0 and keeps the length until its own is known
+    act(() => progress.set(0));
+    expect(screen.getByTestId('front')).toHaveTextContent('0/40');
   });
 });

@@ -1,16 +1,24 @@
 import { useSyncExternalStore } from 'react';
 
-/** The position of the video in view, whole seconds, held outside React state. */
-export type Progress = { get(): number; set(seconds: number): void; subscribe(listener: () => void): () => void };
+/** Position and length of the video in view, whole seconds. */
+export type Position = { at: number; total: number };
+
+/** The position of the video in view, held outside React state so a report redraws only the page in front. */
+export type Progress = {
+  get(): Position;
+  /** a new position; the length stays what it was unless given */
+  set(at: number, total?: number): void;
+  subscribe(listener: () => void): () => void;
+};
 
 export function createProgress(): Progress {
-  let seconds = 0;
+  let now: Position = { at: 0, total: 0 };
   const listeners = new Set<() => void>();
   return {
-    get: () => seconds,
-    set: (next) => {
-      if (next === seconds) return;
-      seconds = next;
+    get: () => now,
+    set: (at, total = now.total) => {
+      if (at === now.at && total === now.total) return;
+      now = { at, total };
       listeners.forEach((l) => l());
     },
     subscribe: (listener) => {
@@ -20,9 +28,10 @@ export function createProgress(): Progress {
   };
 }
 
-const atZero = () => 0;
+const NOWHERE: Position = { at: 0, total: 0 };
+const nowhere = () => NOWHERE;
 
 /** The position for a page: the page in front follows every report, the others stay at 0 and never redraw for it. */
-export function usePageProgress(progress: Progress, front: boolean): number {
-  return useSyncExternalStore(progress.subscribe, front ? progress.get : atZero);
+export function usePageProgress(progress: Progress, front: boolean): Position {
+  return useSyncExternalStore(progress.subscribe, front ? progress.get : nowhere);
 }
