@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useMemo, type MutableRefObject } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
@@ -46,16 +46,25 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
   const coverUp = !p.player || !p.started;
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
   const shown = p.player ?? p.preload;
-  const poster = useMemo(() => ({ uri: p.cover }), [p.cover]);
   const box = useMemo(() => [styles.page, { height: p.height }], [p.height]);
+  // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
+  const poster = useMemo(
+    () => <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
+    [p.cover],
+  );
   return (
     // the pages above and below the one in view are out of reach of the keyboard and screen readers
     <Reachable shown={p.front} style={box}>
       {shown ? (
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
-      {coverUp ? <Image source={poster} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} /> : null}
-      <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
+      <View style={coverUp ? styles.fill : styles.gone} pointerEvents="none">
+        {poster}
+      </View>
+      {/* no pressed look to draw: a touch that becomes a swipe redraws nothing */}
+      <TouchableWithoutFeedback onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'}>
+        <View style={styles.fill} />
+      </TouchableWithoutFeedback>
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
@@ -69,6 +78,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
+  gone: { display: 'none' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },
 });

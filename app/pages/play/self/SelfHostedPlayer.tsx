@@ -1,5 +1,5 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type ViewToken } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
@@ -7,6 +7,8 @@ import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { EpisodePager } from '@/sdk/Pager/EpisodePager';
+import type { EpisodePagerHandle } from '@/sdk/Pager/types';
 import type { VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
 import { useEpisodePlayback } from '@/sdk/Video/useEpisodePlayback';
@@ -57,7 +59,6 @@ const RESUME_AFTER_SEEK_MS = 500;
 const PROGRESS_EVERY_S = 0.25;
 // a player that reports no progress while paused still resumes after a seek
 const SEEK_GIVE_UP_MS = 1500;
-const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
 
 /**
  * The own catalogue's player: fetches and decrypts the episode list and shows one full-height page
@@ -79,7 +80,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
 
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<EpisodePagerHandle>(null);
   const latest = useRef({ props, detail, urls });
   useLayoutEffect(() => {
     latest.current = { props, detail, urls };
@@ -177,7 +178,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     statusRef.current = 'held';
     setView({ page: p, status: 'held' });
     seekTarget.current = null;
-    progress.set(0);
+    progress.restart();
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
     const record = episodeRecord(d, p + 1);
@@ -187,10 +188,6 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   }, [writeHistory, progress]);
 
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
-    const first = viewableItems[0];
-    if (first?.index != null) pageShown(first.index);
-  }).current;
 
   /** Asks the screen again about the held page (it may ask for the reward video once more). */
   const askAgain = useCallback(() => {
@@ -358,29 +355,18 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     }),
     [current, player, preload, playback.started, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
-  // stable list inputs: the list redraws only when its pages or their height change
-  const pageLayout = useCallback((_d: ArrayLike<string> | null | undefined, i: number) => ({ length: height, offset: height * i, index: i }), [height]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
         <PagerViewContext.Provider value={pagerView}>
-          <FlatList
+          <EpisodePager
             ref={list}
             data={urls}
-            keyExtractor={keyOfPage}
-            renderItem={renderCell}
-            getItemLayout={pageLayout}
-            initialScrollIndex={startPage(index, urls.length)}
-            pagingEnabled
-            bounces={false}
-            overScrollMode="never"
-            showsVerticalScrollIndicator={false}
-            decelerationRate="fast"
-            windowSize={3}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            viewabilityConfig={VIEWABILITY}
-            onViewableItemsChanged={onViewable}
+            height={height}
+            initialIndex={startPage(index, urls.length)}
+            current={current}
+            onPageInView={pageShown}
+            renderPage={renderCell}
           />
         </PagerViewContext.Provider>
       ) : null}
@@ -390,8 +376,8 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   );
 }));
 
-const keyOfPage = (_u: string, i: number) => String(i);
-const renderCell = ({ item, index }: ListRenderItemInfo<string>) => <EpisodeCell url={item} index={index} />;
+// stable: the pages redraw through the context, never through the list
+const renderCell = (url: string, index: number) => <EpisodeCell url={url} index={index} />;
 
 /** Page of the start episode: index − 1, kept inside the list. */
 export function startPage(index: number, count: number): number {

@@ -28,8 +28,10 @@ describe('progress of the page in front', () => {
     expect(drawn).toEqual(['front', 'front']);
     expect(screen.getByTestId('front')).toHaveTextContent('4/40');
     expect(screen.getByTestId('below')).toHaveTextContent('0/0');
-    // a new page starts at 0 and keeps the length until its own is known
-    act(() => progress.set(0));
-    expect(screen.getByTestId('front')).toHaveTextContent('0/40');
+    // a page coming into view starts at 0 with the old length; the page leaving is not redrawn for it
+    drawn.length = 0;
+    act(() => progress.restart());
+    expect(drawn).toEqual([]);
+    expect(progress.get()).toEqual({ at: 0, total: 40 });
   });
 });

@@ -8,6 +8,8 @@ export type Progress = {
   get(): Position;
   /** a new position; the length stays what it was unless given */
   set(at: number, total?: number): void;
+  /** back to 0 for a page coming into view, which reads it as it draws: nothing is redrawn for it */
+  restart(): void;
   subscribe(listener: () => void): () => void;
 };
 
@@ -20,6 +22,9 @@ export function createProgress(): Progress {
       if (at === now.at && total === now.total) return;
       now = { at, total };
       listeners.forEach((l) => l());
+    },
+    restart: () => {
+      if (now.at !== 0) now = { at: 0, total: now.total };
     },
     subscribe: (listener) => {
       listeners.add(listener);
