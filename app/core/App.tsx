@@ -1,7 +1,6 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
 import { AppColumn } from './AppColumn';
+import { GestureRoot } from './GestureRoot';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
 import { startupHooks } from './startup/hooks';
@@ -41,7 +41,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <AppColumn>
           <SafeAreaProvider>
             <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
@@ -61,7 +61,7 @@ export default function App() {
             ) : null}
           </SafeAreaProvider>
         </AppColumn>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { OverlayBoundary } from '@/components/boundary';
-import { BannerLayer } from '@/components/notice/BannerLayer';
+import { LazyBannerLayer } from '@/components/notice/LazyBannerLayer';
 import { UpdatePrompt } from '@/components/notice/UpdatePrompt';
 import { installBrowserBehaviour } from '@/core/browser';
 import { actionFromUrl, buildLinking } from '@/core/navigation/linking';
@@ -47,7 +47,7 @@ export function ScreenTree({ navigationRef, linkSystem = appLinkSystem }: Props)
         <UpdatePrompt />
       </OverlayBoundary>
       <OverlayBoundary name="BannerLayer">
-        <BannerLayer />
+        <LazyBannerLayer />
       </OverlayBoundary>
     </NavigationContainer>
   );

@@ -11,7 +11,6 @@ import { Screen } from '@/utils/screen';
 
 import { createBannerDriver } from './bannerDriver';
 import { heldOffset, type NoticeType } from './bannerMachine';
-import './devHooks';
 
 const LOOK: Record<NoticeType, { icon: 'success' | 'tips'; color: string }> = {
   success: { icon: 'success', color: colors.success },

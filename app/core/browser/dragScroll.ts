@@ -18,19 +18,26 @@ function scrollerOf(from: EventTarget | null, axis: Axis): HTMLElement | undefin
   return undefined;
 }
 
-/** A paged row snaps to the page the drag ended nearest to. */
+/** The DOM's own scrollTo: the view library puts its own, of another shape, on the scrollers it draws. */
+function scrollElementTo(el: HTMLElement, to: ScrollToOptions) {
+  (HTMLElement.prototype.scrollTo as (this: HTMLElement, options: ScrollToOptions) => void).call(el, to);
+}
+
+/** A paged row or strip snaps to the page the drag ended nearest to. */
 function settle(el: HTMLElement, snap: string) {
   el.style.scrollSnapType = snap;
-  const page = el.clientWidth;
-  if (getComputedStyle(el).scrollSnapType.startsWith('x') && page > 0) {
-    el.scrollTo({ left: Math.round(el.scrollLeft / page) * page, behavior: 'smooth' });
+  const type = getComputedStyle(el).scrollSnapType;
+  if (type.startsWith('x') && el.clientWidth > 0) {
+    scrollElementTo(el, { left: Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth, behavior: 'smooth' });
+  } else if (type.startsWith('y') && el.clientHeight > 0) {
+    scrollElementTo(el, { top: Math.round(el.scrollTop / el.clientHeight) * el.clientHeight, behavior: 'smooth' });
   }
 }
 
 /**
  * In a desktop browser a mouse drag scrolls the list under the pointer, as a finger does on a phone;
  * the click that ends a drag is swallowed so no item opens. Drags over views that follow the pointer
- * themselves (pagers, sliders, sheets) find no scrolling list and are left alone.
+ * themselves (sliders, sheets) find no scrolling list and are left alone; paged strips snap when let go.
  */
 export function installDragScroll(win: Window): () => void {
   let press: { x: number; y: number; target: EventTarget | null } | undefined;

@@ -11,10 +11,15 @@ let nextId = 1;
 // so those two are all that is kept.
 let early: Notice[] = [];
 
+let waiting: (() => void) | null = null;
+
 function say(type: NoticeType, description: string): void {
   const notice: Notice = { id: nextId++, type, description: description == null ? '' : String(description) };
   if (sink) sink(notice);
-  else early = early.length === 0 ? [notice] : [early[0], notice];
+  else {
+    early = early.length === 0 ? [notice] : [early[0], notice];
+    waiting?.();
+  }
 }
 
 /** Banner notices that slide down from the top. Each returns at once and never throws. */
@@ -33,5 +38,13 @@ export function attachBannerSink(next: Sink): () => void {
   queued.forEach(next);
   return () => {
     if (sink === next) sink = null;
+  };
+}
+
+/** Called whenever a notice waits for the layer (its code loads after start-up); returns the detach. */
+export function onBannerWaiting(next: () => void): () => void {
+  waiting = next;
+  return () => {
+    if (waiting === next) waiting = null;
   };
 }

@@ -247,7 +247,6 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           count={total}
           first={1}
           current={current}
-          sideSlop={40}
           onSettle={goTo}
           onTap={onTap}
           renderPage={renderPage}

@@ -1,12 +1,21 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/core/theme';
 import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
+
+import { listenToBrowserPaging } from './browserPaging';
 
 type Props = {
   /** number of pages */
@@ -17,8 +26,6 @@ type Props = {
   current: number;
   /** height of one page before the first layout; the screen height if left out */
   initialHeight?: number;
-  /** sideways travel in px after which the touch is left to whatever surrounds the pager */
-  sideSlop?: number;
   /** a swipe came to rest on page n */
   onSettle: (n: number) => void;
   /** a tap that was not a swipe */
@@ -27,106 +34,127 @@ type Props = {
   renderPage: (n: number) => ReactNode;
 };
 
-const SETTLE_MS = 220;
-const FLING = 600;
-const EDGE_RESISTANCE = 0.3;
+/** How far a finger may move and still tap. */
+const TAP_SLOP = 10;
+
+/** The DOM element behind a ScrollView in the browser. */
+function scrollNode(view: ScrollView | null): HTMLElement | null {
+  const node = (view as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
 
 /**
- * A vertical strip of full-height pages that follows the finger (touch or mouse) and snaps to a page
- * on release; it stops at both ends. The offset lives in a shared value, so dragging and snapping run
- * on the UI thread.
+ * A vertical strip of full-height pages that snaps to a page on release and stops at both ends. The
+ * platform scrolls it (paging on a phone, scroll snapping in a browser), so following the finger costs
+ * no script; the page count is read once the scroll is at rest.
  */
-export function VerticalSwipePager({
-  count,
-  first = 0,
-  current,
-  initialHeight = Screen.height,
-  sideSlop = 30,
-  onSettle,
-  onTap,
-  renderPage,
-}: Props) {
+export function VerticalSwipePager({ count, first = 0, current, initialHeight = Screen.height, onSettle, onTap, renderPage }: Props) {
   const [height, setHeight] = useState(initialHeight);
-  const h = useSharedValue(height);
-  const pages = useSharedValue(count);
-  const offset = useSharedValue(-(current - first) * height);
-  const start = useSharedValue(0);
+  const scroll = useRef<ScrollView>(null);
   const shown = useRef(current);
-
-  useEffect(() => {
-    h.set(height);
-    pages.set(count);
-  }, [h, pages, height, count]);
+  // where the strip starts; later moves are the effect's (a changing offset prop would fight them)
+  const [startOffset] = useState(() => ({ x: 0, y: (current - first) * initialHeight }));
+  // what the browser's listeners read, kept fresh without re-attaching them
+  const latest = useRef({ current, first, height, count, onSettle, onTap });
+  useLayoutEffect(() => {
+    latest.current = { current, first, height, count, onSettle, onTap };
+  });
 
   // Changes from outside (end of an episode, a jump, a new height): a step to a neighbour slides, a jump cuts.
   useEffect(() => {
-    const target = -(current - first) * height;
     const step = Math.abs(current - shown.current) === 1;
     shown.current = current;
-    if (offset.get() === target) return;
-    offset.set(step ? withTiming(target, { duration: SETTLE_MS }) : target);
-  }, [current, first, height, offset]);
+    scroll.current?.scrollTo({ x: 0, y: (current - first) * height, animated: step });
+  }, [current, first, height]);
 
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .withTestId('pager-pan')
-      .activeOffsetY([-12, 12])
-      .failOffsetX([-sideSlop, sideSlop])
-      .onStart(() => {
-        start.set(offset.get());
-      })
-      .onUpdate((e) => {
-        const idx = Math.round(-start.get() / h.get());
-        let d = e.translationY;
-        if ((idx <= 0 && d > 0) || (idx >= pages.get() - 1 && d < 0)) d *= EDGE_RESISTANCE;
-        offset.set(start.get() + d);
-      })
-      .onEnd((e) => {
-        const H = h.get();
-        const idx = Math.round(-start.get() / H);
-        let target = idx;
-        if ((e.translationY < -H * 0.2 || e.velocityY < -FLING) && idx < pages.get() - 1) target = idx + 1;
-        else if ((e.translationY > H * 0.2 || e.velocityY > FLING) && idx > 0) target = idx - 1;
-        offset.set(
-          withTiming(-target * H, { duration: SETTLE_MS }, (finished) => {
-            if (finished && target !== idx) scheduleOnRN(onSettle, target + first);
-          }),
-        );
-      });
-    const tap = Gesture.Tap()
-      .withTestId('pager-tap')
-      .maxDistance(10)
-      .runOnJS(true)
-      .onEnd((_e, success) => {
-        if (success) onTap();
-      });
-    return Gesture.Race(pan, tap);
-  }, [first, h, offset, onSettle, onTap, pages, sideSlop, start]);
+  const atRest = useCallback((y: number) => {
+    const { current: now, first: base, height: h, count: pages, onSettle: settle } = latest.current;
+    if (h <= 0) return;
+    const n = Math.min(Math.max(Math.round(y / h), 0), pages - 1) + base;
+    if (n !== now) settle(n);
+  }, []);
 
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  // In a browser the page settles, turns and is tapped through the scroller's own events.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = scrollNode(scroll.current);
+    if (!el) return;
+    return listenToBrowserPaging(el, window, {
+      pageHeight: () => latest.current.height,
+      pageCount: () => latest.current.count,
+      slideTo: (y) => scroll.current?.scrollTo({ x: 0, y, animated: true }),
+      atRest,
+      onTap: () => latest.current.onTap(),
+    });
+  }, [atRest]);
+
+  const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => atRest(e.nativeEvent.contentOffset.y);
+  // on a phone: a touch that ends near where it began, with no drag of the strip between, is a tap
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (e: GestureResponderEvent) => {
+    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+  const onTouchEnd = (e: GestureResponderEvent) => {
+    const t = touch.current;
+    touch.current = undefined;
+    if (t && Math.hypot(e.nativeEvent.pageX - t.x, e.nativeEvent.pageY - t.y) <= TAP_SLOP) onTap();
+  };
+  const onDragStart = () => {
+    touch.current = undefined;
+  };
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.height;
     if (next > 0 && Math.abs(next - height) > 0.5) setHeight(next);
   };
 
-  const drawn = [current - 1, current, current + 1].filter((n) => n >= first && n < first + count);
+  const web = Platform.OS === 'web';
+  const near = (n: number) => Math.abs(n - current) <= 1;
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.fill} onLayout={onLayout} collapsable={false}>
-        <Animated.View style={[styles.strip, strip]}>
-          {drawn.map((n) => (
-            <Reachable key={n} shown={n === current} style={[styles.page, { top: (n - first) * height, height }]}>
-              {renderPage(n)}
-            </Reachable>
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        ref={scroll}
+        testID="pager-scroll"
+        style={[styles.fill, web && webSnap.strip]}
+        contentOffset={startOffset}
+        pagingEnabled={!web}
+        snapToInterval={web ? undefined : height}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsVerticalScrollIndicator={false}
+        // in a browser the strip takes the keyboard's arrows and page keys
+        focusable={web}
+        bounces={false}
+        overScrollMode="never"
+        onMomentumScrollEnd={web ? undefined : onMomentumEnd}
+        onScrollBeginDrag={web ? undefined : onDragStart}
+        onTouchStart={web ? undefined : onTouchStart}
+        onTouchEnd={web ? undefined : onTouchEnd}
+      >
+        {/* one slot per page gives the platform a snap point per page; only the page in view and its neighbours are drawn */}
+        {Array.from({ length: count }, (_, i) => {
+          const n = i + first;
+          return (
+            <View key={n} style={[{ height }, web && webSnap.page]}>
+              {near(n) ? (
+                <Reachable shown={n === current} style={styles.fill}>
+                  {renderPage(n)}
+                </Reachable>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 
+/** The browser's own snapping, one page per flick (CSS the native style types do not list). */
+const webSnap = {
+  // sideways moves are left to script (the pager around it), never to the browser's own back swipe
+  strip: { scrollSnapType: 'y mandatory', touchAction: 'pan-y' } as unknown as ViewStyle,
+  page: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle,
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
-  strip: { ...StyleSheet.absoluteFill },
-  page: { position: 'absolute', left: 0, right: 0 },
 });
