@@ -24,6 +24,8 @@ jest.mock('@/sdk/TTAdSdk', () => ({
       mockCalls.push('TTAdSdk.loadSplashAd');
       mockAd.splashDone = done;
     },
+    // the launch's end is heard from here (code that waits for it); nothing in these tests says it
+    addListener: () => ({ remove: () => undefined }),
   },
 }));
 jest.mock('@/sdk/DPSdk', () => ({

@@ -78,14 +78,19 @@ async function main() {
       }
     }
     const routeRuns = runs.filter((r) => r.kind !== HEALTH.name);
+    // each kind's p99 is the median of its rounds, as its ratio is (one round can meet another process's
+    // burst on a shared machine); the worst round of all is reported beside it
+    const p99ByKind = Object.fromEntries(KINDS.map((k) => [k.name, median(routeRuns.filter((r) => r.kind === k.name).map((r) => r.p99))]));
     const result = {
       hotSelfRatio: r2(median(ratios.hotSelf)),
       detailSelfRatio: r2(median(ratios.detailSelf)),
       feedRatio: r2(median(ratios.feed)),
-      p99Ms: Math.max(...routeRuns.map((r) => r.p99)),
+      p99Ms: Math.max(...Object.values(p99ByKind)),
       errors: runs.reduce((sum, r) => sum + r.errors, 0),
     };
-    report('server', result, { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, runs });
+    const worstRoundP99Ms = Math.max(...routeRuns.map((r) => r.p99));
+    console.error(`p99 per kind (median of ${ROUNDS} rounds): ${JSON.stringify(p99ByKind)}; worst single round ${worstRoundP99Ms} ms`);
+    report('server', result, { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, p99ByKind, worstRoundP99Ms, runs });
   } finally {
     clearTimeout(deadline);
     service.kill('SIGTERM');

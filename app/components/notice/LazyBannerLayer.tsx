@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { prefetchWhenIdle } from '@/core/navigation/lazyScreen';
 import { onBannerWaiting } from '@/core/notice/notify';
+import { afterLaunch } from '@/core/startup/afterLaunch';
 
 import './devHooks';
 
@@ -10,7 +11,7 @@ let pending: Promise<ComponentType> | null = null;
 
 /** The banner layer's code (its slide and swipe), loaded once; a failed load is tried again when next wanted. */
 function loadBannerLayer(): Promise<ComponentType> {
-  pending ??= import('./BannerLayer').then(
+  pending ??= import('@/core/navigation/motion').then(
     (m) => (loaded = m.BannerLayer),
     (e: unknown) => {
       pending = null;
@@ -21,8 +22,8 @@ function loadBannerLayer(): Promise<ComponentType> {
 }
 
 /**
- * The banner layer, kept out of start-up: its code loads when the app is first idle, or at once when a
- * notice is said before that. Notices wait in their channel until it is there, so none is lost.
+ * The banner layer, kept out of start-up: its code loads when the app is first idle after the launch, or
+ * at once when a notice is said before that. Notices wait in their channel until it is there, so none is lost.
  */
 export function LazyBannerLayer() {
   const [Layer, setLayer] = useState<ComponentType | null>(() => loaded);
@@ -37,11 +38,15 @@ export function LazyBannerLayer() {
         () => undefined,
       );
     const detach = onBannerWaiting(() => void take());
-    const cancel = prefetchWhenIdle([take]);
+    let cancelPrefetch = () => {};
+    const cancelWait = afterLaunch(() => {
+      cancelPrefetch = prefetchWhenIdle([take]);
+    });
     return () => {
       alive = false;
       detach();
-      cancel();
+      cancelWait();
+      cancelPrefetch();
     };
   }, [Layer]);
   return Layer ? <Layer /> : null;

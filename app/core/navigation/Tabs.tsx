@@ -3,6 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterLaunch } from '@/core/startup/afterLaunch';
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
 import { tabImages } from '@/public/images';
@@ -55,8 +56,17 @@ function TabLayout({ children }: { children: React.ReactElement }) {
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
-  // the other screens' code comes while the home is idle, so a first tap finds it there
-  useEffect(() => prefetchWhenIdle(PREFETCH_ORDER), []);
+  // the other screens' code comes while the home is idle after the launch, so a first tap finds it there
+  useEffect(() => {
+    let cancelPrefetch = () => {};
+    const cancelWait = afterLaunch(() => {
+      cancelPrefetch = prefetchWhenIdle(PREFETCH_ORDER);
+    });
+    return () => {
+      cancelWait();
+      cancelPrefetch();
+    };
+  }, []);
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (

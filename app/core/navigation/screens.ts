@@ -2,7 +2,7 @@ import { lazyScreen } from './lazyScreen';
 
 // Every screen but the home is loaded when first wanted, or earlier when the app is idle.
 export const screens = {
-  Theater: lazyScreen(() => import('@/pages/theater').then((m) => m.TheaterScreen)),
+  Theater: lazyScreen(() => import('./motion').then((m) => m.TheaterScreen)),
   Hot: lazyScreen(() => import('@/pages/hot').then((m) => m.HotScreen)),
   My: lazyScreen(() => import('@/pages/me').then((m) => m.MeScreen)),
   Play: lazyScreen(() => import('@/pages/play').then((m) => m.PlayScreen)),

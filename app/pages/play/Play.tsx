@@ -20,7 +20,8 @@ import { Screen } from '@/utils/screen';
 import { BottomBar } from './BottomBar';
 import { HeldPanel } from './HeldPanel';
 import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
-import { EpisodePicker, type EpisodePickerHandle } from './picker/EpisodePicker';
+import type { EpisodePickerHandle } from './picker/EpisodePicker';
+import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
 import { useOverlayTimer } from './useOverlayTimer';
@@ -169,7 +170,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
         />
       </View>
       <BottomBar videoInfo={videoInfo} onPick={() => void episodeShow()} />
-      <EpisodePicker
+      <LazyEpisodePicker
         ref={picker}
         video={videoInfo}
         freeSize={lock.freeSize}

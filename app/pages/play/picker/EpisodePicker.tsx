@@ -22,7 +22,7 @@ import { CELL, EpisodeGridCell } from './EpisodeGridCell';
 
 export type EpisodePickerHandle = { show(): void };
 
-type Props = {
+export type EpisodePickerProps = {
   /** the episode now playing: title, status, total and index are read */
   video: Partial<EpisodeRecord>;
   /** episodes 1..freeSize are free */
@@ -41,7 +41,7 @@ const SNAP = ['50%'];
 const COLUMNS = 6;
 
 /** The episode picker: a bottom sheet with the drama's header, a follow button and the episode grid. */
-export const EpisodePicker = forwardRef<EpisodePickerHandle, Props>(function EpisodePicker(
+export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>(function EpisodePicker(
   { video, freeSize, unlock, follow, onFollow, onChoose },
   ref,
 ) {

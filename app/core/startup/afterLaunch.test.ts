@@ -1,0 +1,56 @@
+import { TTAdSdk } from '@/sdk/TTAdSdk';
+import type { TTAdEvent } from '@/sdk/TTAdSdk/types';
+
+import { afterLaunch, LAUNCH_SAFETY_MS } from './afterLaunch';
+import { SPLASH_LIMIT_MS } from './startup';
+
+const handlers = new Map<TTAdEvent, Set<() => void>>();
+const emit = (event: TTAdEvent) => handlers.get(event)?.forEach((h) => h());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  handlers.clear();
+  jest.spyOn(TTAdSdk, 'addListener').mockImplementation((event, handler) => {
+    const set = handlers.get(event) ?? new Set();
+    set.add(handler as () => void);
+    handlers.set(event, set);
+    return { remove: () => set.delete(handler as () => void) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('afterLaunch', () => {
+  it.each([
+    { what: 'the splash ad closing', events: ['onSplashAdShow', 'onSplashAdClose'] as TTAdEvent[], waitMs: 0 },
+    { what: 'the splash ad tapped', events: ['onSplashAdShow', 'onSplashAdClick'] as TTAdEvent[], waitMs: 0 },
+    { what: 'no splash ad within the splash limit', events: [] as TTAdEvent[], waitMs: SPLASH_LIMIT_MS },
+    { what: 'a splash ad that never ends, at the safety limit', events: ['onSplashAdShow'] as TTAdEvent[], waitMs: LAUNCH_SAFETY_MS },
+  ])('runs once, after $what', ({ events, waitMs }) => {
+    const work = jest.fn();
+    afterLaunch(work);
+    events.forEach(emit);
+    jest.advanceTimersByTime(waitMs);
+    expect(work).toHaveBeenCalledTimes(1);
+    // and never again, whatever comes later
+    emit('onSplashAdClose');
+    jest.advanceTimersByTime(LAUNCH_SAFETY_MS);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits out a splash ad that showed, and runs nothing once cancelled', () => {
+    const work = jest.fn();
+    afterLaunch(work);
+    emit('onSplashAdShow');
+    jest.advanceTimersByTime(SPLASH_LIMIT_MS + 1000);
+    expect(work).not.toHaveBeenCalled();
+
+    const cancelled = jest.fn();
+    afterLaunch(cancelled)();
+    emit('onSplashAdClose');
+    jest.advanceTimersByTime(LAUNCH_SAFETY_MS);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
