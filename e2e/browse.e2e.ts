@@ -83,6 +83,7 @@ test('"观看全集" comes after 5 s, opens the episode on Play, and the drama i
   await expect(watchAll).toHaveCount(0);
   await expect(watchAll).toBeVisible({ timeout: 8000 });
   await page.screenshot({ path: 'test-results/browse-watch-all.png' });
+  const feedSrc = await feedVideo(page).getAttribute('src');
   await watchAll.click();
 
   const play = page.getByTestId('play-screen');
@@ -92,9 +93,15 @@ test('"观看全集" comes after 5 s, opens the episode on Play, and the drama i
   await expect(page.getByTestId('sim-reward-video')).toHaveCount(0);
   await expectRunning(play.locator(`video[src$="/${drama.index}.mp4"]`));
   await page.screenshot({ path: 'test-results/browse-play-from-feed.png' });
+  // the feed under Play keeps no video of its own
+  await expect.poll(() => page.locator('video').count(), { timeout: 3000 }).toBeLessThanOrEqual(2);
+  expect(await page.getByTestId('feed-current').locator('video').count()).toBe(0);
 
   await play.getByLabel('返回').click();
   await expect(play).toHaveCount(0);
+  // back on the feed: the episode it was on plays again
+  await expectRunning(feedVideo(page));
+  expect(await feedVideo(page).getAttribute('src')).toBe(feedSrc);
   await page.getByRole('tab', { name: '历史观看' }).click();
   const grid = page.getByTestId('history-grid');
   await expect(grid.getByText(drama.title, { exact: true })).toBeVisible({ timeout: 10_000 });

@@ -82,7 +82,7 @@ describe('Recommended feed', () => {
     jest.restoreAllMocks();
   });
 
-  it('no view before the SDK starts; create 300 ms after it does (not on iOS); pause and resume reach the view', () => {
+  it('no view before the SDK starts; create 300 ms after it does (not on iOS); pause, resume and being covered reach the view', () => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'android');
     const { ref, rerender } = renderFeed({}, false);
@@ -97,6 +97,9 @@ describe('Recommended feed', () => {
     act(() => ref.current?.resume());
     expect(mockView.commands.pause).toHaveBeenCalledTimes(1);
     expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+    expect(mockView.props?.covered).toBe(false);
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart covered />);
+    expect(mockView.props?.covered).toBe(true);
   });
 
   it.each([['android'], ['ios']] as const)(

@@ -28,6 +28,8 @@ type Props = {
   history: Partial<DramaRecord>;
   /** true once the content SDK has started */
   dpstart?: boolean;
+  /** another screen is in front of the home */
+  covered?: boolean;
 };
 
 const CREATE_DELAY_MS = 300;
@@ -64,7 +66,7 @@ const androidResponder = Screen.android
  * The "推荐" scene: the content SDK's feed view with the drama overlay, the side buttons and the
  * continue-watching prompt; pauses for the splash ad.
  */
-export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFeed({ history, dpstart }, ref) {
+export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFeed({ history, dpstart, covered = false }, ref) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const size = useFeedSize(insets.bottom);
@@ -182,7 +184,7 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
     <View style={styles.scene}>
       {dpstart ? (
         <View style={[styles.feed, size.layout]}>
-          <CSJTJVideoView ref={viewRef} style={size.view} onDPVideoPlay={onVideoPlay} {...androidResponder} />
+          <CSJTJVideoView ref={viewRef} style={size.view} covered={covered} onDPVideoPlay={onVideoPlay} {...androidResponder} />
           {videoInfo.drama_id != null ? (
             <FeedOverlay
               videoInfo={videoInfo}

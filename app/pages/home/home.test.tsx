@@ -9,13 +9,14 @@ import { HomeScreen } from '.';
 import { renderWithState } from './testKit';
 
 jest.mock('@/components/page', () => require('./testKit').pageModuleMock);
-const mockFeed = { pause: jest.fn(), resume: jest.fn() };
+const mockFeed = { pause: jest.fn(), resume: jest.fn(), covered: undefined as boolean | undefined };
 jest.mock('./RecommandFeed', () => {
   const R = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    RecommandFeed: R.forwardRef(function MockFeed(props: { dpstart?: boolean }, ref) {
+    RecommandFeed: R.forwardRef(function MockFeed(props: { dpstart?: boolean; covered?: boolean }, ref) {
       R.useImperativeHandle(ref, () => mockFeed);
+      mockFeed.covered = props.covered;
       return <Text testID="feed-scene">{props.dpstart ? 'started' : 'waiting'}</Text>;
     }),
   };
@@ -86,12 +87,15 @@ describe('Home screen', () => {
     expect(mockFeed.resume).toHaveBeenCalledTimes(1);
   });
 
-  it('blur pauses 300 ms later; focus refreshes the history and follows the current tab', () => {
+  it('blur covers the feed and pauses it 300 ms later; focus uncovers it, refreshes the history and follows the current tab', () => {
     renderWithState(<HomeScreen />);
+    expect(mockFeed.covered).toBe(false);
     fire('blur');
+    expect(mockFeed.covered).toBe(true);
     act(() => jest.advanceTimersByTime(300));
     expect(mockFeed.pause).toHaveBeenCalledTimes(1);
     fire('focus');
+    expect(mockFeed.covered).toBe(false);
     expect(fetchHistory).toHaveBeenLastCalledWith();
     expect(mockFeed.resume).toHaveBeenCalledTimes(1);
 

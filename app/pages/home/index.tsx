@@ -27,6 +27,8 @@ function Home() {
   const recommand = useAppSelector((s) => s.history.recommand);
   const feedRef = useRef<FeedHandle>(null);
   const [index, setIndex] = useState(RECOMMAND_TAB);
+  // another screen is in front of the home: a page on top or another bottom tab
+  const [covered, setCovered] = useState(false);
   // read by the focus and foreground handlers, which must see the latest tab
   const indexRef = useRef(RECOMMAND_TAB);
   const controlRef = useRef<FeedControl | null>(null);
@@ -58,9 +60,13 @@ function Home() {
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       Promise.resolve(dispatch(fetchHistory())).catch(() => {});
+      setCovered(false);
       onTabChange(indexRef.current);
     });
-    const offBlur = navigation.addListener('blur', () => control().blur());
+    const offBlur = navigation.addListener('blur', () => {
+      setCovered(true);
+      control().blur();
+    });
     const active = events.on('AppStateActive', (route) => control().foreground(route, indexRef.current));
     return () => {
       offFocus();
@@ -73,7 +79,7 @@ function Home() {
   // the page beside the one shown is out of reach of the keyboard and screen readers
   const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => (
     <Reachable shown={ROUTES[index]?.key === route.key}>
-      {route.key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} /> : <HistoryTab list={history} />}
+      {route.key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
     </Reachable>
   );
 

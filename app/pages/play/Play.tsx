@@ -84,12 +84,14 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
   // the cover of the episode the player holds, for the held panel
   const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
+  const { onAdNeeded: judgeEpisode } = lock;
+  // stable, like the other handlers the player gets: the player does not redraw with the screen
   const onAdNeeded = useCallback(
     (e: AdNeededPayload) => {
       if (e.cover_image) setHeldCover(e.cover_image);
-      lock.onAdNeeded(e);
+      judgeEpisode(e);
     },
-    [lock],
+    [judgeEpisode],
   );
 
   useEffect(() => {
@@ -97,13 +99,14 @@ function PlayDrama({ params }: { params: PlayParams }) {
   }, [sdk]);
 
   const { shown: followShown } = follow;
+  const { restart: restartOverlay } = overlay;
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
       setVideoInfo(e);
       followShown(e);
-      overlay.restart();
+      restartOverlay();
     },
-    [followShown, overlay],
+    [followShown, restartOverlay],
   );
 
   const onShare = useCallback(() => {

@@ -66,6 +66,49 @@ describe('Feed view stand-in', () => {
     expect(onPlay).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { order: 'paused, then covered', steps: ['pause', 'cover'] },
+    { order: 'covered, then paused', steps: ['cover', 'pause'] },
+  ])('$order: no video element is kept; uncovered and resumed it plays the same episode from the same second', async ({ steps }) => {
+    feed.mockResolvedValueOnce([item(1), item(2), item(3)]);
+    const ref = createRef<StandInFeedHandle>();
+    const onPlay = jest.fn();
+    const view = (covered: boolean) => <StandInFeed ref={ref} covered={covered} onDPVideoPlay={onPlay} />;
+    const { rerender } = render(view(false));
+    await waitFor(() => expect(players()[0]?.playing).toBe(true));
+    const [shown, next] = players();
+    shown.currentTime = 12.5;
+    for (const step of steps) {
+      if (step === 'pause') act(() => ref.current?.pause());
+      else rerender(view(true));
+    }
+    await flush();
+    expect(players()).toEqual([]);
+    // a browser player without its element is back at 0
+    shown.currentTime = 0;
+    rerender(view(false));
+    act(() => ref.current?.resume());
+    await flush();
+    expect(players()).toEqual([shown, next]);
+    expect(shown.currentTime).toBe(12.5);
+    expect(shown.playing).toBe(true);
+    expect(next.playing).toBe(false);
+    expect(screen.getByTestId('feed-current')).toBeTruthy();
+    expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('covered but playing, or paused but in front, it keeps its videos', async () => {
+    feed.mockResolvedValueOnce([item(1), item(2)]);
+    const ref = createRef<StandInFeedHandle>();
+    const { rerender } = render(<StandInFeed ref={ref} covered />);
+    await waitFor(() => expect(players()[0]?.playing).toBe(true));
+    expect(players()).toHaveLength(2);
+    rerender(<StandInFeed ref={ref} covered={false} />);
+    act(() => ref.current?.pause());
+    await flush();
+    expect(players()).toHaveLength(2);
+  });
+
   it('a pause that comes before the episodes keeps the first one from starting', async () => {
     feed.mockResolvedValueOnce([item(1), item(2)]);
     const ref = createRef<StandInFeedHandle>();

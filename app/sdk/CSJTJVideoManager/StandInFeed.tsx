@@ -23,10 +23,11 @@ export type StandInFeedHandle = { create(): void; pause(): void; resume(): void 
 /**
  * The recommended feed view in the browser: a vertical feed of episodes that the content service
  * picks, the one in view playing in a loop; at most two players exist (the one in view and the
- * next, buffering). Reports each start with onDPVideoPlay and obeys pause / resume.
+ * next, buffering), none while it is paused behind another screen. Reports each start with
+ * onDPVideoPlay and obeys pause / resume.
  */
 export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(function StandInFeed(
-  { style, onDPVideoPlay, ...responder },
+  { style, onDPVideoPlay, covered = false, ...responder },
   ref,
 ) {
   const { items, failed, more } = useFeedItems();
@@ -44,6 +45,17 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   const currentPlayer = pair.playerFor(items[current]?.url);
   const sound = useSound(players);
   const { startedMuted } = sound;
+
+  // A paused feed behind another screen lets its <video> elements go (a browser keeps a decoder and
+  // buffers for each) and takes them back at the same episode and second. Where it was is read first,
+  // while the elements are still there.
+  const letGo = covered && paused;
+  const [away, setAway] = useState(false);
+  const keptAt = useRef<{ player: VideoPlayer; time: number } | null>(null);
+  useEffect(() => {
+    if (letGo && currentPlayer && !keptAt.current) keptAt.current = { player: currentPlayer, time: currentPlayer.currentTime };
+    setAway(letGo);
+  }, [letGo, currentPlayer]);
 
   useImperativeHandle(
     ref,
@@ -64,8 +76,13 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   // The player in view plays (unless paused); the other waits at its first frame.
   useEffect(() => {
     players.forEach((p) => p !== currentPlayer && p.pause());
-    const view = currentPlayer ? views.current.get(currentPlayer) : null;
+    const view = currentPlayer && !away ? views.current.get(currentPlayer) : null;
     if (!currentPlayer || !view) return;
+    const kept = letGo ? null : keptAt.current;
+    if (kept) {
+      keptAt.current = null;
+      if (kept.player === currentPlayer && kept.time > 0) currentPlayer.currentTime = kept.time;
+    }
     if (paused) {
       currentPlayer.pause();
       return;
@@ -86,7 +103,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     return () => {
       start.cancelled = true;
     };
-  }, [current, currentPlayer, items, paused, players, startedMuted]);
+  }, [away, letGo, current, currentPlayer, items, paused, players, startedMuted]);
 
   const onSettle = useCallback((i: number) => {
     reported.current = null;
@@ -108,7 +125,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
 
   const renderPage = (i: number) => {
     const item = items[i];
-    const player = i === current || i === current + 1 ? pair.playerFor(item.url) : null;
+    const player = !away && (i === current || i === current + 1) ? pair.playerFor(item.url) : null;
     return (
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
         <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />

@@ -19,7 +19,10 @@ const Native = isNativeFeed ? requireNativeComponent<CSJTJVideoProps>(NAME) : un
 /** The content SDK's recommended feed view (or its stand-in). */
 export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(given, ref) {
   const props: CSJTJVideoProps = { ...given, onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'feed onDPVideoPlay', given.onDPVideoPlay) };
-  if (Native) return <Native {...props} ref={ref as never} />;
+  if (Native) {
+    const { covered: _covered, ...native } = props;
+    return <Native {...native} ref={ref as never} />;
+  }
   return <StandInFeed {...props} ref={ref as never} />;
 });
 

@@ -49,7 +49,8 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>
   const sheet = useRef<BottomSheet>(null);
   useImperativeHandle(ref, () => ({ show: () => setOpen(true) }), []);
 
-  const cells = useMemo(() => buildCells(video, freeSize, unlock), [video, freeSize, unlock]);
+  // built only while the sheet is open: the episode in view changes with every swipe
+  const cells = useMemo(() => (open ? buildCells(video, freeSize, unlock) : []), [open, video, freeSize, unlock]);
   const choose = useCallback(
     (cell: EpisodeCell) => {
       sheet.current?.close();

@@ -1,17 +1,21 @@
 import { Image } from 'expo-image';
-import React, { memo, type MutableRefObject } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useMemo, type MutableRefObject } from 'react';
+import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
 import { coverText } from '@/utils/coverText';
+import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
+import { usePageProgress, type Progress } from './progress';
 
 type Props = {
+  /** the page in view: only it follows the progress reports and is reachable */
+  front: boolean;
   /** full height of a page */
   height: number;
   /** the drama's cover, the poster of every page */
@@ -24,11 +28,10 @@ type Props = {
   preload: VideoPlayer | null;
   /** whether the page's video has shown a frame since the page came into view */
   started: boolean;
-  /** whether the video of the page in view is paused */
+  /** whether the video of the page in view is paused (pages out of view show no mark) */
   paused: boolean;
-  /** position and length of the playing video, whole seconds */
-  currentTime: number;
-  totalTime: number;
+  /** position and length of the video in view */
+  progress: Progress;
   /** tap on the video */
   onTap: () => void;
   /** receives the shown video's handle */
@@ -39,34 +42,43 @@ type Props = {
 
 /** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
+  const { at, total } = usePageProgress(p.progress, p.front);
   const coverUp = !p.player || !p.started;
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
   const shown = p.player ?? p.preload;
+  const box = useMemo(() => [styles.page, { height: p.height }], [p.height]);
+  // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
+  const poster = useMemo(
+    () => <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
+    [p.cover],
+  );
   return (
-    <View style={[styles.page, { height: p.height }]}>
+    // the pages above and below the one in view are out of reach of the keyboard and screen readers
+    <Reachable shown={p.front} style={box}>
       {shown ? (
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
-      {coverUp ? <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} /> : null}
-      <Pressable style={styles.fill} onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'} />
+      <View style={coverUp ? styles.fill : styles.gone} pointerEvents="none">
+        {poster}
+      </View>
+      {/* no pressed look to draw: a touch that becomes a swipe redraws nothing */}
+      <TouchableWithoutFeedback onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'}>
+        <View style={styles.fill} />
+      </TouchableWithoutFeedback>
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
         </View>
       ) : null}
-      <DragTimeView
-        currentTime={p.currentTime}
-        totalTime={p.totalTime}
-        onSlidingStart={p.onSlidingStart}
-        onSlidingComplete={p.onSlidingComplete}
-      />
-    </View>
+      <DragTimeView currentTime={at} totalTime={total} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
+    </Reachable>
   );
 });
 
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
+  gone: { display: 'none' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },
 });

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { FlatList, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Toast } from '@/core/notice/toast';
@@ -12,6 +13,7 @@ import { getHistory } from '@/services/db';
 import { readPlaySpeed } from '@/services/playSpeed';
 import { Storage } from '@/services/storage';
 import { freshDb } from '@/services/db/testDb';
+import { Screen } from '@/utils/screen';
 
 // the same module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../../test/mocks/expo-video';
@@ -19,6 +21,31 @@ import { VideoPlayer } from '../../../../test/mocks/expo-video';
 import { tick } from '../../../../test/async';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
 
+// every drawing of an episode page, by its video
+const mockDrawn: string[] = [];
+jest.mock('./EpisodePage', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./EpisodePage')>('./EpisodePage');
+  const Page = (actual.EpisodePage as unknown as { type: (p: { url: string }) => React.ReactElement }).type;
+  return {
+    EpisodePage: R.memo(function RecordedPage(p: { url: string }) {
+      mockDrawn.push(p.url);
+      return R.createElement(Page, p);
+    }),
+  };
+});
+// every drawing of a progress line, with the time it shows
+const mockBars: string[] = [];
+jest.mock('./DragTimeView', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./DragTimeView')>('./DragTimeView');
+  return {
+    DragTimeView: function RecordedBar(p: { currentTime: number; totalTime: number }) {
+      mockBars.push(`${p.currentTime}/${p.totalTime}`);
+      return R.createElement(actual.DragTimeView, p as React.ComponentProps<typeof actual.DragTimeView>);
+    },
+  };
+});
 const mockPop = jest.fn();
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -66,11 +93,24 @@ function setup(opts: { index?: number; duration?: number; text?: string; fail?: 
 /** the pager reports page p (0-based) as the one in view */
 function show(p: number) {
   const list = screen.UNSAFE_getByType(FlatList);
+  // scrolled there first, so the list draws that page
+  const h = Screen.height;
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: Screen.width, height: h } } });
+  fireEvent(scroller, 'contentSizeChange', Screen.width, h * URLS.length);
+  fireEvent.scroll(scroller, {
+    nativeEvent: { contentOffset: { x: 0, y: p * h }, layoutMeasurement: { width: Screen.width, height: h }, contentSize: { width: Screen.width, height: h * URLS.length } },
+  });
   act(() => {
     list.props.onViewableItemsChanged({ viewableItems: [{ index: p, item: URLS[p], key: String(p), isViewable: true }], changed: [] });
   });
 }
-const slider = () => screen.UNSAFE_getAllByType(Slider)[0];
+// the progress bar of the page in view: the pages beside it are hidden from screen readers
+const inView = (node: ReactTestInstance) => {
+  for (let n = node.parent; n; n = n.parent) if (n.props.importantForAccessibility === 'no-hide-descendants') return false;
+  return true;
+};
+const slider = () => screen.UNSAFE_getAllByType(Slider).find(inView)!;
 
 describe('SelfHostedPlayer', () => {
   let scrollTo: jest.SpyInstance;
@@ -124,13 +164,45 @@ describe('SelfHostedPlayer', () => {
     expect(slider().props.maximumValue).toBe(42);
 
     show(1);
-    await tick();
+    // the list draws the page scrolled to in its next batch
+    await tick(60);
     expect(first.playing).toBe(false);
     expect(slider().props.value).toBe(0);
     expect(slider().props.maximumValue).toBe(42);
     expect(events.slice(-2)).toEqual([['ad', 2], ['play', 2]]);
     expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 2 })]);
     expect(playerOf(2)?.playing).toBe(false);
+  });
+
+  it('a swipe redraws only the pages leaving, coming in and loading ahead; a progress report only the page in view', async () => {
+    const { ref, props } = setup({ index: 1 });
+    // a free episode: the screen says play() at once, as it does
+    props.onShowAdIfNeeded.mockImplementation(() => {
+      ref.current?.play();
+      return 0;
+    });
+    await tick();
+    show(0);
+    await tick(60);
+    mockDrawn.length = 0;
+    show(1);
+    await tick(60);
+    const times = (n: number) => mockDrawn.filter((u) => u === URLS[n - 1]).length;
+    // leaving: once; coming in: shown and played, then its first frame; loading ahead: drawn, then given its player
+    expect([times(1), times(2), times(3)]).toEqual([1, 2, 2]);
+    expect(mockDrawn).toHaveLength(5);
+
+    const second = playerOf(2)!;
+    second.duration = 30;
+    mockDrawn.length = 0;
+    mockBars.length = 0;
+    act(() => second.__advance(1));
+    act(() => second.__advance(0.2));
+    act(() => second.__advance(1));
+    // one bar redrawn per new whole second, and the pages themselves not at all
+    expect(mockBars).toEqual(['1/30', '2/30']);
+    expect(mockDrawn).toEqual([]);
+    expect(slider().props.maximumValue).toBe(30);
   });
 
   it('the end of an episode moves on with animation, except on the last page', async () => {

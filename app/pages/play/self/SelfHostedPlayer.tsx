@@ -1,5 +1,5 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
 import { usePage } from '@/components/page';
@@ -7,6 +7,8 @@ import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { EpisodePager } from '@/sdk/Pager/EpisodePager';
+import type { EpisodePagerHandle } from '@/sdk/Pager/types';
 import type { VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
 import { useEpisodePlayback } from '@/sdk/Video/useEpisodePlayback';
@@ -15,11 +17,11 @@ import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper'
 import type { SelfDetail } from '@/services/api/types';
 import { addHistory } from '@/services/db';
 import { episodeRecord } from '@/services/schemas';
-import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
-import { EpisodePage } from './EpisodePage';
+import { EpisodeCell, PagerViewContext, type PagerView } from './EpisodeCell';
 import { loadEpisodeList } from './loadEpisodes';
+import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
 
@@ -57,14 +59,13 @@ const RESUME_AFTER_SEEK_MS = 500;
 const PROGRESS_EVERY_S = 0.25;
 // a player that reports no progress while paused still resumes after a seek
 const SEEK_GIVE_UP_MS = 1500;
-const VIEWABILITY = { itemVisiblePercentThreshold: 80 };
 
 /**
  * The own catalogue's player: fetches and decrypts the episode list and shows one full-height page
  * per episode. Only the page in view carries a visible video; the next page's video loads beneath
  * its cover so a swipe starts at once.
  */
-export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
+export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
   const { id, index } = props;
   const dispatch = useAppDispatch();
   const loading = useMemo(() => createLoading(dispatch), [dispatch]);
@@ -72,14 +73,14 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
 
   const [detail, setDetail] = useState<SelfDetail | null>(null);
   const [urls, setUrls] = useState<string[]>([]);
-  const [status, setStatusNow] = useState<SelfStatus>('held');
-  const [current, setCurrent] = useState(0);
-  const [currentTime, setCurrentTime] = useState(0);
-  const [totalTime, setTotalTime] = useState(0);
+  // the page in view and its status change together when a page comes into view: one update
+  const [{ page: current, status }, setView] = useState<{ page: number; status: SelfStatus }>({ page: 0, status: 'held' });
+  // progress reports redraw only the page in front, not the player and its list
+  const progress = useMemo(createProgress, []);
   const [height, setHeight] = useState(Screen.height);
   const view = useRef<VideoViewHandle | null>(null);
 
-  const list = useRef<FlatList<string>>(null);
+  const list = useRef<EpisodePagerHandle>(null);
   const latest = useRef({ props, detail, urls });
   useLayoutEffect(() => {
     latest.current = { props, detail, urls };
@@ -89,7 +90,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   const statusRef = useRef<SelfStatus>('held');
   const setStatus = useCallback((s: SelfStatus) => {
     statusRef.current = s;
-    setStatusNow(s);
+    setView((v) => (v.status === s ? v : { ...v, status: s }));
   }, []);
   const seekTarget = useRef<number | null>(null);
   // the start position, until the start page's video has been moved there
@@ -150,7 +151,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
           const at = Math.floor(Number(latest.current.props.duration) || 0);
           if (at > 0) resume.current = { page: start, at };
           later(() => {
-            if (shown.current < 0) setCurrent(start);
+            if (shown.current < 0) setView((v) => ({ ...v, page: start }));
           }, SET_PAGE_MS);
         }
       }
@@ -174,23 +175,19 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
     shown.current = p;
-    setStatus('held');
+    statusRef.current = 'held';
+    setView({ page: p, status: 'held' });
     seekTarget.current = null;
-    setCurrentTime(0);
-    setCurrent(p);
+    progress.restart();
     // another page than the start one: its start position no longer applies
     if (resume.current && resume.current.page !== p) resume.current = null;
     const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
     h.onDPVideoPlay(record);
     writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [setStatus, writeHistory]);
+  }, [writeHistory, progress]);
 
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<string>[] }) => {
-    const first = viewableItems[0];
-    if (first?.index != null) pageShown(first.index);
-  }).current;
 
   /** Asks the screen again about the held page (it may ask for the reward video once more). */
   const askAgain = useCallback(() => {
@@ -248,8 +245,7 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
     let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
-        setCurrentTime(Math.round(t));
-        setTotalTime(Math.round(player.duration || 0));
+        progress.set(Math.round(t), Math.round(player.duration || 0));
         const target = seekTarget.current;
         if (target !== null && Math.abs(t - target) < 1) {
           seekTarget.current = null;
@@ -282,17 +278,17 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
       player.timeUpdateEventInterval = 0;
       setBusy('video', false);
     };
-  }, [player, later, setBusy, resumeAfterSeek, writeHistory]);
+  }, [player, later, setBusy, resumeAfterSeek, writeHistory, progress]);
 
   // The start page opens where the viewer left it.
   useEffect(() => {
     const r = resume.current;
     if (!player || !r || r.page !== current) return;
-    setCurrentTime(r.at);
+    progress.set(r.at);
     return seekWhenReady(player, r.at, () => {
       resume.current = null;
     });
-  }, [player, current]);
+  }, [player, current, progress]);
 
   // Where the viewer is, into the history row of the episode in view.
   usePositionKeeper(player, current + 1, (episode, seconds) => {
@@ -342,53 +338,46 @@ export const SelfHostedPlayer = forwardRef<SelfPlayerHandle, Props>(function Sel
   };
 
   const cover = detail?.cover_image ?? '';
+  const pagerView = useMemo<PagerView>(
+    () => ({
+      current,
+      player,
+      preload,
+      started: playback.started,
+      paused: status !== 'playing',
+      height,
+      cover,
+      progress,
+      onTap,
+      viewRef: view,
+      onSlidingStart,
+      onSlidingComplete,
+    }),
+    [current, player, preload, playback.started, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+  );
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
-        <FlatList
-          ref={list}
-          data={urls}
-          keyExtractor={(_u, i) => String(i)}
-          renderItem={({ item, index: i }) => (
-            // the pages above and below the one in view are out of reach of the keyboard and screen readers
-            <Reachable shown={i === current} style={styles.page}>
-              <EpisodePage
-                height={height}
-                cover={cover}
-                url={item}
-                player={i === current ? player : null}
-                preload={i === current + 1 ? preload : null}
-                started={playback.started}
-                paused={status !== 'playing'}
-                currentTime={currentTime}
-                totalTime={totalTime}
-                onTap={onTap}
-                viewRef={view}
-                onSlidingStart={onSlidingStart}
-                onSlidingComplete={onSlidingComplete}
-              />
-            </Reachable>
-          )}
-          extraData={[current, player, preload, playback.started, status, currentTime, totalTime, height]}
-          getItemLayout={(_d, i) => ({ length: height, offset: height * i, index: i })}
-          initialScrollIndex={startPage(index, urls.length)}
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-          decelerationRate="fast"
-          windowSize={3}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewable}
-        />
+        <PagerViewContext.Provider value={pagerView}>
+          <EpisodePager
+            ref={list}
+            data={urls}
+            height={height}
+            initialIndex={startPage(index, urls.length)}
+            current={current}
+            onPageInView={pageShown}
+            renderPage={renderCell}
+          />
+        </PagerViewContext.Provider>
       ) : null}
       {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
       {playback.needsSound ? <SoundHint onPress={playback.turnSoundOn} /> : null}
     </View>
   );
-});
+}));
+
+// stable: the pages redraw through the context, never through the list
+const renderCell = (url: string, index: number) => <EpisodeCell url={url} index={index} />;
 
 /** Page of the start episode: index − 1, kept inside the list. */
 export function startPage(index: number, count: number): number {
@@ -399,6 +388,4 @@ export function startPage(index: number, count: number): number {
 const styles = StyleSheet.create({
   // out of the flow: the pager's content must never size the screen it sits in
   box: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  // a page keeps the height it gives itself
-  page: {},
 });

@@ -1,0 +1,107 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { flushSync } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { pageInView } from './pageInView';
+import type { EpisodePagerHandle, EpisodePagerProps } from './types';
+
+const SLOTS = [0, 1, 2] as const;
+
+// In a browser the list's view is the DOM element.
+const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null;
+
+/**
+ * The browser's pager: a scroll-snapping box with one snap point per page, the page in view and its
+ * two neighbours drawn over them. The browser scrolls and snaps by itself; a passive scroll listener
+ * only says which page is 80 % in view, so nothing of React runs while the pages move but the one
+ * update for the page coming into view.
+ */
+function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
+  const box = useRef<View>(null);
+  const report = useRef(onPageInView);
+  useLayoutEffect(() => {
+    report.current = onPageInView;
+  });
+  const shown = useRef(-1);
+  const count = data.length;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: ({ index, animated }) => element(box.current)?.scrollTo({ top: index * height, behavior: animated ? 'smooth' : 'auto' }),
+    }),
+    [height],
+  );
+
+  // Opens on the first page; a new height keeps the page in view.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    const el = element(box.current);
+    if (!el) return;
+    const page = opened.current ? Math.max(shown.current, 0) : initialIndex;
+    opened.current = true;
+    el.scrollTop = page * height;
+    // initialIndex is read at the opening only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [height]);
+
+  useEffect(() => {
+    const el = element(box.current);
+    if (!el) return;
+    const check = (now: boolean) => {
+      const page = pageInView(el.scrollTop, height, count);
+      if (page < 0 || page === shown.current) return;
+      shown.current = page;
+      if (now) flushSync(() => report.current(page));
+      else report.current(page);
+    };
+    // drawn and its effects run in the scroll's own turn, so the page's video starts as it comes into view
+    const onScroll = () => check(true);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    check(false);
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [height, count]);
+
+  // the snap points stay as they are while the pages move over them
+  const stops = useMemo(() => {
+    const stop = [styles.stop, { height }];
+    return Array.from({ length: count }, (_, i) => <View key={i} style={stop} />);
+  }, [count, height]);
+
+  // three slots, each keeping its views: the page leaving on one side becomes the page coming on the
+  // other, so a swipe moves and refills a slot instead of building a page; fixed order, no DOM moves
+  const drawn = SLOTS.map((slot) => current - 1 + ((slot - (current - 1) + 3 * count) % 3)).filter((i) => i >= 0 && i < count);
+  return (
+    <View ref={box} style={styles.scroller}>
+      <View style={styles.content}>
+        {stops}
+        {drawn.map((i) => (
+          <View key={i % 3} style={[styles.page, { top: i * height, height }]}>
+            {renderPage(data[i], i)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const EpisodePager = React.memo(forwardRef(Pager)) as <T>(
+  props: EpisodePagerProps<T> & { ref?: Ref<EpisodePagerHandle> },
+) => ReactElement;
+
+// CSS the browser's scroll box takes as it is
+const web = (style: object) => style as ViewStyle;
+
+const styles = StyleSheet.create({
+  scroller: web({
+    flex: 1,
+    overflowY: 'scroll',
+    overflowX: 'hidden',
+    scrollSnapType: 'y mandatory',
+    overscrollBehavior: 'none',
+    scrollbarWidth: 'none',
+  }),
+  content: { position: 'relative' },
+  stop: web({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }),
+  page: { position: 'absolute', left: 0, right: 0 },
+});

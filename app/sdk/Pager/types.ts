@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+
+/** Orders a pager takes: go to page `index`, sliding there or at once. */
+export type EpisodePagerHandle = { scrollToIndex(to: { index: number; animated: boolean }): void };
+
+export type EpisodePagerProps<T> = {
+  /** one full-height page per item */
+  data: readonly T[];
+  /** height of a page */
+  height: number;
+  /** page shown first */
+  initialIndex: number;
+  /** page in view now, as its owner knows it: pages are drawn around it */
+  current: number;
+  /** a page came 80 % into view */
+  onPageInView: (index: number) => void;
+  /** draws page `index`; keep it stable, pages redraw through their own state or context */
+  renderPage: (item: T, index: number) => ReactElement;
+};
