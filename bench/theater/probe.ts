@@ -51,6 +51,8 @@ window.__tb = (function () {
       if (el.scrollHeight <= el.clientHeight + 1) continue;
       var o = getComputedStyle(el).overflowY;
       if (o !== 'auto' && o !== 'scroll') continue;
+      // the grid's own scroller holds its cards (other screens kept below it scroll too: the home feed's pager)
+      if (!el.querySelector('[data-testid^="badge-"]')) continue;
       if (!best || el.scrollHeight > best.scrollHeight) best = el;
     }
     return best;
