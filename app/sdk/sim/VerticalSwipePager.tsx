@@ -15,7 +15,7 @@ import { colors } from '@/core/theme';
 import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
-import { listenToBrowserPaging } from './browserPaging';
+import { listenToBrowserPaging, TAP_SLOP } from './browserPaging';
 
 type Props = {
   /** number of pages */
@@ -33,9 +33,6 @@ type Props = {
   /** draws page n; only the page in view and its two neighbours are drawn */
   renderPage: (n: number) => ReactNode;
 };
-
-/** How far a finger may move and still tap. */
-const TAP_SLOP = 10;
 
 /** The DOM element behind a ScrollView in the browser. */
 function scrollNode(view: ScrollView | null): HTMLElement | null {

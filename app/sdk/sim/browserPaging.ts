@@ -3,7 +3,7 @@ const REST_MS = 150;
 /** Share of a page a finger must carry it for the next one to come, whatever the flick's speed. */
 const TURN_SHARE = 0.2;
 /** How far a finger or pointer may move and still tap. */
-const TAP_SLOP = 10;
+export const TAP_SLOP = 10;
 
 export type BrowserPaging = {
   pageHeight: () => number;
