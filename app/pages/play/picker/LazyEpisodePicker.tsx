@@ -1,37 +1,29 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { loadOnce } from '@/core/loadOnce';
+
 import type { EpisodePicker, EpisodePickerHandle, EpisodePickerProps } from './EpisodePicker';
 
 type Picker = typeof EpisodePicker;
 
-let loaded: Picker | null = null;
-let pending: Promise<Picker> | null = null;
-
-/** The picker's code (a bottom sheet: the animation and gesture libraries), loaded once; tried again after a failure. */
-function loadPicker(): Promise<Picker> {
-  pending ??= import('@/core/navigation/motion').then(
-    (m) => (loaded = m.EpisodePicker),
-    (e: unknown) => {
-      pending = null;
-      throw e;
-    },
-  );
-  return pending;
-}
+// the picker's code (a bottom sheet: the animation and gesture libraries)
+const picker = loadOnce<Picker>(() => import('@/core/navigation/motion').then((m) => m.EpisodePicker));
 
 /**
  * The episode picker, its code loaded as the play screen opens rather than at start-up. Asked to show
- * before the code is there, it shows as soon as it is.
+ * before the code is there, it shows as soon as it is, loading it again if the first load failed.
  */
 export const LazyEpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>(function LazyEpisodePicker(props, ref) {
-  const [Loaded, setLoaded] = useState<Picker | null>(() => loaded);
+  const [Loaded, setLoaded] = useState<Picker | null>(() => picker.loaded());
   const inner = useRef<EpisodePickerHandle>(null);
   const wanted = useRef(false);
+  // a show asked for while the code is missing tries the load again (the first may have failed)
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (Loaded) return;
     let alive = true;
-    loadPicker().then(
+    picker.get().then(
       (component) => {
         if (alive) setLoaded(() => component);
       },
@@ -40,7 +32,7 @@ export const LazyEpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerPr
     return () => {
       alive = false;
     };
-  }, [Loaded]);
+  }, [Loaded, attempt]);
 
   useEffect(() => {
     if (Loaded && wanted.current) {
@@ -54,7 +46,10 @@ export const LazyEpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerPr
     () => ({
       show() {
         if (inner.current) inner.current.show();
-        else wanted.current = true;
+        else {
+          wanted.current = true;
+          setAttempt((n) => n + 1);
+        }
       },
     }),
     [],
