@@ -1,4 +1,4 @@
-import { Image as CoverImage } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -25,7 +25,7 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
   const finished = video.status === 0;
   return (
     <Pressable onPress={() => onPress?.(video)} style={styles.cell} accessibilityRole="button">
-      <CoverImage
+      <Picture
         source={video.coverImage ? { uri: video.coverImage } : undefined}
         style={styles.cover}
         contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image as CoverImage } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -52,7 +52,7 @@ export function SideButtons({
       {hideImageAndFollow ? null : (
         <View style={styles.group}>
           <View style={styles.coverRing}>
-            <CoverImage
+            <Picture
               source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
               style={styles.cover}
               contentFit="cover"

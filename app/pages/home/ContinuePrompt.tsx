@@ -1,4 +1,4 @@
-import { Image as CoverImage } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
   if (!record) return null;
   return (
     <View style={styles.panel} testID="continue-prompt">
-      <CoverImage
+      <Picture
         source={record.coverImage ? { uri: record.coverImage } : undefined}
         style={styles.cover}
         contentFit="cover"

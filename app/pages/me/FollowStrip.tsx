@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
           <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
-            <Image
+            <Picture
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={styles.cover}
               contentFit="cover"

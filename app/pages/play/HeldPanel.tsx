@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +36,7 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
       >
         {cover ? (
           <View style={styles.coverBox}>
-            <Image source={{ uri: cover }} style={styles.cover} contentFit="contain" transition={0} />
+            <Picture source={{ uri: cover }} style={styles.cover} contentFit="contain" transition={0} />
           </View>
         ) : null}
         <AppText style={styles.line}>{`第${panel.n}集未解锁`}</AppText>

@@ -1,4 +1,4 @@
-import { Image as CoverImage } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +37,7 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
             onPress={() => onOpen(item)}
             accessibilityRole="button"
           >
-            <CoverImage
+            <Picture
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={styles.cover}
               contentFit="cover"

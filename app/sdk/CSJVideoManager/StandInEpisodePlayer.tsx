@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
@@ -221,12 +221,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
-          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
+          <Picture source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
         {isCurrent && !held && !paused && !playback.started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
-            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
+            <Picture source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
           </View>
         ) : null}
       </View>

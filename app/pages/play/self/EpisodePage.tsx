@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '@/sdk/Image';
 import React, { memo, useMemo, type MutableRefObject } from 'react';
 import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
   const box = useMemo(() => [styles.page, { height: p.height }], [p.height]);
   // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
   const poster = useMemo(
-    () => <Image source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
+    () => <Picture source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
     [p.cover],
   );
   return (
