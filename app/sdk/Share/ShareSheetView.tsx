@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { Picture } from '@/sdk/Image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 
 type Props = {
