@@ -1,9 +1,9 @@
-import { Picture } from '@/sdk/Image';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { DramaRef } from '@/services/schemas';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';

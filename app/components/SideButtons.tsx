@@ -1,4 +1,3 @@
-import { Picture } from '@/sdk/Image';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 

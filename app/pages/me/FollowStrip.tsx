@@ -1,10 +1,10 @@
-import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 

@@ -1,10 +1,10 @@
-import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 type Props = {

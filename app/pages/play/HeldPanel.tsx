@@ -1,10 +1,10 @@
-import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/core/theme';
+import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 import type { HeldPanel as Panel } from './lockMachine';

@@ -1,9 +1,9 @@
-import { Picture } from '@/sdk/Image';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { SelfDrama } from '@/services/api/types';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';

@@ -1,10 +1,10 @@
-import { Picture } from '@/sdk/Image';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';

@@ -1,9 +1,9 @@
-import { Picture } from '@/sdk/Image';
 import React, { memo, useMemo, type MutableRefObject } from 'react';
 import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
 import { coverText } from '@/utils/coverText';
