@@ -2,7 +2,6 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { events } from '@/core/events';
-import { prefetchWhenIdle } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppDispatch } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
@@ -10,19 +9,14 @@ import { userInfo } from '@/services/api/user';
 import { fetchHistory, initDb } from '@/services/db';
 import { Storage } from '@/services/storage';
 
-import { afterLaunch } from './afterLaunch';
 import { runAttribution } from './attribution';
 import { watchForeground } from './foreground';
 import type { StartupHooks } from './startup';
+import { DB_AFTER_LAUNCH, whenDbMayOpen } from './whenDbMayOpen';
 
 type RootNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'isReady' | 'getCurrentRoute' | 'navigate'>;
 
 const ignore = () => undefined;
-
-// In a browser the database's engine and its worker are code fetched over the network: rather than
-// before the first screen, they come with the history's first read once the launch is over (any call
-// before that opens the database itself).
-const DB_AFTER_LAUNCH = Platform.OS === 'web';
 
 /** Start a step whose failure the start-up does not act on, sync throw or rejection alike. */
 function attempt(step: () => Promise<unknown>): void {
@@ -57,9 +51,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
       watchForeground(focusedRouteName),
     ],
     afterDpStart: () => {
-      const readHistory = () => attempt(() => dispatch(fetchHistory(true)));
-      if (!DB_AFTER_LAUNCH) readHistory();
-      else afterLaunch(() => prefetchWhenIdle([async () => readHistory()]));
+      whenDbMayOpen(() => attempt(() => dispatch(fetchHistory(true))));
     },
   };
 }
