@@ -6,6 +6,8 @@ const globals = require('globals');
 // The layers' doors (see ARCHITECTURE.md), held here rather than by memory.
 const noPages = { group: ['@/pages', '@/pages/*', '**/pages/*'], message: 'Only navigation mounts screens.' };
 const noComponents = { group: ['@/components', '@/components/*', '**/components/*'], message: 'Services draw nothing; notices go through @/core/notice.' };
+// Records are checked by @/services/schemas/v: the library it replaces would ship whole in the bundle.
+const noValibot = { name: 'valibot', message: 'Check records with @/services/schemas/v.' };
 const nativeDoors = [
   { name: 'expo-video', message: 'Players live in @/sdk/Video.' },
   { name: 'expo-sqlite', message: 'The database is reached through @/services/db.' },
@@ -27,22 +29,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
+    files: ['app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noValibot] }] },
+  },
+  {
     files: ['app/services/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }], patterns: [noPages, noComponents] },
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }, noValibot], patterns: [noPages, noComponents] },
       ],
     },
   },
   {
     files: ['app/pages/**'],
     ignores: ['app/pages/**/*.test.ts', 'app/pages/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: nativeDoors }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...nativeDoors, noValibot] }] },
   },
   {
     files: ['app/components/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPages] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [noValibot], patterns: [noPages] }] },
   },
   {
     files: ['jest.setup.ts', 'test/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,7 +1,7 @@
 import type { NativeSyntheticEvent } from 'react-native';
 
 import { checkOr, type Schema } from '@/services/schemas';
-import type * as v from 'valibot';
+import type * as v from '@/services/schemas/v';
 
 /**
  * A view event handler that only hears payloads passing `schema`; one that fails is logged and

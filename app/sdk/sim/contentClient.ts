@@ -7,7 +7,7 @@ import {
   FeedSchema,
   type Schema,
 } from '@/services/schemas';
-import type * as v from 'valibot';
+import type * as v from '@/services/schemas/v';
 
 /**
  * Client of the local content service that plays the content SDK's catalogue for the stand-ins.

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './v';
 
 import { log } from '@/core/log';
 

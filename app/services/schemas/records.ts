@@ -3,7 +3,7 @@
  * events, database rows), as a schema; the app's record types are inferred from these.
  * Objects drop fields they do not name, except the user record, which is kept whole.
  */
-import * as v from 'valibot';
+import * as v from './v';
 
 import { count, dramaId, listOf } from './check';
 
