@@ -60,7 +60,7 @@ export function array<S extends Schema>(item: S): Schema<InferOutput<S>[]> {
 
 /**
  * The value as the first option that passes gives it. When none does: the issue of the only option
- * whose kind matched (it failed a further requirement), else one issue naming every option.
+ * whose kind matched (its first issue is a further requirement), else one issue naming every option.
  */
 export function union<const O extends readonly Schema[]>(options: O): Schema<InferOutput<O[number]>> {
   const expects = oneOf(options.map((option) => option.expects));
