@@ -1,17 +1,17 @@
 import { lazyScreen } from './lazyScreen';
 
-// Every screen but the home is loaded when first wanted, or earlier when the app is idle.
+// Every screen but the home is loaded when first wanted, or earlier when the app is idle (one chunk).
 export const screens = {
-  Theater: lazyScreen(() => import('./motion').then((m) => m.TheaterScreen)),
-  Hot: lazyScreen(() => import('@/pages/hot').then((m) => m.HotScreen)),
-  My: lazyScreen(() => import('@/pages/me').then((m) => m.MeScreen)),
-  Play: lazyScreen(() => import('@/pages/play').then((m) => m.PlayScreen)),
-  About: lazyScreen(() => import('@/pages/about').then((m) => m.AboutScreen)),
-  Contact: lazyScreen(() => import('@/pages/contact').then((m) => m.ContactScreen)),
-  Follow: lazyScreen(() => import('@/pages/follow').then((m) => m.FollowScreen)),
-  Login: lazyScreen(() => import('@/pages/login').then((m) => m.LoginScreen)),
-  Vip: lazyScreen(() => import('@/pages/vip').then((m) => m.VipScreen)),
-  Protoctl: lazyScreen(() => import('@/pages/protoctl').then((m) => m.ProtoctlScreen)),
+  Theater: lazyScreen(() => import('./later').then((m) => m.TheaterScreen)),
+  Hot: lazyScreen(() => import('./later').then((m) => m.HotScreen)),
+  My: lazyScreen(() => import('./later').then((m) => m.MeScreen)),
+  Play: lazyScreen(() => import('./later').then((m) => m.PlayScreen)),
+  About: lazyScreen(() => import('./later').then((m) => m.AboutScreen)),
+  Contact: lazyScreen(() => import('./later').then((m) => m.ContactScreen)),
+  Follow: lazyScreen(() => import('./later').then((m) => m.FollowScreen)),
+  Login: lazyScreen(() => import('./later').then((m) => m.LoginScreen)),
+  Vip: lazyScreen(() => import('./later').then((m) => m.VipScreen)),
+  Protoctl: lazyScreen(() => import('./later').then((m) => m.ProtoctlScreen)),
 };
 
 /** The order they are fetched in when idle: the tabs first (a tap away), then what they open. */

@@ -12,4 +12,5 @@ export const nativeCommonModule = {
 
 if (!M) markStandInActive();
 export const CommonModule: CommonModuleApi = M ? nativeCommonModule : standInCommonModule;
-export type { CommonModuleApi } from './types';
+// the failure text here too, so its module sits in the start-up bundle rather than in two lazy chunks
+export { DECRYPT_FAILED, type CommonModuleApi } from './types';

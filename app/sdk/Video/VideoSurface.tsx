@@ -1,4 +1,4 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from './expoVideo';
 import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer } from './expoVideo';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/core/log';

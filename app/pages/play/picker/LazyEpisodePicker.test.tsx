@@ -6,7 +6,7 @@ import { LazyEpisodePicker } from './LazyEpisodePicker';
 
 let mockLoads = 0;
 // the picker's chunk: the first load fails (the network, say), the next ones give a picker that says when it is open
-jest.mock('@/core/navigation/motion', () => {
+jest.mock('@/core/navigation/later', () => {
   mockLoads += 1;
   if (mockLoads === 1) throw new Error('offline');
   const { forwardRef: fwd, useImperativeHandle: handle, useState: state } = jest.requireActual<typeof React>('react');

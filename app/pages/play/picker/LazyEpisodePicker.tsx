@@ -7,7 +7,7 @@ import type { EpisodePicker, EpisodePickerHandle, EpisodePickerProps } from './E
 type Picker = typeof EpisodePicker;
 
 // the picker's code (a bottom sheet: the animation and gesture libraries)
-const picker = loadOnce<Picker>(() => import('@/core/navigation/motion').then((m) => m.EpisodePicker));
+const picker = loadOnce<Picker>(() => import('@/core/navigation/later').then((m) => m.EpisodePicker));
 
 /**
  * The episode picker, its code loaded as the play screen opens rather than at start-up. Asked to show
