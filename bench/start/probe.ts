@@ -3,17 +3,18 @@
  * the DOM and keeps, in ms since navigation start:
  * - firstFrame: the animation frame after React first put anything into #root;
  * - splashShown: the stand-in splash ad appeared (the app only);
+ * - skipPressed: the pointer went down on its skip control (the app only);
  * - homeUsable: the frame after the home's tab bar is there with nothing over it (no splash ad, the
  *   launch splash gone or fading without catching touches); the blank app has only its first screen,
  *   usable from its first frame;
  * - tabTapped / tabShown: the pointer went down on the theater tab, and the frame after its tab row showed.
  */
 
-export type StartMarks = { firstFrame: number; splashShown: number; homeUsable: number; tabTapped: number; tabShown: number };
+export type StartMarks = { firstFrame: number; splashShown: number; skipPressed: number; homeUsable: number; tabTapped: number; tabShown: number };
 
 export const START_PROBE = String.raw`
 window.__start = (function () {
-  var m = { firstFrame: -1, splashShown: -1, homeUsable: -1, tabTapped: -1, tabShown: -1 };
+  var m = { firstFrame: -1, splashShown: -1, skipPressed: -1, homeUsable: -1, tabTapped: -1, tabShown: -1 };
   var asked = {};
   function atFrame(key) {
     if (asked[key]) return;
@@ -32,6 +33,7 @@ window.__start = (function () {
   document.addEventListener('pointerdown', function (e) {
     var t = e.target;
     if (m.tabTapped < 0 && t && t.closest && t.closest('[data-testid=tab-Theater]')) m.tabTapped = e.timeStamp;
+    if (m.skipPressed < 0 && t && t.closest && t.closest('[data-testid=sim-splash-ad] [role=button]')) m.skipPressed = e.timeStamp;
   }, true);
   return { marks: function () { return m; } };
 })();

@@ -4,11 +4,12 @@
  * same local service. Every load gets a fresh browser context (empty cache); the sides alternate, and
  * which goes first alternates from run to run.
  *
- * Per load: the first frame React drew, the home usable with the splash ad skipped as soon as it shows
- * (the blank app: its first frame), the time spent compiling and evaluating script files (trace events
- * EvaluateScript and v8.compile), and the JavaScript asked for until then (by the browser's request times),
- * gzipped here at level 9 so the figure does not depend on how the server sends it (the bytes on the wire
- * are reported beside it). The
+ * Per load: the first frame React drew; the home usable with the splash ad skipped as soon as it shows
+ * (the blank app: its first frame), less the time the harness takes to see the ad and press skip
+ * (polling and the driver: measured in the page, from the ad showing to the press arriving); the time
+ * spent compiling and evaluating script files (trace events EvaluateScript and v8.compile); and the
+ * JavaScript asked for until then (by the browser's request times), gzipped here at level 9 so the
+ * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
  * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
  *
  *   DIST_DIR=dist BENCH_PORT=9440 npx tsx bench/start/run.ts
@@ -36,7 +37,10 @@ type Load = StartMarks & {
   jsBytes: number;
   jsGzip: number;
   jsWire: number;
-  skipLatency: number;
+  /** the home usable as the probe saw it, with the harness's delay before its press on skip */
+  homeUsableAsSeen: number;
+  /** how long after the ad showed the harness's press reached the page (polling and the driver) */
+  skipDelay: number;
 };
 
 type TraceEvent = { name: string; ph: string; dur?: number; args?: { data?: { url?: string } } };
@@ -75,7 +79,6 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
-  let skipLatency = -1;
   if (side === 'app') {
     // the skip control's place, polled every frame, then a trusted click there
     const box = await page.waitForFunction(
@@ -89,8 +92,6 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
     );
     const at = (await box.jsonValue()) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
-    const m = await marks(page);
-    skipLatency = (await page.evaluate(() => performance.now())) - m.splashShown;
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().homeUsable >= 0, null, { timeout: 30_000 });
   } else {
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().firstFrame >= 0, null, { timeout: 30_000 });
@@ -117,13 +118,15 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   if (errors.length) throw new Error(`${side} page errors: ${errors.join(' | ')}`);
   return {
     ...m,
-    homeUsable: side === 'app' ? m.homeUsable : m.firstFrame,
+    // as if skipped the moment the ad showed: the harness's delay before its press is not the app's
+    homeUsable: side === 'app' ? m.homeUsable - (m.skipPressed - m.splashShown) : m.firstFrame,
+    homeUsableAsSeen: side === 'app' ? m.homeUsable : m.firstFrame,
+    skipDelay: side === 'app' ? m.skipPressed - m.splashShown : 0,
     evalMs: scriptEvalMs(trace),
     jsFiles: bodies.length,
     jsBytes: bodies.reduce((s, b) => s + b.length, 0),
     jsGzip: bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0),
     jsWire: wire,
-    skipLatency,
   };
 }
 
@@ -133,6 +136,8 @@ function describe(loads: Load[]) {
   return {
     firstFrameP50: r2(p50(loads, 'firstFrame')),
     homeUsableP50: r2(p50(loads, 'homeUsable')),
+    homeUsableAsSeenP50: r2(p50(loads, 'homeUsableAsSeen')),
+    skipDelayP50: r2(p50(loads, 'skipDelay')),
     evalMsP50: r2(p50(loads, 'evalMs')),
     jsFiles: p50(loads, 'jsFiles'),
     jsKB: r2(p50(loads, 'jsBytes') / 1024),
@@ -173,12 +178,13 @@ runBench({
       jsGzipRatio: r2(a.jsGzipKB / b.jsGzipKB),
     };
     console.log(`${LOADS} cold loads per side, alternated, ${sides[0]} first; ms since navigation start, medians`);
-    console.log(`app:   first frame ${a.firstFrameP50}, home usable ${a.homeUsableP50} (splash ad skipped ${r2(percentile(app.map((l) => l.skipLatency), 50))} ms after it showed), script compile+evaluate ${a.evalMsP50} ms, JS ${a.jsFiles} files ${a.jsKB} KB, ${a.jsGzipKB} KB gzipped, ${a.jsWireKB} KB on the wire`);
+    console.log(`app:   first frame ${a.firstFrameP50}, home usable ${a.homeUsableP50} (as seen ${a.homeUsableAsSeenP50}, with the harness's press on skip reaching the page ${a.skipDelayP50} ms after the ad showed, taken off), script compile+evaluate ${a.evalMsP50} ms, JS ${a.jsFiles} files ${a.jsKB} KB, ${a.jsGzipKB} KB gzipped, ${a.jsWireKB} KB on the wire`);
     console.log(`blank: first frame ${b.firstFrameP50}, script compile+evaluate ${b.evalMsP50} ms, JS ${b.jsFiles} files ${b.jsKB} KB, ${b.jsGzipKB} KB gzipped, ${b.jsWireKB} KB on the wire`);
     console.log(`ratios: first frame ${result.firstFrameRatio}, home usable ${result.homeUsableRatio}, script evaluation ${r2(a.evalMsP50 / b.evalMsP50)}, JS gzipped ${result.jsGzipRatio}, JS raw ${r2(a.jsKB / b.jsKB)}`);
     console.log(`app: first tap on the theater tab to its tab row: p50 ${r2(percentile(tap, 50))} ms, p90 ${r2(percentile(tap, 90))} ms`);
     report('start', result, {
       evalRatio: r2(a.evalMsP50 / b.evalMsP50),
+      homeUsableAsSeenRatio: r2(a.homeUsableAsSeenP50 / b.homeUsableP50),
       firstTabTapP50: r2(percentile(tap, 50)),
       app: a,
       blank: b,
