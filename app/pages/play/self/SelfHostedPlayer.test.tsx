@@ -188,9 +188,9 @@ describe('SelfHostedPlayer', () => {
     show(1);
     await tick(60);
     const times = (n: number) => mockDrawn.filter((u) => u === URLS[n - 1]).length;
-    // leaving: once; coming in: shown and played, then its first frame; loading ahead: drawn, then given its player
-    expect([times(1), times(2), times(3)]).toEqual([1, 2, 2]);
-    expect(mockDrawn).toHaveLength(5);
+    // leaving: once; coming in: once (its cover goes by itself when it starts); loading ahead: drawn, then given its player
+    expect([times(1), times(2), times(3)]).toEqual([1, 1, 2]);
+    expect(mockDrawn).toHaveLength(4);
 
     const second = playerOf(2)!;
     second.duration = 30;

@@ -343,7 +343,6 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       current,
       player,
       preload,
-      started: playback.started,
       paused: status !== 'playing',
       height,
       cover,
@@ -353,7 +352,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       onSlidingStart,
       onSlidingComplete,
     }),
-    [current, player, preload, playback.started, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, preload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
