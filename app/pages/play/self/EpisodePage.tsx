@@ -53,7 +53,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
       <PageCover cover={p.cover} player={p.player} url={p.url} />
       {/* no pressed look to draw: a touch that becomes a swipe redraws nothing */}
       <TouchableWithoutFeedback onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'}>
-        <View style={styles.fill} />
+        {tapArea}
       </TouchableWithoutFeedback>
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
@@ -98,3 +98,6 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },
 });
+
+// one element for every page's tap area, so the touchable is not redrawn with its page
+const tapArea = <View style={styles.fill} />;

@@ -353,6 +353,20 @@ describe('SelfHostedPlayer', () => {
       expect(await row()).toEqual(expect.objectContaining({ current: 1, duration: 11 }));
     });
 
+    it('a page shown just before the screen closes still gets its play event and its history row', async () => {
+      const { events } = setup({ index: 1 });
+      await tick();
+      show(0);
+      await tick();
+      show(1);
+      // what follows a page coming into view is told after it has been drawn
+      expect(events.at(-1)).toEqual(['ad', 2]);
+      screen.unmount();
+      await tick();
+      expect(events.at(-1)).toEqual(['play', 2]);
+      expect(await row()).toEqual(expect.objectContaining({ current: 2, duration: 0 }));
+    });
+
     it('moves an ended episode on to the next one from its beginning; the last one stays, from its beginning', async () => {
       const { ref } = setup({ index: 9 });
       await tick();
