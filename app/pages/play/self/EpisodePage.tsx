@@ -60,7 +60,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
         </View>
       ) : null}
-      <PageBar progress={p.progress} front={p.front} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
+      <PageBar progress={p.progress} front={p.front} url={p.url} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
     </Reachable>
   );
 });
@@ -83,11 +83,11 @@ const PageCover = memo(function PageCover({ cover, player, url }: { cover: strin
   );
 });
 
-type BarProps = Pick<Props, 'progress' | 'front' | 'onSlidingStart' | 'onSlidingComplete'>;
+type BarProps = Pick<Props, 'progress' | 'front' | 'url' | 'onSlidingStart' | 'onSlidingComplete'>;
 
 /** The progress line: a progress report redraws only the line of the page in front. */
-const PageBar = memo(function PageBar({ progress, front, onSlidingStart, onSlidingComplete }: BarProps) {
-  const { at, total } = usePageProgress(progress, front);
+const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete }: BarProps) {
+  const { at, total } = usePageProgress(progress, front, url);
   return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} />;
 });
 
