@@ -46,8 +46,14 @@ test('the theater scrolls by wheel and by mouse drag; a drag opens nothing, a cl
   const start = await top();
 
   await page.mouse.move(720, 600);
-  await page.mouse.wheel(0, 300);
-  await expect.poll(top).toBeLessThan(start - 100);
+  // a wheel turned while the grid still lays itself out (its code has just arrived) may find nothing to
+  // scroll yet: the viewer turns it again
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 300);
+      return top();
+    })
+    .toBeLessThan(start - 100);
   const wheeled = await settled(top, page);
 
   await mouseDrag(page, { x: 720, y: 700 }, { x: 720, y: 450 });

@@ -1,9 +1,9 @@
-import { Image as CoverImage } from 'expo-image';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { DramaRef } from '@/services/schemas';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
@@ -25,7 +25,7 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
   const finished = video.status === 0;
   return (
     <Pressable onPress={() => onPress?.(video)} style={styles.cell} accessibilityRole="button">
-      <CoverImage
+      <Picture
         source={video.coverImage ? { uri: video.coverImage } : undefined}
         style={styles.cover}
         contentFit="cover"

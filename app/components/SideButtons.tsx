@@ -1,4 +1,3 @@
-import { Image as CoverImage } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
@@ -52,7 +52,7 @@ export const SideButtons = memo(function SideButtons({
       {hideImageAndFollow ? null : (
         <View style={styles.group}>
           <View style={styles.coverRing}>
-            <CoverImage
+            <Picture
               source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
               style={styles.cover}
               contentFit="cover"

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, DeviceEventEmitter, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
+import * as overlay from '@/sdk/sim/overlay';
 
 import App from './App';
 import { screens } from './navigation/screens';
@@ -187,6 +188,17 @@ describe('start-up', () => {
     expect(DeviceEventEmitter.listenerCount('401')).toBe(before['401']);
     expect(DeviceEventEmitter.listenerCount('checkOpen')).toBe(before.checkOpen);
     expect(appStateListeners).toHaveLength(0);
+  });
+});
+
+describe('stand-in overlays', () => {
+  it('are drawn even when no stand-in had been picked yet as the root first drew (modules are evaluated on first use)', async () => {
+    jest.spyOn(overlay, 'isStandInActive').mockReturnValue(false);
+    render(<App />);
+    await advance(0);
+    act(() => overlay.overlays.show('probe', <Text>开屏广告</Text>));
+    expect(screen.getByText('开屏广告')).toBeTruthy();
+    act(() => overlay.overlays.hide('probe'));
   });
 });
 

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/boundary';
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/core/theme';
-import { isStandInActive } from '@/sdk/sim/overlay';
 import { SimHost } from '@/sdk/sim/SimHost';
 
 import { AppColumn } from './AppColumn';
@@ -54,11 +53,11 @@ export default function App() {
                 </View>
               ) : null}
             </OverlayBoundary>
-            {isStandInActive() ? (
-              <OverlayBoundary name="SimHost">
-                <SimHost />
-              </OverlayBoundary>
-            ) : null}
+            {/* always there (it draws nothing without an overlay): which stand-ins are picked is known
+                only once their modules run, which may be after this first draw */}
+            <OverlayBoundary name="SimHost">
+              <SimHost />
+            </OverlayBoundary>
           </SafeAreaProvider>
         </AppColumn>
       </GestureRoot>

@@ -6,8 +6,9 @@
  *
  * Per load: the first frame React drew, the home usable with the splash ad skipped as soon as it shows
  * (the blank app: its first frame), the time spent compiling and evaluating script files (trace events
- * EvaluateScript and v8.compile), and the JavaScript fetched until then, gzipped here at level 9 so the
- * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
+ * EvaluateScript and v8.compile), and the JavaScript asked for until then (by the browser's request times),
+ * gzipped here at level 9 so the figure does not depend on how the server sends it (the bytes on the wire
+ * are reported beside it). The
  * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
  *
  *   DIST_DIR=dist BENCH_PORT=9440 npx tsx bench/start/run.ts
@@ -27,6 +28,7 @@ const blankDist = path.resolve(ROOT, process.env.BLANK_DIR || 'dist-blank');
 const blankPort = env.port + 1;
 const blankOrigin = `http://127.0.0.1:${blankPort}`;
 const TAP_AFTER_MS = 1500;
+const ANSWERS_WAIT_MS = 500;
 
 type Load = StartMarks & {
   evalMs: number;
@@ -61,10 +63,15 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const js: Promise<Buffer>[] = [];
-  let counting = true;
+  // every script fetched during the load (workers' too); those asked for before the home was usable count
+  const js: { startedAt: number; body: Promise<Buffer>; wire: Promise<number> }[] = [];
   context.on('response', (r) => {
-    if (counting && /\.m?js(\?|$)/.test(new URL(r.url()).pathname)) js.push(r.body().catch(() => Buffer.alloc(0)));
+    if (!/\.m?js(\?|$)/.test(new URL(r.url()).pathname)) return;
+    js.push({
+      startedAt: r.request().timing().startTime,
+      body: r.body().catch(() => Buffer.alloc(0)),
+      wire: r.request().sizes().then((z) => z.responseBodySize + z.responseHeadersSize, () => 0),
+    });
   });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
@@ -88,17 +95,20 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   } else {
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().firstFrame >= 0, null, { timeout: 30_000 });
   }
-  counting = false;
   const trace = await browser.stopTracing();
-  const bodies = await Promise.all(js);
-  const wire = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-      .reduce((s, e) => s + (e as PerformanceResourceTiming).transferSize, 0),
-  );
+  // requests made before the home was usable (the blank app: before its first frame), by the browser's
+  // clock, so a fetch started just after is never counted by how fast this process heard of it
+  const until = await page.evaluate((side) => {
+    const m = (window as unknown as { __start: { marks(): StartMarks } }).__start.marks();
+    return performance.timeOrigin + (side === 'app' ? m.homeUsable : m.firstFrame);
+  }, side);
+  // answers to requests made just before that may still be on their way
+  await page.waitForTimeout(ANSWERS_WAIT_MS);
+  const before = js.filter((f) => f.startedAt <= until);
+  const bodies = await Promise.all(before.map((f) => f.body));
+  const wire = (await Promise.all(before.map((f) => f.wire))).reduce((s, n) => s + n, 0);
   if (side === 'app') {
-    await page.waitForTimeout(TAP_AFTER_MS);
+    await page.waitForTimeout(TAP_AFTER_MS - ANSWERS_WAIT_MS);
     await page.getByTestId('tab-Theater').click();
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().tabShown >= 0, null, { timeout: 30_000 });
   }

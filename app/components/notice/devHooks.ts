@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { notify } from '@/core/notice/notify';
 import { Toast } from '@/core/notice/toast';
 
-import { updatePrompt } from './UpdatePrompt';
+import { updatePrompt } from './updateChannel';
 
 /** What the browser build exposes for journeys to say notices, toasts and the update prompt without a screen. */
 export type DevHooks = { notify: typeof notify; toast: typeof Toast; updatePrompt: typeof updatePrompt };

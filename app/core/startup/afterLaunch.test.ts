@@ -1,7 +1,7 @@
 import { TTAdSdk } from '@/sdk/TTAdSdk';
 import type { TTAdEvent } from '@/sdk/TTAdSdk/types';
 
-import { afterLaunch, LAUNCH_SAFETY_MS } from './afterLaunch';
+import { __resetLaunch, afterLaunch, LAUNCH_SAFETY_MS } from './afterLaunch';
 import { SPLASH_LIMIT_MS } from './startup';
 
 const handlers = new Map<TTAdEvent, Set<() => void>>();
@@ -9,6 +9,7 @@ const emit = (event: TTAdEvent) => handlers.get(event)?.forEach((h) => h());
 
 beforeEach(() => {
   jest.useFakeTimers();
+  __resetLaunch();
   handlers.clear();
   jest.spyOn(TTAdSdk, 'addListener').mockImplementation((event, handler) => {
     const set = handlers.get(event) ?? new Set();
@@ -52,5 +53,21 @@ describe('afterLaunch', () => {
     emit('onSplashAdClose');
     jest.advanceTimersByTime(LAUNCH_SAFETY_MS);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('one launch for every caller: a late caller sees the splash ad that showed before it, and after the launch runs at once', () => {
+    const early = jest.fn();
+    afterLaunch(early);
+    emit('onSplashAdShow');
+    const late = jest.fn();
+    afterLaunch(late);
+    jest.advanceTimersByTime(SPLASH_LIMIT_MS + 1000);
+    expect([early, late].map((w) => w.mock.calls.length)).toEqual([0, 0]);
+    emit('onSplashAdClose');
+    expect([early, late].map((w) => w.mock.calls.length)).toEqual([1, 1]);
+
+    const after = jest.fn();
+    afterLaunch(after);
+    expect(after).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { Storage } from '@/services/storage';
 import { runAttribution } from './attribution';
 import { watchForeground } from './foreground';
 import type { StartupHooks } from './startup';
+import { DB_AFTER_LAUNCH, whenDbMayOpen } from './whenDbMayOpen';
 
 type RootNavigation = Pick<NavigationContainerRef<RootStackParamList>, 'isReady' | 'getCurrentRoute' | 'navigate'>;
 
@@ -31,7 +32,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
   const focusedRouteName = () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined);
   return {
     beforeAdInit: () => {
-      attempt(() => initDb());
+      if (!DB_AFTER_LAUNCH) attempt(() => initDb());
     },
     afterAdInit: () => {
       attempt(() => dispatch(userInfo()));
@@ -50,7 +51,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
       watchForeground(focusedRouteName),
     ],
     afterDpStart: () => {
-      attempt(() => dispatch(fetchHistory(true)));
+      whenDbMayOpen(() => attempt(() => dispatch(fetchHistory(true))));
     },
   };
 }

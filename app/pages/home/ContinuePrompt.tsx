@@ -1,4 +1,3 @@
-import { Image as CoverImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
@@ -25,7 +25,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
   if (!record) return null;
   return (
     <View style={styles.panel} testID="continue-prompt">
-      <CoverImage
+      <Picture
         source={record.coverImage ? { uri: record.coverImage } : undefined}
         style={styles.cover}
         contentFit="cover"

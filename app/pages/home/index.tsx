@@ -5,6 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CreatePage } from '@/components/page';
 import { events } from '@/core/events';
+import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchHistory } from '@/services/db';
 import { Reachable } from '@/utils/Reachable';
@@ -59,7 +60,7 @@ function Home() {
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      Promise.resolve(dispatch(fetchHistory())).catch(() => {});
+      whenDbMayOpen(() => Promise.resolve(dispatch(fetchHistory())).catch(() => {}));
       setCovered(false);
       onTabChange(indexRef.current);
     });

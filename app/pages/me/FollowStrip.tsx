@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
@@ -38,7 +38,7 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
           <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
-            <Image
+            <Picture
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={styles.cover}
               contentFit="cover"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -25,7 +25,7 @@ export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Prop
   return (
     <View style={styles.card}>
       <Pressable onPress={onPress} testID="me-avatar" accessibilityRole="button" accessibilityLabel="头像">
-        <Image source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" accessibilityLabel="头像" />
+        <Picture source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" accessibilityLabel="头像" />
       </Pressable>
       <View style={styles.lines}>
         <Pressable onPress={onPress} accessibilityRole="button">

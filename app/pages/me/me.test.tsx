@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
 import { Toast } from '@/core/notice/toast';
 import { images } from '@/public/images';
 import { DPSdk } from '@/sdk/DPSdk';
+import { Picture } from '@/sdk/Image';
 import { dramaApi } from '@/services/api/drama';
 import { getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
@@ -53,7 +53,7 @@ function catalogue(gone: string[] = []) {
   listWithIds.mockImplementation(async (ids: string[]) => ids.filter((i) => !gone.includes(i)).map(Number).map(drama));
   getWithIds.mockImplementation(async (ids: string[]) => ({ list: ids.filter((i) => !gone.includes(i)).map(drama) }));
 }
-const avatarSource = () => within(screen.getByTestId('me-avatar')).UNSAFE_getByType(Image).props.source;
+const avatarSource = () => within(screen.getByTestId('me-avatar')).UNSAFE_getByType(Picture).props.source;
 const stripTitles = () =>
   within(screen.getByTestId('me-follow-strip')).queryAllByText(/^剧\d+$/).map((t) => t.props.children as string);
 

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { colors } from '@/core/theme';
+import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 import type { HeldPanel as Panel } from './lockMachine';
@@ -36,7 +36,7 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
       >
         {cover ? (
           <View style={styles.coverBox}>
-            <Image source={{ uri: cover }} style={styles.cover} contentFit="contain" transition={0} />
+            <Picture source={{ uri: cover }} style={styles.cover} contentFit="contain" transition={0} />
           </View>
         ) : null}
         <AppText style={styles.line}>{`第${panel.n}集未解锁`}</AppText>

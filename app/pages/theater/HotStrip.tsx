@@ -1,9 +1,9 @@
-import { Image as CoverImage } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { SelfDrama } from '@/services/api/types';
 import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
@@ -37,7 +37,7 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
             onPress={() => onOpen(item)}
             accessibilityRole="button"
           >
-            <CoverImage
+            <Picture
               source={item.coverImage ? { uri: item.coverImage } : undefined}
               style={styles.cover}
               contentFit="cover"

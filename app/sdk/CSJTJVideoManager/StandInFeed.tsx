@@ -1,9 +1,9 @@
-import { Image as CoverImage } from 'expo-image';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 
 import type { EpisodeRecord } from '../DPSdk/types';
@@ -128,7 +128,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     const player = !away && (i === current || i === current + 1) ? pair.playerFor(item.url) : null;
     return (
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
-        <CoverImage source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
+        <Picture source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
         {player ? <VideoSurface player={player} style={styles.video} onHandle={player === players[0] ? setView0 : setView1} /> : null}
         {i === current && (paused || refused) ? (
           <View style={styles.centre} pointerEvents="none">

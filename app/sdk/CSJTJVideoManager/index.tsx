@@ -1,10 +1,10 @@
 import React, { forwardRef } from 'react';
-import { requireNativeComponent } from 'react-native';
 import type { RefObject } from 'react';
 
 import { EpisodeRecordSchema } from '@/services/schemas';
 
 import { checkedEvent } from '../checkedEvents';
+import { nativeViewOrNone } from '../nativeView';
 import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInFeed } from './StandInFeed';
@@ -14,7 +14,7 @@ const NAME = 'CSJTJVideoManager';
 export const isNativeFeed = hasNativeView(NAME);
 if (!isNativeFeed) markStandInActive();
 
-const Native = isNativeFeed ? requireNativeComponent<CSJTJVideoProps>(NAME) : undefined;
+const Native = nativeViewOrNone<CSJTJVideoProps>(NAME);
 
 /** The content SDK's recommended feed view (or its stand-in). */
 export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(given, ref) {

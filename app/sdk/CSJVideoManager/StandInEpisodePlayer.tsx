@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';
@@ -223,12 +223,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           <VideoSurface key={surface.url} player={surface.player} viewRef={isCurrent ? view : undefined} />
         ) : null}
         {coverUp && detail ? (
-          <Image source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
+          <Picture source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
         {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
-            <Image source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
+            <Picture source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />
           </View>
         ) : null}
       </View>

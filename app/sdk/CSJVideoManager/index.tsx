@@ -1,10 +1,10 @@
 import React, { forwardRef } from 'react';
-import { requireNativeComponent } from 'react-native';
 import type { RefObject } from 'react';
 
 import { AdNeededSchema, EpisodeRecordSchema } from '@/services/schemas';
 
 import { checkedEvent } from '../checkedEvents';
+import { nativeViewOrNone } from '../nativeView';
 import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInEpisodePlayer } from './StandInEpisodePlayer';
@@ -14,7 +14,7 @@ const NAME = 'CSJVideoManager';
 export const isNativeEpisodePlayer = hasNativeView(NAME);
 if (!isNativeEpisodePlayer) markStandInActive();
 
-const Native = isNativeEpisodePlayer ? requireNativeComponent<CSJVideoProps>(NAME) : undefined;
+const Native = nativeViewOrNone<CSJVideoProps>(NAME);
 
 /** The content SDK's episode player view (or its stand-in). */
 export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideoView(given, ref) {

@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
-import { DECRYPT_FAILED, desDecrypt } from './desDecrypt';
+import { desDecrypt } from './desDecrypt';
+import { DECRYPT_FAILED } from './types';
 
 const KEY = '5806pkwr';
 

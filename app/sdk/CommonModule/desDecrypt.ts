@@ -4,8 +4,7 @@ import 'crypto-js/enc-base64';
 import 'crypto-js/tripledes';
 import 'crypto-js/pad-nopadding';
 
-/** The failure every unreadable input gives (the self-hosted player toasts it). */
-export const DECRYPT_FAILED = '解密失败';
+import { DECRYPT_FAILED } from './types';
 
 const HEX_IV = /^[0-9a-fA-F]{16}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
+import { Picture } from '@/sdk/Image';
 import { coverText } from '@/utils/coverText';
 
 type Props = {
@@ -71,7 +71,7 @@ export function ShareSheetView({ title, desc, image, link, onCopied, onClose }: 
           <Text style={styles.title} numberOfLines={1}>{title}</Text>
           <View style={styles.cardBody}>
             <Text style={styles.desc} numberOfLines={3}>{desc}</Text>
-            {image ? <Image source={{ uri: image }} style={styles.thumb} contentFit="cover" accessibilityLabel={coverText(title)} /> : null}
+            {image ? <Picture source={{ uri: image }} style={styles.thumb} contentFit="cover" accessibilityLabel={coverText(title)} /> : null}
           </View>
         </View>
         <Text style={styles.link} numberOfLines={2} selectable>{link}</Text>

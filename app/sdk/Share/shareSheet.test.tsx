@@ -20,7 +20,8 @@ describe('share sheet stand-in', () => {
 
   it('shows the card and the link, copies it, and answers once closed', async () => {
     let answer: unknown;
-    act(() => {
+    // the sheet's code loads with the first share
+    await act(async () => {
       void shareWX('霸总的契约新娘', '一纸契约，两颗心', 'https://x/cover.png', 'https://l/share?id=3&index=2').then((a) => {
         answer = a;
       });

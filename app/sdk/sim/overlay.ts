@@ -34,7 +34,7 @@ export const overlays = {
   },
 };
 
-/** Set by every sdk index.ts that picks a stand-in; the root mounts SimHost only then. */
+/** Set by every sdk index.ts that picks a stand-in (a phone build with every native module has none). */
 export function markStandInActive(): void {
   active = true;
 }

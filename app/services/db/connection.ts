@@ -10,6 +10,8 @@ export const DB_NAME = 'tolvine';
 let slot: SQLiteDatabase | undefined;
 // the open in progress: calls issued meanwhile wait for it instead of finding no handle
 let opening: Promise<unknown> | undefined;
+// whether an open was ever started in this process (an open on first use is tried once, like start-up's)
+let attempted = false;
 const queues = new WeakMap<SQLiteDatabase, Queue>();
 let logging = false;
 
@@ -28,6 +30,11 @@ export function getOpening(): Promise<unknown> | undefined {
 
 export function setOpening(open: Promise<unknown> | undefined): void {
   opening = open;
+  if (open) attempted = true;
+}
+
+export function openAttempted(): boolean {
+  return attempted;
 }
 
 /** The handle once any open in progress has finished (undefined when there is none or it failed). */
@@ -63,5 +70,6 @@ export function describe(error: unknown): string {
 export function __resetDbSlot(): void {
   slot = undefined;
   opening = undefined;
+  attempted = false;
   logging = false;
 }

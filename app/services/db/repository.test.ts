@@ -1,3 +1,4 @@
+import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { settle } from '../../../test/async';
@@ -180,8 +181,9 @@ describe('the watch-record repository', () => {
     await expect(addFollow(rec(1))).resolves.toBe(true);
   });
 
-  it('without a database: reads find nothing, writes do nothing, addFollow answers true', async () => {
+  it('without a database (its open failed): reads find nothing, writes do nothing, addFollow answers true', async () => {
     noDb();
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(
       Promise.all([getHistory(), getFollow(8), followExists(1, 'csj'), adList(1, 'csj'), adExists(1, 'csj', 1), addFollow(rec(1)), addHistory(rec(1)), addAd(1, 'csj', 1), updateFollow(rec(1))]),
     ).resolves.toEqual([undefined, undefined, false, {}, false, true, undefined, undefined, undefined]);

@@ -2,6 +2,7 @@ import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
 import { dbLog, getDb, getOpening, queueFor, whenOpen } from './connection';
+import { openOnFirstUse } from './schema';
 import type { Step } from './queue';
 import { CLEAR_TABLES, SQL } from './sql';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
@@ -9,13 +10,14 @@ import type { UnlockMap, WatchRecord, WatchRow } from './types';
 type Id = number | string;
 
 /**
- * Runs one look-up-then-write on the app's database, after an open in progress; `none` is the answer
- * without a database.
+ * Runs one look-up-then-write on the app's database, after an open in progress (or the open it starts,
+ * when none was ever made); `none` is the answer without a database.
  */
 function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Promise<T> {
   const db = getDb();
   // while an open runs, every call waits for it, so calls keep the order they were issued in
   if (db && !getOpening()) return queueFor(db).run(() => job(db));
+  if (!db && !getOpening()) void openOnFirstUse();
   return whenOpen().then((opened) => (opened ? queueFor(opened).run(() => job(opened)) : none));
 }
 

@@ -25,6 +25,28 @@ const watch = [
   { cid: 4, name: 'time', type: 'INTEGER', notnull: 0, dflt_value: null, pk: 0 },
 ];
 
+describe('a call before any open', () => {
+  it('opens the database itself, once for every call of that tick, and later calls find the rows', async () => {
+    noDb();
+    const open = jest.spyOn(SQLite, 'openDatabaseAsync');
+    const written = [addHistory({ id: 6, source: 'jk', index: 2, duration: 0 }), addFollow({ id: 6, source: 'jk', index: 2, duration: 0 })];
+    await Promise.all(written);
+    await expect(getHistory()).resolves.toEqual([expect.objectContaining({ id: 6, current: 2 })]);
+    await expect(followExists(6, 'jk')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(getDb()).toBeDefined();
+  });
+
+  it('after a failed open, tries no other: calls find nothing', async () => {
+    noDb();
+    const open = jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
+    await expect(getHistory()).resolves.toBeUndefined();
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(followExists(1, 'csj')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('initDb', () => {
   it.each([
     ['Follow', watch],

@@ -1,13 +1,15 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { getConfig } from '@/core/config';
 
-import { dbLog, DB_NAME, describe, getDb, getOpening, queueFor, setDb, setDbLogging, setOpening } from './connection';
+import { dbLog, DB_NAME, describe, getDb, getOpening, openAttempted, queueFor, setDb, setDbLogging, setOpening } from './connection';
 import { CREATE_TABLES } from './sql';
 
 async function openAndCreate(): Promise<void> {
-  let db: SQLite.SQLiteDatabase;
+  let db: SQLiteDatabase;
   try {
+    // the engine's code (in a browser, also its worker) comes with the first open
+    const SQLite = await import('expo-sqlite');
     db = await SQLite.openDatabaseAsync(DB_NAME);
   } catch (error) {
     dbLog('open failed', describe(error));
@@ -39,4 +41,14 @@ export function initDb(): Promise<void> {
     setOpening(open);
   }
   return (getOpening() as Promise<void> | undefined) ?? Promise.resolve();
+}
+
+/**
+ * The open for a call that finds no handle: where start-up left the open for later (the browser, until
+ * the launch is over), the first call makes it. Tried once, as start-up tries it: after a failed open,
+ * calls find nothing.
+ */
+export function openOnFirstUse(): Promise<void> {
+  if (getDb() || openAttempted()) return (getOpening() as Promise<void> | undefined) ?? Promise.resolve();
+  return initDb();
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { memo, useMemo, type MutableRefObject } from 'react';
 import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { useStarted } from '@/sdk/Video/useStarted';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
@@ -73,7 +73,7 @@ const PageCover = memo(function PageCover({ cover, player, url }: { cover: strin
   const up = !useStarted(player, url);
   // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
   const poster = useMemo(
-    () => <Image source={{ uri: cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
+    () => <Picture source={{ uri: cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
     [cover],
   );
   return (

@@ -1,6 +1,6 @@
 import { getConfig } from '@/core/config';
 import { CommonModule } from '@/sdk/CommonModule';
-import { DECRYPT_FAILED } from '@/sdk/CommonModule/desDecrypt';
+import { DECRYPT_FAILED } from '@/sdk/CommonModule/types';
 import { dramaApi } from '@/services/api/drama';
 import type { SelfDetail } from '@/services/api/types';
 import { checkOr, EpisodeUrlsSchema } from '@/services/schemas';
