@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -29,7 +29,7 @@ export type SideButtonsProps = {
 };
 
 /** The column at the right edge of a playing video: cover, follow with its count, share, "观看全集". */
-export function SideButtons({
+export const SideButtons = memo(function SideButtons({
   videoInfo,
   follow,
   showButton,
@@ -90,7 +90,7 @@ export function SideButtons({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', marginRight: Screen.calc(15) },

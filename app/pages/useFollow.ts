@@ -14,6 +14,8 @@ export type FollowOptions = {
   keepEpisode?: boolean;
   /** the episode a follow records when the video names none; without it such a video cannot be followed */
   fallbackIndex?: number;
+  /** another episode of the drama shown keeps the mark while its check runs, instead of showing unfollowed */
+  steadyMark?: boolean;
 };
 
 export type Follow = {
@@ -26,7 +28,7 @@ export type Follow = {
 };
 
 /** The follow mark of a player screen: the check on every new video and the toggle with its toast. */
-export function useFollow({ source, texts, keepEpisode = false, fallbackIndex }: FollowOptions): Follow {
+export function useFollow({ source, texts, keepEpisode = false, fallbackIndex, steadyMark = false }: FollowOptions): Follow {
   const [followed, setFollowed] = useState(false);
   const video = useRef<Partial<EpisodeRecord>>({});
   const isAlive = useAlive();
@@ -52,11 +54,13 @@ export function useFollow({ source, texts, keepEpisode = false, fallbackIndex }:
 
   const shown = useCallback(
     (v: Partial<EpisodeRecord>) => {
+      const sameDrama = v.drama_id != null && v.drama_id === video.current.drama_id;
       video.current = v;
-      setFollowed(false);
+      // a swipe to the next episode would otherwise blink the mark off and on
+      if (!(steadyMark && sameDrama)) setFollowed(false);
       void check(v);
     },
-    [check],
+    [check, steadyMark],
   );
 
   const toggle = useCallback(async () => {

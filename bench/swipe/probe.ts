@@ -66,7 +66,9 @@ window.__bench = (function () {
           if (error) reject(error); else resolve(value);
         }
         function tick(now) {
-          var videos = document.querySelectorAll('video');
+          // a live list, not a query of the whole document each frame: the probe's own work counts as the
+          // page's script, and a query costs in proportion to the page's size (3 ms a swipe in the app, 0 in the pager)
+          var videos = document.getElementsByTagName('video');
           inPage = Math.max(inPage, videos.length);
           for (var i = 0; i < videos.length; i++) hook(videos[i]);
           var h = scroller.clientHeight, off = Math.abs(scroller.scrollTop - target * h);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** The translucent bar at the foot: title and episode now playing, and "选集". */
-export function BottomBar({ videoInfo, onPick }: Props) {
+export const BottomBar = memo(function BottomBar({ videoInfo, onPick }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Screen.calc(40) + insets.bottom }]} pointerEvents="box-none">
@@ -31,7 +31,7 @@ export function BottomBar({ videoInfo, onPick }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -160,6 +160,20 @@ describe('Play screen', () => {
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 5, source: 'jk' })]);
   });
 
+  it('a followed drama keeps its mark from episode to episode: no moment shows it unfollowed', async () => {
+    await addFollow({ id: 7, source: 'csj', index: 1, duration: 0 });
+    show({ id: 7, index: 3 });
+    await tick();
+    await played(3);
+    expect(screen.getByTestId('followed')).toBeTruthy();
+    act(() => (mockPlayers.csj!.onDPVideoPlay as (e: { nativeEvent: EpisodeRecord }) => void)({ nativeEvent: EP(4) }));
+    // before the look-up has answered
+    expect(screen.getByTestId('followed')).toBeTruthy();
+    await tick();
+    expect(screen.getByTestId('followed')).toBeTruthy();
+    expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 4 })]);
+  });
+
   it('hides cover, follow and share 2 s after a play; a pause shows them and drops the running timer', async () => {
     show({ id: 7, index: 3 });
     await tick();

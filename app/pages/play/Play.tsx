@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,7 +65,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const self = useRef<SelfPlayerHandle>(null);
   const picker = useRef<EpisodePickerHandle>(null);
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
-  const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true });
+  const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true, steadyMark: true });
   const overlay = useOverlayTimer();
   const isAlive = useAlive();
 
@@ -109,17 +109,30 @@ function PlayDrama({ params }: { params: PlayParams }) {
     [followShown, restartOverlay],
   );
 
-  const onShare = useCallback(() => {
-    const link = `${getConfig().ShareLink}?id=${videoInfo.id}&index=${videoInfo.index}`;
-    Share.shareWX(videoInfo.title ?? '', videoInfo.desc ?? '', videoInfo.cover_image ?? '', link).catch((e: unknown) =>
-      log('share failed', String(e)),
-    );
+  // the episode shown when share is tapped; read then, so the side column does not redraw with every episode
+  const shared = useRef(videoInfo);
+  useLayoutEffect(() => {
+    shared.current = videoInfo;
   }, [videoInfo]);
+  const onShare = useCallback(() => {
+    const v = shared.current;
+    const link = `${getConfig().ShareLink}?id=${v.id}&index=${v.index}`;
+    Share.shareWX(v.title ?? '', v.desc ?? '', v.cover_image ?? '', link).catch((e: unknown) => log('share failed', String(e)));
+  }, []);
 
-  const episodeShow = useCallback(async () => {
-    await lock.loadUnlocks();
-    if (isAlive()) picker.current?.show();
-  }, [isAlive, lock]);
+  const { loadUnlocks } = lock;
+  const onPick = useCallback(() => {
+    void (async () => {
+      await loadUnlocks();
+      if (isAlive()) picker.current?.show();
+    })();
+  }, [isAlive, loadUnlocks]);
+  const { toggle: toggleFollow } = follow;
+  const onFollow = useCallback(() => void toggleFollow(), [toggleFollow]);
+  const onBack = useCallback(() => page.pop(), [page]);
+  // what the side column shows of the episode: the same for every episode of the drama, so a swipe leaves it be
+  const { drama_id: dramaId, cover_image: cover, title } = videoInfo;
+  const sideInfo = useMemo<Partial<EpisodeRecord>>(() => ({ drama_id: dramaId, cover_image: cover, title }), [dramaId, cover, title]);
 
   return (
     <View style={styles.screen} testID="play-screen">
@@ -152,7 +165,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
       {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? videoInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
         style={[styles.back, { top: insets.top + Screen.calc(10) }]}
-        onPress={() => page.pop()}
+        onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="返回"
         hitSlop={12}
@@ -161,22 +174,22 @@ function PlayDrama({ params }: { params: PlayParams }) {
       </Pressable>
       <View style={styles.side} pointerEvents="box-none">
         <SideButtons
-          videoInfo={videoInfo}
+          videoInfo={sideInfo}
           follow={follow.followed}
           showButton={false}
           hideImageAndFollow={overlay.hidden}
-          onClickAdd={() => void follow.toggle()}
+          onClickAdd={onFollow}
           onClickShare={onShare}
         />
       </View>
-      <BottomBar videoInfo={videoInfo} onPick={() => void episodeShow()} />
+      <BottomBar videoInfo={videoInfo} onPick={onPick} />
       <LazyEpisodePicker
         ref={picker}
         video={videoInfo}
         freeSize={lock.freeSize}
         unlock={lock.unlock}
         follow={follow.followed}
-        onFollow={() => void follow.toggle()}
+        onFollow={onFollow}
         onChoose={lock.choose}
       />
     </View>

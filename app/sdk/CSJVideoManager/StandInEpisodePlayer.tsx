@@ -13,6 +13,7 @@ import type { VideoViewHandle } from '../Video/playback';
 import { SoundHint } from '../Video/SoundHint';
 import { useEpisodePlayback } from '../Video/useEpisodePlayback';
 import { usePlayerPair } from '../Video/usePlayerPair';
+import { useStarted } from '../Video/useStarted';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
@@ -158,6 +159,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   // An episode starts from its beginning, also one still held from an earlier visit, and plays exactly
   // while released and not paused by the viewer.
   const playback = useEpisodePlayback(player, !held && !paused, { all: pair.all, view, episode: current });
+  const started = useStarted(player, current);
 
   // The start episode, once released, opens where the viewer left it.
   useEffect(() => {
@@ -207,7 +209,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
 
   const renderPage = (n: number) => {
     const isCurrent = n === current;
-    const coverUp = !isCurrent || held || !playback.started;
+    const coverUp = !isCurrent || held || !started;
     // one place for the picture, so the next episode's view stays the same view when it comes into view
     const surface =
       isCurrent && player && currentUrl
@@ -223,7 +225,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         {coverUp && detail ? (
           <Picture source={{ uri: detail.coverImage }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText(detail.title)} />
         ) : null}
-        {isCurrent && !held && !paused && !playback.started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
+        {isCurrent && !held && !paused && !started ? <ActivityIndicator style={styles.center} color={colors.white} /> : null}
         {isCurrent && !held && paused ? (
           <View style={styles.center} pointerEvents="none">
             <Picture source={images['sy-bf']} style={styles.playMark} contentFit="contain" accessibilityLabel="已暂停" />

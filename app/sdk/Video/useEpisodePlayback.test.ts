@@ -6,6 +6,7 @@ import { flush } from '../../../test/async';
 import type { VideoPlayer as Player, VideoViewHandle } from './playback';
 import { resetSound } from './sound';
 import { useEpisodePlayback } from './useEpisodePlayback';
+import { useStarted } from './useStarted';
 
 type Props = { player: Player | null; playing: boolean; episode: number; all: readonly Player[] };
 
@@ -13,7 +14,7 @@ function mount(initial: Props) {
   return renderHook(
     ({ player, playing, episode, all }: Props) => {
       const view = useRef<VideoViewHandle | null>(null);
-      return useEpisodePlayback(player, playing, { all, view, episode });
+      return { ...useEpisodePlayback(player, playing, { all, view, episode }), started: useStarted(player, episode) };
     },
     { initialProps: initial },
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MutableRefObject } from 'react';
+import { useEffect, type MutableRefObject } from 'react';
 
 import { startPlayback, type VideoPlayer, type VideoViewHandle } from './playback';
 import { useSound } from './sound';
@@ -8,13 +8,11 @@ export type PlaybackOptions = {
   all: readonly VideoPlayer[];
   /** the handle of the view that shows `player` (a browser starts playback through it) */
   view: MutableRefObject<VideoViewHandle | null>;
-  /** the episode in view: a new one starts from its beginning and counts as not started */
+  /** the episode in view: a new one starts from its beginning */
   episode: number;
 };
 
 export type EpisodePlayback = {
-  /** the episode in view has shown moving pictures since it came into view */
-  started: boolean;
   /** it could only start muted and the viewer has not asked for sound yet */
   needsSound: boolean;
   /** turns the sound on for every player */
@@ -27,26 +25,18 @@ function rewind(player: VideoPlayer) {
 
 /**
  * What the episode players share: the episode in view starts from 0 and alone (the others pause),
- * plays exactly while `playing`, and reports whether it has started and whether it needs a tap for sound.
+ * plays exactly while `playing`, and reports whether it needs a tap for sound (whether it has started:
+ * `useStarted`, where the cover is drawn).
  */
 export function useEpisodePlayback(player: VideoPlayer | null, playing: boolean, { all, view, episode }: PlaybackOptions): EpisodePlayback {
   const sound = useSound(all);
   const { startedMuted } = sound;
-  const [startedOf, setStartedOf] = useState<{ player: VideoPlayer; episode: number } | null>(null);
 
   useEffect(() => {
     if (!player) return;
     all.forEach((p) => p !== player && p.pause());
     rewind(player);
   }, [player, all, episode]);
-
-  useEffect(() => {
-    if (!player) return;
-    const sub = player.addListener('playingChange', ({ isPlaying }) => {
-      if (isPlaying) setStartedOf({ player, episode });
-    });
-    return () => sub.remove();
-  }, [player, episode]);
 
   useEffect(() => {
     if (!player) return;
@@ -65,6 +55,5 @@ export function useEpisodePlayback(player: VideoPlayer | null, playing: boolean,
     };
   }, [player, playing, view, startedMuted]);
 
-  const started = player != null && startedOf?.player === player && startedOf.episode === episode;
-  return { started, needsSound: sound.needsSound, turnSoundOn: sound.turnSoundOn };
+  return { needsSound: sound.needsSound, turnSoundOn: sound.turnSoundOn };
 }

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import React, { useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -25,7 +25,7 @@ const thinThumb = (Platform.OS === 'web'
   : { thumbSize: Screen.calc(1) }) as object;
 
 /** A thin progress line that can be dragged, with the dragged and total time shown while dragging. */
-export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: Props) {
+export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: Props) {
   const [dragging, setDragging] = useState(false);
   const [dragValue, setDragValue] = useState(0);
   // the slider reports values in the same turn as the start, before the state above is rendered
@@ -73,7 +73,7 @@ export function DragTimeView({ currentTime, totalTime, onSlidingStart, onSliding
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: Screen.calc(10), alignItems: 'center' },

@@ -13,7 +13,6 @@ export type PagerView = {
   player: VideoPlayer | null;
   /** the player loading the next page's video */
   preload: VideoPlayer | null;
-  started: boolean;
   paused: boolean;
   height: number;
   cover: string;
@@ -42,7 +41,6 @@ export function EpisodeCell({ url, index }: { url: string; index: number }) {
       url={url}
       player={front ? v.player : null}
       preload={index === v.current + 1 ? v.preload : null}
-      started={front && v.started}
       paused={front && v.paused}
       progress={v.progress}
       onTap={v.onTap}

@@ -5,6 +5,7 @@ import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Picture } from '@/sdk/Image';
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
+import { useStarted } from '@/sdk/Video/useStarted';
 import { VideoSurface } from '@/sdk/Video/VideoSurface';
 import { coverText } from '@/utils/coverText';
 import { Reachable } from '@/utils/Reachable';
@@ -26,8 +27,6 @@ type Props = {
   player: VideoPlayer | null;
   /** a player loading this page's video ahead, kept under the cover */
   preload: VideoPlayer | null;
-  /** whether the page's video has shown a frame since the page came into view */
-  started: boolean;
   /** whether the video of the page in view is paused (pages out of view show no mark) */
   paused: boolean;
   /** position and length of the video in view */
@@ -42,37 +41,54 @@ type Props = {
 
 /** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
-  const { at, total } = usePageProgress(p.progress, p.front);
-  const coverUp = !p.player || !p.started;
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
   const shown = p.player ?? p.preload;
   const box = useMemo(() => [styles.page, { height: p.height }], [p.height]);
-  // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
-  const poster = useMemo(
-    () => <Picture source={{ uri: p.cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
-    [p.cover],
-  );
   return (
     // the pages above and below the one in view are out of reach of the keyboard and screen readers
     <Reachable shown={p.front} style={box}>
       {shown ? (
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
-      <View style={coverUp ? styles.fill : styles.gone} pointerEvents="none">
-        {poster}
-      </View>
+      <PageCover cover={p.cover} player={p.player} url={p.url} />
       {/* no pressed look to draw: a touch that becomes a swipe redraws nothing */}
       <TouchableWithoutFeedback onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'}>
-        <View style={styles.fill} />
+        {tapArea}
       </TouchableWithoutFeedback>
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
         </View>
       ) : null}
-      <DragTimeView currentTime={at} totalTime={total} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
+      <PageBar progress={p.progress} front={p.front} url={p.url} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
     </Reachable>
   );
+});
+
+/**
+ * The poster over the page until its video has started since the page came into view; it follows the
+ * start itself, so the start redraws only the poster.
+ */
+const PageCover = memo(function PageCover({ cover, player, url }: { cover: string; player: VideoPlayer | null; url: string }) {
+  const up = !useStarted(player, url);
+  // the cover stays for the page's life and is only hidden, so a start or a swipe never loads it again
+  const poster = useMemo(
+    () => <Picture source={{ uri: cover }} style={styles.fill} contentFit="cover" transition={0} accessibilityLabel={coverText()} />,
+    [cover],
+  );
+  return (
+    <View style={up ? styles.fill : styles.gone} pointerEvents="none">
+      {poster}
+    </View>
+  );
+});
+
+type BarProps = Pick<Props, 'progress' | 'front' | 'url' | 'onSlidingStart' | 'onSlidingComplete'>;
+
+/** The progress line: a progress report redraws only the line of the page in front. */
+const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete }: BarProps) {
+  const { at, total } = usePageProgress(progress, front, url);
+  return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} />;
 });
 
 const styles = StyleSheet.create({
@@ -82,3 +98,6 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },
 });
+
+// one element for every page's tap area, so the touchable is not redrawn with its page
+const tapArea = <View style={styles.fill} />;

@@ -188,9 +188,9 @@ describe('SelfHostedPlayer', () => {
     show(1);
     await tick(60);
     const times = (n: number) => mockDrawn.filter((u) => u === URLS[n - 1]).length;
-    // leaving: once; coming in: shown and played, then its first frame; loading ahead: drawn, then given its player
-    expect([times(1), times(2), times(3)]).toEqual([1, 2, 2]);
-    expect(mockDrawn).toHaveLength(5);
+    // leaving: once; coming in: once (its cover goes by itself when it starts); loading ahead: drawn, then given its player
+    expect([times(1), times(2), times(3)]).toEqual([1, 1, 2]);
+    expect(mockDrawn).toHaveLength(4);
 
     const second = playerOf(2)!;
     second.duration = 30;
@@ -351,6 +351,20 @@ describe('SelfHostedPlayer', () => {
       screen.unmount();
       await tick();
       expect(await row()).toEqual(expect.objectContaining({ current: 1, duration: 11 }));
+    });
+
+    it('a page shown just before the screen closes still gets its play event and its history row', async () => {
+      const { events } = setup({ index: 1 });
+      await tick();
+      show(0);
+      await tick();
+      show(1);
+      // what follows a page coming into view is told after it has been drawn
+      expect(events.at(-1)).toEqual(['ad', 2]);
+      screen.unmount();
+      await tick();
+      expect(events.at(-1)).toEqual(['play', 2]);
+      expect(await row()).toEqual(expect.objectContaining({ current: 2, duration: 0 }));
     });
 
     it('moves an ended episode on to the next one from its beginning; the last one stays, from its beginning', async () => {

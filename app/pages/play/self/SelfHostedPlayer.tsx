@@ -120,16 +120,37 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     [loading],
   );
 
+  // What a page coming into view tells the screen and the history, done once the page has been drawn:
+  // the page's video starts in the turn it comes into view, these follow in the next task.
+  const told = useRef<{ timer: ReturnType<typeof setTimeout>; tell: () => void } | null>(null);
+  /** What an earlier page still has to tell, told now: before the next page's, or at the close. */
+  const tellNow = useCallback(() => {
+    const last = told.current;
+    told.current = null;
+    if (!last) return;
+    clearTimeout(last.timer);
+    last.tell();
+  }, []);
+  const tellSoon = useCallback((tell: () => void) => {
+    const timer = setTimeout(() => {
+      told.current = null;
+      tell();
+    }, 0);
+    told.current = { timer, tell };
+  }, []);
+
   useEffect(() => {
     const pending = timers.current;
     const b = busy.current;
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();
+      // a page shown just before closing still gets its history row
+      tellNow();
       if (b.up) loading.hide();
       b.up = false;
     };
-  }, [loading]);
+  }, [loading, tellNow]);
 
   // Detail fetch, once.
   useEffect(() => {
@@ -174,6 +195,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   const pageShown = useCallback((p: number) => {
     const { detail: d, props: h } = latest.current;
     if (!d || p === shown.current) return;
+    tellNow();
     shown.current = p;
     statusRef.current = 'held';
     setView({ page: p, status: 'held' });
@@ -183,9 +205,12 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     if (resume.current && resume.current.page !== p) resume.current = null;
     const record = episodeRecord(d, p + 1);
     h.onShowAdIfNeeded(record);
-    h.onDPVideoPlay(record);
-    writeHistory(p + 1, resume.current?.at ?? 0);
-  }, [writeHistory, progress]);
+    const at = resume.current?.at ?? 0;
+    tellSoon(() => {
+      latest.current.props.onDPVideoPlay(record);
+      writeHistory(p + 1, at);
+    });
+  }, [writeHistory, progress, tellNow, tellSoon]);
 
 
 
@@ -343,7 +368,6 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       current,
       player,
       preload,
-      started: playback.started,
       paused: status !== 'playing',
       height,
       cover,
@@ -353,7 +377,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       onSlidingStart,
       onSlidingComplete,
     }),
-    [current, player, preload, playback.started, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, preload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">

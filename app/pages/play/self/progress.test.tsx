@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { createProgress, usePageProgress, type Progress } from './progress';
 
-function Page({ progress, front, name, drawn }: { progress: Progress; front: boolean; name: string; drawn: string[] }) {
-  const { at, total } = usePageProgress(progress, front);
+function Page({ progress, front, name, drawn, episode = name }: { progress: Progress; front: boolean; name: string; drawn: string[]; episode?: string }) {
+  const { at, total } = usePageProgress(progress, front, episode);
   drawn.push(name);
   return <Text testID={name}>{`${at}/${total}`}</Text>;
 }
@@ -33,5 +33,33 @@ describe('progress of the page in front', () => {
     act(() => progress.restart());
     expect(drawn).toEqual([]);
     expect(progress.get()).toEqual({ at: 0, total: 40 });
+  });
+
+  it('a page that leaves keeps the place it showed and is not redrawn for the reports of the next one', () => {
+    const progress = createProgress();
+    const drawn: string[] = [];
+    const pages = (front: 'a' | 'b') => (
+      <>
+        <Page progress={progress} front={front === 'a'} name="a" drawn={drawn} />
+        <Page progress={progress} front={front === 'b'} name="b" drawn={drawn} />
+      </>
+    );
+    const view = render(pages('a'));
+    act(() => progress.set(12, 40));
+    view.rerender(pages('b'));
+    act(() => progress.restart());
+    drawn.length = 0;
+    act(() => progress.set(1, 30));
+    expect(drawn).toEqual(['b']);
+    expect(screen.getByTestId('a')).toHaveTextContent('12/40');
+    expect(screen.getByTestId('b')).toHaveTextContent('1/30');
+    // the page given another episode shows none of the old one's place
+    view.rerender(
+      <>
+        <Page progress={progress} front={false} name="a" episode="c" drawn={drawn} />
+        <Page progress={progress} front name="b" drawn={drawn} />
+      </>,
+    );
+    expect(screen.getByTestId('a')).toHaveTextContent('0/0');
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Position and length of the video in view, whole seconds. */
 export type Position = { at: number; total: number };
@@ -34,9 +34,19 @@ export function createProgress(): Progress {
 }
 
 const NOWHERE: Position = { at: 0, total: 0 };
-const nowhere = () => NOWHERE;
+const noReports = () => () => {};
 
-/** The position for a page: the page in front follows every report, the others stay at 0 and never redraw for it. */
-export function usePageProgress(progress: Progress, front: boolean): Position {
-  return useSyncExternalStore(progress.subscribe, front ? progress.get : nowhere);
+/**
+ * The position for the page of episode `key`: the page in front follows every report; a page beside it
+ * keeps what it showed of that episode when it was last in front (0 if never), so it never redraws for
+ * a report nor when it leaves.
+ */
+export function usePageProgress(progress: Progress, front: boolean, key: string): Position {
+  const kept = useRef({ key, at: NOWHERE });
+  const keptNow = useCallback(() => (kept.current.key === key ? kept.current.at : NOWHERE), [key]);
+  const now = useSyncExternalStore(front ? progress.subscribe : noReports, front ? progress.get : keptNow);
+  useLayoutEffect(() => {
+    if (front) kept.current = { key, at: now };
+  }, [front, now, key]);
+  return now;
 }
