@@ -70,4 +70,18 @@ describe('afterLaunch', () => {
     afterLaunch(after);
     expect(after).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves no timer or listener once every waiter cancelled, and a later waiter keeps the first limits', () => {
+    afterLaunch(jest.fn())();
+    expect(jest.getTimerCount()).toBe(0);
+    expect([...handlers.values()].every((set) => set.size === 0)).toBe(true);
+
+    const first = afterLaunch(jest.fn());
+    jest.advanceTimersByTime(SPLASH_LIMIT_MS - 1000);
+    first();
+    const late = jest.fn();
+    afterLaunch(late);
+    jest.advanceTimersByTime(1000);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 });

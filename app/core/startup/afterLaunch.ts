@@ -10,23 +10,30 @@ export const LAUNCH_SAFETY_MS = 10_000;
 // a later caller joins it, and after the launch its work runs at once.
 let over = false;
 let shown = false;
+// when the watch first started: a watch stopped for want of waiters and started again keeps its limits
+let startedAt: number | undefined;
 let watch: { subs: Subscription[]; timers: ReturnType<typeof setTimeout>[] } | null = null;
 const waiting = new Set<() => void>();
+
+function stopWatch() {
+  if (!watch) return;
+  watch.subs.forEach((s) => s.remove());
+  watch.timers.forEach(clearTimeout);
+  watch = null;
+}
 
 function end() {
   if (over) return;
   over = true;
-  if (watch) {
-    watch.subs.forEach((s) => s.remove());
-    watch.timers.forEach(clearTimeout);
-    watch = null;
-  }
+  stopWatch();
   const works = [...waiting];
   waiting.clear();
   works.forEach((work) => work());
 }
 
 function startWatch() {
+  startedAt ??= Date.now();
+  const elapsed = Date.now() - startedAt;
   watch = {
     subs: [
       TTAdSdk.addListener('onSplashAdShow', () => {
@@ -38,8 +45,8 @@ function startWatch() {
     timers: [
       setTimeout(() => {
         if (!shown) end();
-      }, SPLASH_LIMIT_MS),
-      setTimeout(end, LAUNCH_SAFETY_MS),
+      }, Math.max(0, SPLASH_LIMIT_MS - elapsed)),
+      setTimeout(end, Math.max(0, LAUNCH_SAFETY_MS - elapsed)),
     ],
   };
 }
@@ -60,16 +67,15 @@ export function afterLaunch(work: () => void): () => void {
   if (!watch) startWatch();
   return () => {
     waiting.delete(entry);
+    // nobody waits any more (the root went away): no listener or timer is left behind
+    if (waiting.size === 0) stopWatch();
   };
 }
 
 /** Tests only: a new process, before its launch. */
 export function __resetLaunch(): void {
-  if (watch) {
-    watch.subs.forEach((s) => s.remove());
-    watch.timers.forEach(clearTimeout);
-  }
-  watch = null;
+  stopWatch();
+  startedAt = undefined;
   over = false;
   shown = false;
   waiting.clear();
