@@ -116,6 +116,8 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   const m = await marks(page);
   await context.close();
   if (errors.length) throw new Error(`${side} page errors: ${errors.join(' | ')}`);
+  // without the press's own time the figure cannot be corrected: fail rather than report a wrong one
+  if (side === 'app' && !(m.skipPressed >= m.splashShown && m.splashShown >= 0)) throw new Error('the press on skip was not seen by the page');
   return {
     ...m,
     // as if skipped the moment the ad showed: the harness's delay before its press is not the app's

@@ -1,4 +1,4 @@
-// The browser's icons call the view library's element maker directly (it has no types of its own).
+// The browser's icons and pictures call the view library's element maker directly (it has no types of its own).
 declare module 'react-native-web/dist/exports/createElement' {
   import type { ReactElement } from 'react';
 
