@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,9 @@ import { pageInView } from './pageInView';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
 
 const SLOTS = [0, 1, 2] as const;
+
+/** This pager draws `beneath` under its pages. */
+export const drawsBeneath = true;
 
 // In a browser the list's view is the DOM element.
 const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null;
@@ -16,7 +19,7 @@ const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null
  * only says which page is 80 % in view, so nothing of React runs while the pages move but the one
  * update for the page coming into view.
  */
-function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
+function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage, beneath }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
   const box = useRef<View>(null);
   const report = useRef(onPageInView);
   useLayoutEffect(() => {
@@ -75,15 +78,22 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPag
     <View ref={box} style={styles.scroller}>
       <View style={styles.content}>
         {stops}
+        {beneath}
         {drawn.map((i) => (
-          <View key={i % 3} style={[styles.page, { top: i * height, height }]}>
-            {renderPage(data[i], i)}
-          </View>
+          <Slot key={i % 3} item={data[i]} index={i} height={height} renderPage={renderPage} />
         ))}
       </View>
     </View>
   );
 }
+
+type SlotProps<T> = { item: T; index: number; height: number; renderPage: EpisodePagerProps<T>['renderPage'] };
+
+/** One page's place: drawn again only when it takes another page, the page redraws by itself otherwise. */
+const Slot = memo(function Slot<T>({ item, index, height, renderPage }: SlotProps<T>) {
+  const style = useMemo(() => [styles.page, { top: index * height, height }], [index, height]);
+  return <View style={style}>{renderPage(item, index)}</View>;
+}) as <T>(props: SlotProps<T>) => ReactElement;
 
 export const EpisodePager = React.memo(forwardRef(Pager)) as <T>(
   props: EpisodePagerProps<T> & { ref?: Ref<EpisodePagerHandle> },

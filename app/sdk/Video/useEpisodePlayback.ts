@@ -1,4 +1,4 @@
-import { useEffect, type MutableRefObject } from 'react';
+import { useLayoutEffect, type MutableRefObject } from 'react';
 
 import { startPlayback, type VideoPlayer, type VideoViewHandle } from './playback';
 import { useSound } from './sound';
@@ -32,13 +32,15 @@ export function useEpisodePlayback(player: VideoPlayer | null, playing: boolean,
   const sound = useSound(all);
   const { startedMuted } = sound;
 
-  useEffect(() => {
+  // as the view is drawn, ahead of the effects around it (a browser's other video is emptied in one):
+  // an episode coming into view starts before anything else is done for it
+  useLayoutEffect(() => {
     if (!player) return;
     all.forEach((p) => p !== player && p.pause());
     rewind(player);
   }, [player, all, episode]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!player) return;
     if (!playing) {
       player.pause();

@@ -10,6 +10,8 @@ export type PlayerPair = {
   playerFor(url: string | undefined): VideoPlayer | null;
   /** both players, e.g. to pause the one that is not shown */
   all: readonly [VideoPlayer, VideoPlayer];
+  /** the episode each of `all` holds or is loading (views that stay with a player follow it from page to page) */
+  wanted: Slots;
 };
 
 export type PairOptions = {
@@ -76,6 +78,7 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
         return null;
       },
       all,
+      wanted,
     }),
     [a, b, all, loaded, wanted],
   );
