@@ -341,8 +341,14 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   const onSlidingStart = useCallback(() => {
     if (statusRef.current !== 'held') setStatus('paused');
   }, [setStatus]);
+  // the bars keep one handler across swipes: a new one would redraw every page's bar
+  const shownPlayer = useRef(player);
+  useLayoutEffect(() => {
+    shownPlayer.current = player;
+  }, [player]);
   const onSlidingComplete = useCallback(
     (v: number) => {
+      const player = shownPlayer.current;
       if (!player) return;
       const target = Math.round(v);
       seekTarget.current = target;
@@ -356,7 +362,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       if (statusRef.current === 'held') askAgain();
       else setStatus('seeking');
     },
-    [player, later, resumeAfterSeek, askAgain, setStatus],
+    [later, resumeAfterSeek, askAgain, setStatus],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {

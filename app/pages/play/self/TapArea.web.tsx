@@ -1,13 +1,15 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { surfaceProps } from '@/sdk/Pager/surface';
+
 import type { TapAreaProps } from './TapArea';
 
 type Key = { key: string; preventDefault(): void };
 
 /**
  * The page's whole surface as one button, on the browser's own click: a touch that becomes a swipe is
- * never a click, so the view library's touch handling has nothing to follow while the pages move.
+ * never a click, and the pager keeps the touches on it from the view library's touch handling.
  * Enter and Space press it from the keyboard, as they press a button.
  */
 export const TapArea = memo(function TapArea({ onTap, label }: TapAreaProps) {
@@ -21,5 +23,5 @@ export const TapArea = memo(function TapArea({ onTap, label }: TapAreaProps) {
   );
   // the view passes the browser's click and key handlers on to its element
   const events = { onClick: onTap, onKeyDown } as object;
-  return <View style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={label} {...events} />;
+  return <View style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={label} {...surfaceProps} {...events} />;
 });
