@@ -1,4 +1,4 @@
-import { useLayoutEffect, type MutableRefObject } from 'react';
+import { useEffect, type MutableRefObject } from 'react';
 
 import { startPlayback, type VideoPlayer, type VideoViewHandle } from './playback';
 import { useSound } from './sound';
@@ -32,15 +32,13 @@ export function useEpisodePlayback(player: VideoPlayer | null, playing: boolean,
   const sound = useSound(all);
   const { startedMuted } = sound;
 
-  // as the view is drawn, ahead of the effects around it (a browser's other video is emptied in one):
-  // an episode coming into view starts before anything else is done for it
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!player) return;
     all.forEach((p) => p !== player && p.pause());
     rewind(player);
   }, [player, all, episode]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!player) return;
     if (!playing) {
       player.pause();

@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer } from './expoVideo';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 
@@ -32,7 +32,10 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
   const a = useVideoPlayer(null, loop ? looping : undefined);
   const b = useVideoPlayer(null, loop ? looping : undefined);
   const [loaded, setLoaded] = useState<Slots>([null, null]);
-  const wanted = useMemo(() => assignSlots(loaded, current, next), [loaded, current, next]);
+  // the next episode is taken up in a drawing of its own: the one coming into view starts first, before
+  // the other player is emptied for the next one
+  const later = useDeferredValue(next);
+  const wanted = useMemo(() => assignSlots(loaded, current, later), [loaded, current, later]);
   const wantedRef = useRef(wanted);
   useLayoutEffect(() => {
     wantedRef.current = wanted;
