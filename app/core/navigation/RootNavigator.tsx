@@ -1,22 +1,21 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
 import { galleryRoute } from './galleryRoute';
+import { createRootStack, stackMotion } from './rootStack';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 export const stackScreenOptions: StackNavigationOptions = {
-  // iOS slide timing everywhere; on Android the card also slides in horizontally from the right
-  ...TransitionPresets.SlideFromRightIOS,
-  gestureEnabled: Platform.OS === 'ios',
+  ...stackMotion,
   // each page carries its own header, on iOS too (whose default is one header floating above the cards)
   headerMode: 'screen',
   headerTitleAlign: 'center',

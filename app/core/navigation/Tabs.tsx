@@ -1,12 +1,13 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterLaunch } from '@/core/startup/afterLaunch';
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
 import { tabImages } from '@/public/images';
+import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
@@ -19,7 +20,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The icon is the bitmap alone, switched on focus. */
 function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused: isFocused }: { focused: boolean }) {
-    return <Image source={isFocused ? focused : plain} style={styles.icon} resizeMode="contain" />;
+    return <Picture source={isFocused ? focused : plain} style={styles.icon} contentFit="contain" />;
   }
   return TabIcon;
 }

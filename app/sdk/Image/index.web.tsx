@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, PixelRatio, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { PictureProps } from './types';
 
@@ -9,13 +10,23 @@ export type { PictureProps } from './types';
 const isRemote = (source: PictureProps['source']): source is { uri: string } =>
   !!source && typeof source === 'object' && !Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string';
 
+/** Where the bundler put a bundled bitmap, at the scale nearest the screen's (as the view library picks it). */
+function bundledUri(source: PictureProps['source']): string | undefined {
+  if (typeof source !== 'number') return undefined;
+  const asset = getAssetByID(source);
+  if (!asset) return undefined;
+  const ratio = PixelRatio.get();
+  const scale = asset.scales.reduce((best, s) => (Math.abs(s - ratio) < Math.abs(best - ratio) ? s : best), asset.scales[0] ?? 1);
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
 /**
- * Covers in the browser: the browser's own <img>, fitted with object-fit and decoded off the main
- * thread, cached by HTTP. A picture that fails to load leaves its box empty, as on phones. Bundled
- * bitmaps go through the view library's Image, which knows where the bundler put them.
+ * Pictures in the browser: the browser's own <img>, fitted with object-fit and decoded off the main
+ * thread, cached by HTTP; no layout measuring, unlike the view library's Image. A picture that fails to
+ * load leaves its box empty, as on phones. Anything else (several sources) goes through that Image.
  */
 export function Picture({ source, style, contentFit = 'cover', accessibilityLabel, testID }: PictureProps) {
-  const uri = isRemote(source) ? source.uri : undefined;
+  const uri = isRemote(source) ? source.uri : bundledUri(source);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (source && !uri) {
     return <Image source={source} style={style} resizeMode={contentFit} accessibilityLabel={accessibilityLabel} testID={testID} />;

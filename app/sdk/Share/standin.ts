@@ -8,6 +8,7 @@ export const standInShare = {
   init(_appKey, _shareKey, debug) {
     if (debug) log('share stand-in ready');
   },
-  shareWX,
-  loginWX,
+  // the sheets' code is evaluated with their first use, not with the app's start
+  shareWX: (title, desc, image, link) => shareWX(title, desc, image, link),
+  loginWX: () => loginWX(),
 } satisfies ShareApi;

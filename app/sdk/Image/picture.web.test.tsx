@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PixelRatio } from 'react-native';
+
+import { Picture } from './index.web';
+
+// the browser's element maker, as a plain element the test can read
+jest.mock('react-native-web/dist/exports/createElement', () => ({
+  __esModule: true,
+  default: (type: string, props: Record<string, unknown>) => jest.requireActual('react').createElement('View', { ...props, nativeType: type }),
+}));
+
+const ASSETS: Record<number, { httpServerLocation: string; name: string; scales: number[]; type: string }> = {
+  1: { httpServerLocation: '/assets/app/public/images', name: 'home', scales: [1, 2, 3], type: 'png' },
+  2: { httpServerLocation: '/assets/app/public/images', name: 'logo', scales: [1], type: 'png' },
+};
+jest.mock('react-native-web/dist/modules/AssetRegistry', () => ({ getAssetByID: (id: number) => ASSETS[id] }));
+
+function srcOf(source: number, ratio: number): unknown {
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+  const { toJSON } = render(<Picture source={source} contentFit="contain" />);
+  return (toJSON() as { props: Record<string, unknown> }).props.src;
+}
+
+describe('a bundled bitmap in the browser', () => {
+  it.each([
+    [1, 2, '/assets/app/public/images/home@2x.png'],
+    [1, 3, '/assets/app/public/images/home@3x.png'],
+    [1, 1, '/assets/app/public/images/home.png'],
+    [1, 2.6, '/assets/app/public/images/home@3x.png'],
+    [2, 3, '/assets/app/public/images/logo.png'],
+  ])('asset %i at pixel ratio %d is drawn from %s', (id, ratio, src) => {
+    expect(srcOf(id, ratio)).toBe(src);
+  });
+
+  it('goes through the view library when the registry does not know it', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    const { toJSON } = render(<Picture source={99} testID="pic" />);
+    expect((toJSON() as { props: Record<string, unknown> }).props.src).toBeUndefined();
+  });
+});
