@@ -1,4 +1,4 @@
-import React, { createContext, memo, useContext, type MutableRefObject } from 'react';
+import React, { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
@@ -31,6 +31,24 @@ export function PageVideos() {
 
 const Videos = memo(function Videos({ pair, urls, current, height, viewRef }: VideosView) {
   const front = pair.playerFor(urls[current]);
+  const frontSlot = pair.all.findIndex((p) => p === front);
+  // the handle of each slot's view; the one of the page in view is handed out, so a swipe redraws
+  // no view for it
+  const handles = useRef<(VideoViewHandle | null)[]>([null, null]);
+  const frontNow = useRef(frontSlot);
+  const keep = useCallback(
+    (i: number, h: VideoViewHandle | null) => {
+      handles.current[i] = h;
+      if (frontNow.current === i) viewRef.current = h;
+    },
+    [viewRef],
+  );
+  const keep0 = useCallback((h: VideoViewHandle | null) => keep(0, h), [keep]);
+  const keep1 = useCallback((h: VideoViewHandle | null) => keep(1, h), [keep]);
+  useLayoutEffect(() => {
+    frontNow.current = frontSlot;
+    viewRef.current = frontSlot >= 0 ? handles.current[frontSlot] : null;
+  }, [frontSlot, viewRef]);
   return (
     <>
       {pair.all.map((player, i) => {
@@ -40,10 +58,9 @@ const Videos = memo(function Videos({ pair, urls, current, height, viewRef }: Vi
           <PageVideo
             key={i}
             player={pair.playerFor(url ?? undefined) === player ? player : null}
-            front={front === player}
             top={Math.max(page, 0) * height}
             height={height}
-            viewRef={viewRef}
+            onHandle={i === 0 ? keep0 : keep1}
           />
         );
       })}
@@ -53,17 +70,16 @@ const Videos = memo(function Videos({ pair, urls, current, height, viewRef }: Vi
 
 type VideoProps = {
   player: VideoPlayer | null;
-  front: boolean;
   top: number;
   height: number;
-  viewRef: MutableRefObject<VideoViewHandle | null>;
+  onHandle: (h: VideoViewHandle | null) => void;
 };
 
-const PageVideo = memo(function PageVideo({ player, front, top, height, viewRef }: VideoProps) {
+const PageVideo = memo(function PageVideo({ player, top, height, onHandle }: VideoProps) {
   return (
     // the page over it carries what a screen reader says about the episode
     <View style={[styles.holder, { top, height }]} pointerEvents="none" aria-hidden>
-      <VideoSurface player={player} viewRef={front ? viewRef : undefined} />
+      <VideoSurface player={player} onHandle={onHandle} />
     </View>
   );
 });

@@ -371,12 +371,13 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   }, []);
 
   const cover = detail?.cover_image ?? '';
+  // pages that draw no video of their own have nothing to do with a load ahead
+  const pagePreload = drawsBeneath ? null : preload;
   const pagerView = useMemo<PagerView>(
     () => ({
       current,
       player,
-      // pages that draw no video of their own have nothing to do with a load ahead
-      preload: drawsBeneath ? null : preload,
+      preload: pagePreload,
       paused: status !== 'playing',
       height,
       cover,
@@ -387,7 +388,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       onSlidingStart,
       onSlidingComplete,
     }),
-    [current, player, preload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
   const videosView = useMemo<VideosView>(() => ({ pair, urls, current, height, viewRef: view }), [pair, urls, current, height]);
   return (
