@@ -23,9 +23,11 @@ export function PageFrame({ options, children }: Props) {
   const focused = useIsFocused();
   useBackKey(options);
 
-  // after every drawing, so a change of options reaches the header at once
+  // after every drawing, so a change of options reaches the header at once; a page with nothing to
+  // set (no header, no title, no items) says nothing, as each setting redraws the navigator
   useLayoutEffect(() => {
-    navigation.setOptions(headerSettings(options, insets.top, () => navigation.goBack()));
+    const settings = headerSettings(options, insets.top, () => navigation.goBack());
+    if (Object.keys(settings).length > 0) navigation.setOptions(settings);
   });
 
   const bar = options.statusBar ?? {};

@@ -45,6 +45,9 @@ function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
     tabBarInactiveTintColor: colors.black,
     tabBarLabelStyle: { fontSize: Screen.calc(14) },
     tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+    // the bar is never hidden here, yet it "shows" itself as it mounts: 250 ms of animation from fully
+    // shown to fully shown, drawn frame by frame in JavaScript in a browser while the app starts
+    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
   };
 }
 
