@@ -33,9 +33,13 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
   const b = useVideoPlayer(null, loop ? looping : undefined);
   const [loaded, setLoaded] = useState<Slots>([null, null]);
   // the next episode is taken up in a drawing of its own: the one coming into view starts first, before
-  // the other player is emptied for the next one
+  // the other player is emptied for the next one (which player that is, is decided with the next one)
   const later = useDeferredValue(next);
-  const wanted = useMemo(() => assignSlots(loaded, current, later), [loaded, current, later]);
+  const wanted = useMemo(() => {
+    const both = assignSlots(loaded, current, next);
+    if (later === next || !current) return both;
+    return both[0] === current ? ([both[0], loaded[1]] as const) : ([loaded[0], both[1]] as const);
+  }, [loaded, current, next, later]);
   const wantedRef = useRef(wanted);
   useLayoutEffect(() => {
     wantedRef.current = wanted;
