@@ -8,6 +8,7 @@
  *   launch splash gone or fading without catching touches); the blank app has only its first screen,
  *   usable from its first frame;
  * - tabTapped / tabShown: the pointer went down on the theater tab, and the frame after its tab row showed.
+ * The moments named in `window.__startWants` are told to the harness through `window.__startReport`.
  */
 
 export type StartMarks = { firstFrame: number; splashShown: number; skipPressed: number; homeUsable: number; tabTapped: number; tabShown: number };
@@ -16,15 +17,30 @@ export const START_PROBE = String.raw`
 window.__start = (function () {
   var m = { firstFrame: -1, splashShown: -1, skipPressed: -1, homeUsable: -1, tabTapped: -1, tabShown: -1 };
   var asked = {};
+  // the harness hears of a moment through a binding it added (a message, no script of its own in the
+  // page): polling from outside would run its own script in the page's main thread while the app starts
+  function tell(what, data) {
+    var wanted = window.__startWants;
+    if (typeof window.__startReport === 'function' && wanted && wanted.indexOf(what) >= 0) window.__startReport(JSON.stringify({ what: what, data: data || null }));
+  }
   function atFrame(key) {
     if (asked[key]) return;
     asked[key] = true;
-    requestAnimationFrame(function (t) { m[key] = t; });
+    requestAnimationFrame(function (t) { m[key] = t; tell(key); });
+  }
+  // where the skip control is, read at the frame after the ad showed, as a poll each frame would
+  function skipPlace() {
+    requestAnimationFrame(function () {
+      var el = document.querySelector('[data-testid=sim-splash-ad] [role=button]');
+      var r = el && el.getBoundingClientRect();
+      if (r && r.width > 0) tell('skip', { x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      else skipPlace();
+    });
   }
   function check() {
     var root = document.getElementById('root');
     if (root && root.firstElementChild) atFrame('firstFrame');
-    if (m.splashShown < 0 && document.querySelector('[data-testid=sim-splash-ad]')) m.splashShown = performance.now();
+    if (m.splashShown < 0 && document.querySelector('[data-testid=sim-splash-ad]')) { m.splashShown = performance.now(); skipPlace(); }
     var launch = document.getElementById('launch-splash');
     if (document.querySelector('[data-testid=tab-Index]') && !document.querySelector('[data-testid=sim-splash-ad]') && (!launch || launch.dataset.hiding)) atFrame('homeUsable');
     if (m.tabTapped >= 0 && document.querySelector('[data-testid=category-tabs]')) atFrame('tabShown');

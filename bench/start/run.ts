@@ -6,8 +6,10 @@
  *
  * Per load: the first frame React drew; the home usable with the splash ad skipped as soon as it shows
  * (the blank app: its first frame), less the time the harness takes to see the ad and press skip
- * (polling and the driver: measured in the page, from the ad showing to the press arriving); the time
- * spent compiling and evaluating script files (trace events EvaluateScript and v8.compile); and the
+ * (the page's report and the driver: measured in the page, from the ad showing to the press arriving);
+ * the page tells these moments through a binding, so the harness runs no script of its own in the page
+ * while it starts; the time spent compiling and evaluating the page's script files (trace events
+ * EvaluateScript and v8.compile); and the
  * JavaScript asked for until then (by the browser's request times), gzipped here at level 9 so the
  * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
  * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
@@ -52,7 +54,10 @@ function scriptEvalMs(trace: Buffer): number {
   let us = 0;
   for (const e of events) {
     if (e.ph !== 'X' || !e.dur) continue;
-    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') us += e.dur;
+    // the page's own script files only: the harness's scripts (its init script, the driver's helper) have no file
+    if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') {
+      if (e.args?.data?.url && /^https?:/.test(e.args.data.url)) us += e.dur;
+    }
     // compilation outside an evaluation (streamed or cached compiles); the nested ones are already counted
     else if (e.name === 'v8.compile' && e.args?.data?.url && /\.m?js(\?|$)/.test(e.args.data.url)) us += e.dur;
   }
@@ -77,24 +82,32 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
       wire: r.request().sizes().then((z) => z.responseBodySize + z.responseHeadersSize, () => 0),
     });
   });
+  // the page tells its moments through a binding: waiting on them runs nothing in the page, where a
+  // poll's script (and the driver's own helper script, evaluated on first use) would land in the middle
+  // of the app's start-up, charged to it
+  const wants = side === 'app' ? ['skip', 'homeUsable'] : ['firstFrame'];
+  await context.addInitScript({ content: `window.__startWants = ${JSON.stringify(wants)};` });
+  const told = new Map<string, (data: unknown) => void>();
+  const heard = (what: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      told.set(what, resolve);
+      setTimeout(() => reject(new Error(`${side}: no ${what} within 30 s`)), 30_000).unref();
+    });
+  // the driver's own binding: its answer to the page comes after the moment told, never before it
+  await page.exposeBinding('__startReport', (_source, payload: string) => {
+    const { what, data } = JSON.parse(payload) as { what: string; data: unknown };
+    told.get(what)?.(data);
+  });
+  const moments = Object.fromEntries(wants.map((w) => [w, heard(w)]));
   await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
   if (side === 'app') {
-    // the skip control's place, polled every frame, then a trusted click there
-    const box = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid=sim-splash-ad] [role=button]');
-        const r = el?.getBoundingClientRect();
-        return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-      },
-      null,
-      { timeout: 30_000, polling: 'raf' },
-    );
-    const at = (await box.jsonValue()) as { x: number; y: number };
+    // a trusted click on the skip control's place, as soon as the page says where it is
+    const at = (await moments.skip) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().homeUsable >= 0, null, { timeout: 30_000 });
+    await moments.homeUsable;
   } else {
-    await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().firstFrame >= 0, null, { timeout: 30_000 });
+    await moments.firstFrame;
   }
   const trace = await browser.stopTracing();
   // requests made before the home was usable (the blank app: before its first frame), by the browser's
