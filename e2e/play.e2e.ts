@@ -134,20 +134,39 @@ for (const drama of DRAMAS) {
   });
 }
 
+type Kept = { kept: Element[] };
+
+/** The own player's two video elements are the ones it opened with, and episode n's fills the screen under the page in view. */
+async function expectSameVideosUnder(page: Page, n: number) {
+  const same = await playScreen(page)
+    .locator('video')
+    .evaluateAll((vs) => vs.length === 2 && vs.every((v) => (window as unknown as Kept).kept.includes(v)));
+  expect(same).toBe(true);
+  await expect.poll(async () => Math.round((await episodeVideo(page, n).boundingBox())?.y ?? -1)).toBe(0);
+  expect((await episodeVideo(page, n).boundingBox())?.height).toBe(844);
+}
+
 for (const drama of DRAMAS) {
   test(`a "${drama.source}" drama swipes up to the next episode and down back`, async ({ page }) => {
     const errors = collectErrors(page);
     await drama.open(page, 1);
     await expectPlaying(page, 1);
+    const videos = playScreen(page).locator('video');
+    await expect(videos).toHaveCount(2);
+    await videos.evaluateAll((vs) => {
+      (window as unknown as Kept).kept = vs;
+    });
     await touchSwipe(page, { x: 195, y: 640 }, { x: 195, y: 200 });
     await expectPlaying(page, 2);
     await expect(playScreen(page).getByText(/ · 正在播第2集$/)).toBeVisible();
+    if (drama.source === 'jk') await expectSameVideosUnder(page, 2);
     // only the episode in view plays
     await expect
       .poll(() => playScreen(page).locator('video').evaluateAll((vs) => vs.filter((v) => !(v as HTMLVideoElement).paused).length))
       .toBe(1);
     await touchSwipe(page, { x: 195, y: 200 }, { x: 195, y: 640 });
     await expectPlaying(page, 1);
+    if (drama.source === 'jk') await expectSameVideosUnder(page, 1);
     if (drama.source === 'csj') {
       // the episode player stand-in also follows a mouse
       await mouseDrag(page, { x: 195, y: 640 }, { x: 195, y: 200 });

@@ -4,6 +4,9 @@ import { FlatList, type ListRenderItemInfo, type ViewToken } from 'react-native'
 import { IN_VIEW_PERCENT } from './pageInView';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
 
+/** The platform's list draws each page on its own: it takes no `beneath`. */
+export const drawsBeneath = false;
+
 const VIEWABILITY = { itemVisiblePercentThreshold: IN_VIEW_PERCENT };
 const keyOfPage = (_item: unknown, i: number) => String(i);
 

@@ -1,11 +1,31 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pageInView } from './pageInView';
+import { isSurface } from './surface';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
 
 const SLOTS = [0, 1, 2] as const;
+
+// what a finger on a page sends besides the click of a tap
+const TOUCH_EVENTS = [
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+] as const;
+
+/** This pager draws `beneath` under its pages. */
+export const drawsBeneath = true;
 
 // In a browser the list's view is the DOM element.
 const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null;
@@ -16,7 +36,7 @@ const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null
  * only says which page is 80 % in view, so nothing of React runs while the pages move but the one
  * update for the page coming into view.
  */
-function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
+function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage, beneath }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
   const box = useRef<View>(null);
   const report = useRef(onPageInView);
   useLayoutEffect(() => {
@@ -55,11 +75,30 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPag
       if (now) flushSync(() => report.current(page));
       else report.current(page);
     };
-    // drawn and its effects run in the scroll's own turn, so the page's video starts as it comes into view
-    const onScroll = () => check(true);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // The pager's own scrolls and the touches on a page's plain surface concern nothing above the pager:
+    // taken on their way down, before React's root listener and the view library's touch handling, which
+    // would otherwise run for each of them (the browser still scrolls and clicks). Touches are taken
+    // below the document, whose own listeners still hear them.
+    const view = el.ownerDocument.defaultView;
+    const body = el.ownerDocument.body;
+    if (!view || !body) return;
+    const onScroll = (e: Event) => {
+      if (e.target !== el) return;
+      e.stopPropagation();
+      // drawn and its effects run in the scroll's own turn, so the page's video starts as it comes into view
+      check(true);
+    };
+    const onTouch = (e: Event) => {
+      if (isSurface(e.target) && el.contains(e.target as Node)) e.stopPropagation();
+    };
+    const on = { capture: true, passive: true };
+    view.addEventListener('scroll', onScroll, on);
+    TOUCH_EVENTS.forEach((type) => body.addEventListener(type, onTouch, on));
     check(false);
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      view.removeEventListener('scroll', onScroll, on);
+      TOUCH_EVENTS.forEach((type) => body.removeEventListener(type, onTouch, on));
+    };
   }, [height, count]);
 
   // the snap points stay as they are while the pages move over them
@@ -75,15 +114,22 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPag
     <View ref={box} style={styles.scroller}>
       <View style={styles.content}>
         {stops}
+        {beneath}
         {drawn.map((i) => (
-          <View key={i % 3} style={[styles.page, { top: i * height, height }]}>
-            {renderPage(data[i], i)}
-          </View>
+          <Slot key={i % 3} item={data[i]} index={i} height={height} renderPage={renderPage} />
         ))}
       </View>
     </View>
   );
 }
+
+type SlotProps<T> = { item: T; index: number; height: number; renderPage: EpisodePagerProps<T>['renderPage'] };
+
+/** One page's place: drawn again only when it takes another page, the page redraws by itself otherwise. */
+const Slot = memo(function Slot<T>({ item, index, height, renderPage }: SlotProps<T>) {
+  const style = useMemo(() => [styles.page, { top: index * height, height }], [index, height]);
+  return <View style={style}>{renderPage(item, index)}</View>;
+}) as <T>(props: SlotProps<T>) => ReactElement;
 
 export const EpisodePager = React.memo(forwardRef(Pager)) as <T>(
   props: EpisodePagerProps<T> & { ref?: Ref<EpisodePagerHandle> },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Orders a pager takes: go to page `index`, sliding there or at once. */
 export type EpisodePagerHandle = { scrollToIndex(to: { index: number; animated: boolean }): void };
@@ -16,4 +16,10 @@ export type EpisodePagerProps<T> = {
   onPageInView: (index: number) => void;
   /** draws page `index`; keep it stable, pages redraw through their own state or context */
   renderPage: (item: T, index: number) => ReactElement;
+  /**
+   * Drawn beneath the pages, in the content that scrolls with them, where `drawsBeneath` says the pager
+   * can (the browser's): its owner places each part at top = page × height. Views that outlive a page,
+   * e.g. a video element that moves to the page it shows instead of being built again.
+   */
+  beneath?: ReactNode;
 };

@@ -7,8 +7,8 @@ import { Screen } from '@/utils/screen';
 import { hintPreload, type VideoViewHandle } from './playback';
 
 type Props = {
-  /** the player this view shows */
-  player: VideoPlayer;
+  /** the player this view shows; none leaves it empty, and the same element can show a player again */
+  player: VideoPlayer | null;
   /** size and place of the picture */
   style?: StyleProp<ViewStyle>;
   /** receives the view's handle while this view is the one shown (a browser starts playback through it) */

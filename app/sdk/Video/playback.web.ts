@@ -14,7 +14,8 @@ function element(view: VideoViewHandle): HTMLVideoElement | null {
  * caller offer a tap for sound. The element's own play() is awaited so no refusal goes unhandled.
  */
 export async function startPlayback(player: VideoPlayer, view: () => VideoViewHandle, start?: StartToken): Promise<PlayOutcome> {
-  const el = await shownElement(view, start);
+  // an element already there starts in the caller's turn, before anything else the turn does
+  const el = element(view()) ?? (await shownElement(view, start));
   if (!el || start?.cancelled) return 'refused';
   for (let attempt = 1; ; attempt += 1) {
     if (start?.cancelled) return 'refused';

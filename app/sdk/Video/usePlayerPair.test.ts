@@ -32,6 +32,23 @@ describe('usePlayerPair', () => {
     expect(new Set(hook.result.current.all)).toEqual(new Set([p1, p2]));
   });
 
+  it('a step back reloads one player only: the one that held the episode after, the episode left stays loaded as the next', async () => {
+    const hook = renderHook(({ cur, next }: { cur?: string; next?: string }) => usePlayerPair(cur, next), {
+      initialProps: { cur: 'e2', next: 'e3' },
+    });
+    await flush();
+    const p2 = hook.result.current.playerFor('e2');
+    const p3 = hook.result.current.playerFor('e3');
+    const loads = jest.spyOn(p3!, 'replaceAsync');
+    const kept = jest.spyOn(p2!, 'replaceAsync');
+    hook.rerender({ cur: 'e1', next: 'e2' });
+    await flush();
+    expect(hook.result.current.playerFor('e1')).toBe(p3);
+    expect(hook.result.current.playerFor('e2')).toBe(p2);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(kept).not.toHaveBeenCalled();
+  });
+
   it('a reload pauses the player first and starts the new episode from 0', async () => {
     const hook = renderHook(({ cur, next }: { cur?: string; next?: string }) => usePlayerPair(cur, next), {
       initialProps: { cur: 'e1', next: 'e2' },

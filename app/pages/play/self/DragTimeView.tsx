@@ -2,13 +2,13 @@ import Slider from '@react-native-community/slider';
 import React, { memo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/AppText';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
+import { DragTimes } from './DragTimes';
 import { getTime } from './getTime';
 
-type Props = {
+export type DragTimeProps = {
   /** position of the video, whole seconds */
   currentTime: number;
   /** length of the video, whole seconds */
@@ -25,7 +25,7 @@ const thinThumb = (Platform.OS === 'web'
   : { thumbSize: Screen.calc(1) }) as object;
 
 /** A thin progress line that can be dragged, with the dragged and total time shown while dragging. */
-export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: Props) {
+export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: DragTimeProps) {
   const [dragging, setDragging] = useState(false);
   const [dragValue, setDragValue] = useState(0);
   // the slider reports values in the same turn as the start, before the state above is rendered
@@ -33,11 +33,7 @@ export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime,
   return (
     <>
       {dragging ? (
-        <View style={styles.times} pointerEvents="none">
-          <AppText style={styles.now}>{getTime(dragValue)}</AppText>
-          <View style={styles.divider} />
-          <AppText style={styles.total}>{getTime(totalTime)}</AppText>
-        </View>
+        <DragTimes at={dragValue} total={totalTime} />
       ) : null}
       <View style={styles.bar}>
         <Slider
@@ -78,16 +74,4 @@ export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime,
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: Screen.calc(10), alignItems: 'center' },
   slider: { width: Screen.calc(360), height: Screen.calc(20) },
-  times: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: Screen.calc(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  now: { color: colors.white, fontSize: Screen.calc(20) },
-  divider: { width: Screen.calc(2), height: Screen.calc(18), backgroundColor: colors.muted, marginHorizontal: Screen.calc(15) },
-  total: { color: colors.muted, fontSize: Screen.calc(20) },
 });

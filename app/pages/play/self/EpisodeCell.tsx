@@ -18,6 +18,8 @@ export type PagerView = {
   cover: string;
   progress: Progress;
   onTap: () => void;
+  /** each page draws its own video (else the pager draws them beneath the pages) */
+  ownVideo: boolean;
   viewRef: MutableRefObject<VideoViewHandle | null>;
   onSlidingStart: () => void;
   onSlidingComplete: (v: number) => void;
@@ -40,7 +42,8 @@ export function EpisodeCell({ url, index }: { url: string; index: number }) {
       cover={v.cover}
       url={url}
       player={front ? v.player : null}
-      preload={index === v.current + 1 ? v.preload : null}
+      preload={v.ownVideo && index === v.current + 1 ? v.preload : null}
+      ownVideo={v.ownVideo}
       paused={front && v.paused}
       progress={v.progress}
       onTap={v.onTap}

@@ -1,5 +1,5 @@
 import React, { memo, useMemo, type MutableRefObject } from 'react';
-import { Image as RNImage, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Image as RNImage, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
@@ -13,6 +13,7 @@ import { Screen } from '@/utils/screen';
 
 import { DragTimeView } from './DragTimeView';
 import { usePageProgress, type Progress } from './progress';
+import { TapArea } from './TapArea';
 
 type Props = {
   /** the page in view: only it follows the progress reports and is reachable */
@@ -27,6 +28,8 @@ type Props = {
   player: VideoPlayer | null;
   /** a player loading this page's video ahead, kept under the cover */
   preload: VideoPlayer | null;
+  /** the page draws its video itself; else it is drawn beneath the page, which lets it show through */
+  ownVideo: boolean;
   /** whether the video of the page in view is paused (pages out of view show no mark) */
   paused: boolean;
   /** position and length of the video in view */
@@ -39,11 +42,11 @@ type Props = {
   onSlidingComplete: (v: number) => void;
 };
 
-/** One episode page of the self-hosted pager: the video (page in view only) or the cover, and the progress line. */
+/** One episode page of the self-hosted pager: the video (page in view only, or beneath the page) or the cover, and the progress line. */
 export const EpisodePage = memo(function EpisodePage(p: Props) {
   // one place for the picture, so a preloaded view stays the same view when its page comes into view
-  const shown = p.player ?? p.preload;
-  const box = useMemo(() => [styles.page, { height: p.height }], [p.height]);
+  const shown = p.ownVideo ? p.player ?? p.preload : null;
+  const box = useMemo(() => [p.ownVideo ? styles.page : styles.clear, { height: p.height }], [p.height, p.ownVideo]);
   return (
     // the pages above and below the one in view are out of reach of the keyboard and screen readers
     <Reachable shown={p.front} style={box}>
@@ -51,10 +54,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
         <VideoSurface key={p.url} player={shown} viewRef={p.player ? p.viewRef : undefined} />
       ) : null}
       <PageCover cover={p.cover} player={p.player} url={p.url} />
-      {/* no pressed look to draw: a touch that becomes a swipe redraws nothing */}
-      <TouchableWithoutFeedback onPress={p.onTap} accessibilityRole="button" accessibilityLabel={p.paused ? '播放' : '暂停'}>
-        {tapArea}
-      </TouchableWithoutFeedback>
+      <TapArea onTap={p.onTap} label={p.paused ? '播放' : '暂停'} />
       {p.paused ? (
         <View style={styles.center} pointerEvents="none">
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
@@ -93,11 +93,9 @@ const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, on
 
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
+  clear: { width: '100%', overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill },
   gone: { display: 'none' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: Screen.calc(64), height: Screen.calc(64) },
 });
-
-// one element for every page's tap area, so the touchable is not redrawn with its page
-const tapArea = <View style={styles.fill} />;

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { createLoading, useAppDispatch } from '@/core/store';
 import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { EpisodePager } from '@/sdk/Pager/EpisodePager';
+import { drawsBeneath, EpisodePager } from '@/sdk/Pager/EpisodePager';
 import type { EpisodePagerHandle } from '@/sdk/Pager/types';
 import type { VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
@@ -21,6 +21,7 @@ import { Screen } from '@/utils/screen';
 
 import { EpisodeCell, PagerViewContext, type PagerView } from './EpisodeCell';
 import { loadEpisodeList } from './loadEpisodes';
+import { PageVideos, PageVideosContext, type VideosView } from './PageVideos';
 import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
@@ -63,7 +64,8 @@ const SEEK_GIVE_UP_MS = 1500;
 /**
  * The own catalogue's player: fetches and decrypts the episode list and shows one full-height page
  * per episode. Only the page in view carries a visible video; the next page's video loads beneath
- * its cover so a swipe starts at once.
+ * its cover so a swipe starts at once. In a browser the two videos stay for the player's life, under
+ * the pages they show.
  */
 export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(function SelfHostedPlayer(props, ref) {
   const { id, index } = props;
@@ -339,8 +341,14 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   const onSlidingStart = useCallback(() => {
     if (statusRef.current !== 'held') setStatus('paused');
   }, [setStatus]);
+  // the bars keep one handler across swipes: a new one would redraw every page's bar
+  const shownPlayer = useRef(player);
+  useLayoutEffect(() => {
+    shownPlayer.current = player;
+  }, [player]);
   const onSlidingComplete = useCallback(
     (v: number) => {
+      const player = shownPlayer.current;
       if (!player) return;
       const target = Math.round(v);
       seekTarget.current = target;
@@ -354,44 +362,51 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       if (statusRef.current === 'held') askAgain();
       else setStatus('seeking');
     },
-    [player, later, resumeAfterSeek, askAgain, setStatus],
+    [later, resumeAfterSeek, askAgain, setStatus],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
-    if (h > 0 && Math.abs(h - height) > 0.5) setHeight(h);
-  };
+    if (h > 0) setHeight((was) => (Math.abs(h - was) > 0.5 ? h : was));
+  }, []);
 
   const cover = detail?.cover_image ?? '';
+  // pages that draw no video of their own have nothing to do with a load ahead
+  const pagePreload = drawsBeneath ? null : preload;
   const pagerView = useMemo<PagerView>(
     () => ({
       current,
       player,
-      preload,
+      preload: pagePreload,
       paused: status !== 'playing',
       height,
       cover,
       progress,
       onTap,
+      ownVideo: !drawsBeneath,
       viewRef: view,
       onSlidingStart,
       onSlidingComplete,
     }),
-    [current, player, preload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
   );
+  const videosView = useMemo<VideosView>(() => ({ pair, urls, current, height, viewRef: view }), [pair, urls, current, height]);
   return (
     <View style={styles.box} onLayout={onLayout} testID="self-player">
       {urls.length > 0 ? (
         <PagerViewContext.Provider value={pagerView}>
-          <EpisodePager
-            ref={list}
-            data={urls}
-            height={height}
-            initialIndex={startPage(index, urls.length)}
-            current={current}
-            onPageInView={pageShown}
-            renderPage={renderCell}
-          />
+          <PageVideosContext.Provider value={videosView}>
+            <EpisodePager
+              ref={list}
+              data={urls}
+              height={height}
+              initialIndex={startPage(index, urls.length)}
+              current={current}
+              onPageInView={pageShown}
+              renderPage={renderCell}
+              beneath={videos}
+            />
+          </PageVideosContext.Provider>
         </PagerViewContext.Provider>
       ) : null}
       {urls.length > 0 ? <SpeedControl speed={speed} onChoose={chooseSpeed} /> : null}
@@ -399,6 +414,9 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     </View>
   );
 }));
+
+// where the pager can, the two videos live beneath the pages as long as their players
+const videos = drawsBeneath ? <PageVideos /> : undefined;
 
 // stable: the pages redraw through the context, never through the list
 const renderCell = (url: string, index: number) => <EpisodeCell url={url} index={index} />;
