@@ -28,28 +28,9 @@ type Descriptor = {
  * no swipe-back (the browser's own back and forward move through it). Much lighter to draw than the
  * phone's card stack, which matters most while the app starts.
  */
-function BrowserStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: StackNavigatorProps) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function BrowserStackNavigator(props: StackNavigatorProps) {
+  // the builder takes the navigator's own props; the card stack's extras (detaching, gestures) mean nothing here
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const top = state.index;
   return render(
     <View style={styles.fill}>
