@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React, { memo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -19,10 +19,8 @@ export type DragTimeProps = {
   onSlidingComplete: (value: number) => void;
 };
 
-// The browser slider takes its thumb size from a style; phones draw a 1×1 thumb from thumbSize.
-const thinThumb = (Platform.OS === 'web'
-  ? { thumbStyle: { width: Screen.calc(1), height: Screen.calc(1) } }
-  : { thumbSize: Screen.calc(1) }) as object;
+// a 1×1 thumb: the line alone shows where the video is (the browser has its own bar, DragTimeView.web)
+const thinThumb = { thumbSize: Screen.calc(1) } as object;
 
 /** A thin progress line that can be dragged, with the dragged and total time shown while dragging. */
 export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: DragTimeProps) {
