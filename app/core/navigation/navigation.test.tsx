@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenTree } from '@/core/ScreenTree';
@@ -75,6 +76,17 @@ describe('bottom tabs', () => {
     }
     // visited tabs stay built
     expect(screen.getByTestId('screen-Theater', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the tab bar is there at once: no animation shows it as the app starts', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderTree();
+    await advance(0);
+    expect(screen.getByTestId('tab-Index')).toBeTruthy();
+    // (a browser runs any such animation frame by frame in script, while the app starts)
+    const durations = timing.mock.calls.map(([, config]) => config.duration ?? 500);
+    expect(durations.filter((d) => d > 0)).toEqual([]);
+    timing.mockRestore();
   });
 
   it('a tab name opened from a tab selects the tab; other names open on the stack', async () => {
