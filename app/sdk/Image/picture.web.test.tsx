@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio } from 'react-native';
 
@@ -37,5 +37,17 @@ describe('a bundled bitmap in the browser', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
     const { toJSON } = render(<Picture source={99} testID="pic" />);
     expect((toJSON() as { props: Record<string, unknown> }).props.src).toBeUndefined();
+  });
+});
+
+describe('a remote picture in the browser', () => {
+  it('leaves an empty box once it fails to load, and tries a new address again', () => {
+    const { rerender } = render(<Picture source={{ uri: 'http://x/broken.jpg' }} testID="cover" />);
+    const img = screen.getByTestId('cover');
+    expect(img.props.src).toBe('http://x/broken.jpg');
+    act(() => (img.props.onError as () => void)());
+    expect(screen.getByTestId('cover').props.src).toBeUndefined();
+    rerender(<Picture source={{ uri: 'http://x/other.jpg' }} testID="cover" />);
+    expect(screen.getByTestId('cover').props.src).toBe('http://x/other.jpg');
   });
 });
