@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Toast } from '@/core/notice/toast';
 import { useAlive } from '@/core/useAlive';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { addFollow, followExists, updateFollow } from '@/services/db';
+import { addFollow, followChangeCount, followExists, updateFollow } from '@/services/db';
 
 export type FollowOptions = {
   /** the source the follow rows are written under */
@@ -14,7 +14,7 @@ export type FollowOptions = {
   keepEpisode?: boolean;
   /** the episode a follow records when the video names none; without it such a video cannot be followed */
   fallbackIndex?: number;
-  /** another episode of the drama shown keeps the mark while its check runs, instead of showing unfollowed */
+  /** another episode of the drama shown keeps the mark (and its answer, until a follow is written) instead of showing unfollowed while it is checked */
   steadyMark?: boolean;
 };
 
@@ -32,15 +32,25 @@ export function useFollow({ source, texts, keepEpisode = false, fallbackIndex, s
   const [followed, setFollowed] = useState(false);
   const video = useRef<Partial<EpisodeRecord>>({});
   const isAlive = useAlive();
+  // the last answer about a drama: with a steady mark, another of its episodes asks the store again only
+  // once a follow was written (a feed shows each video unfollowed until its own check has answered)
+  const known = useRef<{ dramaId: EpisodeRecord['drama_id']; exists: boolean; changes: number } | null>(null);
 
   const check = useCallback(
     async (v: Partial<EpisodeRecord>) => {
       if (v.drama_id == null) return;
+      const changes = followChangeCount();
+      const k = known.current;
       let exists: boolean;
-      try {
-        exists = await followExists(v.drama_id, source);
-      } catch {
-        return; // a store that cannot answer leaves the mark as it is
+      if (steadyMark && k && k.dramaId === v.drama_id && k.changes === changes) {
+        exists = k.exists;
+      } else {
+        try {
+          exists = await followExists(v.drama_id, source);
+        } catch {
+          return; // a store that cannot answer leaves the mark as it is
+        }
+        known.current = { dramaId: v.drama_id, exists, changes };
       }
       // an answer about a drama no longer shown is dropped
       if (!isAlive() || video.current.drama_id !== v.drama_id) return;
@@ -49,7 +59,7 @@ export function useFollow({ source, texts, keepEpisode = false, fallbackIndex, s
         await updateFollow({ id: v.drama_id, index: v.index, duration: 0, source }).catch(() => {});
       }
     },
-    [isAlive, keepEpisode, source],
+    [isAlive, keepEpisode, source, steadyMark],
   );
 
   const shown = useCallback(

@@ -6,8 +6,10 @@ import { Toast } from '@/core/notice/toast';
 import { createAppStore } from '@/core/store';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
-import { addFollow, adList, getFollow } from '@/services/db';
+import { addFollow, adList, clearWatchRecords, getFollow } from '@/services/db';
+import { SQL } from '@/services/db/sql';
 import { freshDb } from '@/services/db/testDb';
+import type { SQLiteDatabase } from 'expo-sqlite';
 import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
 import { tick } from '../../../test/async';
@@ -97,6 +99,8 @@ async function played(n: number) {
   await tick();
 }
 
+let db: SQLiteDatabase;
+
 describe('Play screen', () => {
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   beforeEach(async () => {
@@ -106,7 +110,7 @@ describe('Play screen', () => {
     mockAd.loadAd.mockReset();
     mockAd.showAd.mockReset();
     (episodePlayerCommand as jest.Mock).mockClear();
-    await freshDb();
+    db = await freshDb();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -172,6 +176,29 @@ describe('Play screen', () => {
     await tick();
     expect(screen.getByTestId('followed')).toBeTruthy();
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 4 })]);
+  });
+
+  it.each([
+    ['a follow from elsewhere', false, () => addFollow({ id: 7, source: 'csj', index: 1, duration: 0 }), true],
+    ['clearing the watch records', true, () => clearWatchRecords(), false],
+  ])('asks the store about the follow once across episodes of the drama, and again after %s', async (_name, before, change, after) => {
+    if (before) await addFollow({ id: 7, source: 'csj', index: 1, duration: 0 });
+    const lookups = jest.spyOn(db, 'getFirstAsync');
+    const asked = () => lookups.mock.calls.filter(([sql]) => sql === SQL.followFind).length;
+    show({ id: 7, index: 3 });
+    await tick();
+    for (const n of [3, 4, 5]) await played(n);
+    expect(asked()).toBe(1);
+    expect(screen.queryByTestId('followed') !== null).toBe(before);
+    await act(async () => {
+      await change();
+    });
+    const seen = asked();
+    await played(6);
+    expect(asked()).toBe(seen + 1);
+    expect(screen.queryByTestId('followed') !== null).toBe(after);
+    // a followed drama's row still moves on with every episode
+    expect((await getFollow(10))?.map((r) => r.current)).toEqual(after ? [6] : undefined);
   });
 
   it('hides cover, follow and share 2 s after a play; a pause shows them and drops the running timer', async () => {

@@ -47,32 +47,36 @@ export const getHistory = (): Promise<WatchRow[] | undefined> =>
 /** Moves the drama's history row to this episode, or adds the row. */
 export const addHistory = (r: WatchRecord): Promise<void> =>
   withDb(undefined, async (db) => {
-    const exists = await found(db, SQL.historyFind, [r.id, r.source]);
-    const after = exists
-      ? write(db, SQL.historyUpdate, [r.duration, r.index, Date.now(), r.id, r.source])
-      : write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, Date.now()]);
-    return { value: undefined, after };
+    // the move itself says whether there was a row: one statement for the usual case, not a look-up and a write
+    const moved = await write(db, SQL.historyUpdate, [r.duration, r.index, Date.now(), r.id, r.source]);
+    if (moved.changes > 0) return { value: undefined };
+    return { value: undefined, after: write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, Date.now()]) };
   });
 
 /** At most `limit` followed dramas, most recently written first; nothing when there are none. */
 export const getFollow = (limit: number): Promise<WatchRow[] | undefined> =>
   withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<unknown>(db, SQL.followPage, [limit])) }));
 
+// Bumped as each write that can add or remove a Follow row is issued: an answer of followExists got
+// while it stays the same still holds (the queue runs reads and writes in the order they were issued).
+let followChanges = 0;
+/** How many writes that add or remove follows were issued so far. */
+export const followChangeCount = (): number => followChanges;
+
 /** Follows or unfollows; answers true when the drama is followed afterwards. */
-export const addFollow = (r: WatchRecord): Promise<boolean> =>
-  withDb(true, async (db) => {
+export const addFollow = (r: WatchRecord): Promise<boolean> => {
+  followChanges += 1;
+  return withDb(true, async (db) => {
     if (await found(db, SQL.followFind, [r.id, r.source])) {
       return { value: false, after: write(db, SQL.followDelete, [r.id, r.source]) };
     }
     return { value: true, after: write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, Date.now()]) };
   });
+};
 
-/** Moves a followed drama to this episode; does nothing for a drama that is not followed. */
+/** Moves a followed drama to this episode; does nothing for a drama that is not followed (the update finds no row). */
 export const updateFollow = (r: WatchRecord): Promise<void> =>
-  withDb(undefined, async (db) => {
-    if (!(await found(db, SQL.followFind, [r.id, r.source]))) return { value: undefined };
-    return { value: undefined, after: write(db, SQL.followUpdate, [r.duration, r.index, Date.now(), r.id, r.source]) };
-  });
+  withDb(undefined, async (db) => ({ value: undefined, after: write(db, SQL.followUpdate, [r.duration, r.index, Date.now(), r.id, r.source]) }));
 
 export const followExists = (id: Id, source: string): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.followFind, [id, source]) }));
@@ -100,8 +104,9 @@ export const adExists = (id: Id, source: string, index: number): Promise<boolean
  * Deletes every Follow, History and Ad row in one transaction; answers once they are gone and fails
  * when they could not be deleted (nothing is deleted then).
  */
-export const clearWatchRecords = (): Promise<void> =>
-  withDb(undefined, async (db) => {
+export const clearWatchRecords = (): Promise<void> => {
+  followChanges += 1;
+  return withDb(undefined, async (db) => {
     await db.withTransactionAsync(async () => {
       for (const sql of CLEAR_TABLES) {
         dbLog(sql);
@@ -110,3 +115,4 @@ export const clearWatchRecords = (): Promise<void> =>
     });
     return { value: undefined };
   });
+};

@@ -15,7 +15,6 @@ const NEWEST = 'ORDER BY time DESC, rowid DESC';
 
 export const SQL = {
   historyAll: `SELECT ${COLUMNS} FROM History ${NEWEST}`,
-  historyFind: 'SELECT 1 FROM History WHERE id = ? AND source = ? LIMIT 1',
   historyUpdate: 'UPDATE History SET duration = ?, current = ?, time = ? WHERE id = ? AND source = ?',
   historyInsert: 'INSERT INTO History (id, current, duration, source, time) VALUES (?, ?, ?, ?, ?)',
   followPage: `SELECT ${COLUMNS} FROM Follow ${NEWEST} LIMIT ?`,
