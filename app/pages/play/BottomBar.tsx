@@ -5,24 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/components/AppText';
 import { IconArrowRight } from '@/components/icons';
 import { colors } from '@/core/theme';
-import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
+
+import { useEpisodeShown, type EpisodeShown } from './episodeShown';
 
 type Props = {
   /** the episode now playing */
-  videoInfo: Partial<EpisodeRecord>;
+  episode: EpisodeShown;
   /** "选集" was tapped */
   onPick: () => void;
 };
 
 /** The translucent bar at the foot: title and episode now playing, and "选集". */
-export const BottomBar = memo(function BottomBar({ videoInfo, onPick }: Props) {
+export const BottomBar = memo(function BottomBar({ episode, onPick }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Screen.calc(40) + insets.bottom }]} pointerEvents="box-none">
-      <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
-        {`${videoInfo.title ?? ''} · 正在播第${videoInfo.index ?? ''}集`}
-      </AppText>
+      <PlayingTitle episode={episode} />
       <Pressable style={styles.pick} onPress={onPick} accessibilityRole="button" hitSlop={8}>
         <AppText style={styles.pickText} selectable={false}>
           选集
@@ -32,6 +31,16 @@ export const BottomBar = memo(function BottomBar({ videoInfo, onPick }: Props) {
     </View>
   );
 });
+
+/** Title and episode now playing: the one part of the bar a new episode redraws. */
+function PlayingTitle({ episode }: { episode: EpisodeShown }) {
+  const { title, index } = useEpisodeShown(episode);
+  return (
+    <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
+      {`${title ?? ''} · 正在播第${index ?? ''}集`}
+    </AppText>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +18,10 @@ import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
+import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
 import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
-import type { EpisodePickerHandle } from './picker/EpisodePicker';
+import type { EpisodePickerHandle, EpisodePickerProps } from './picker/EpisodePicker';
 import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
@@ -64,7 +65,8 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const csj = useRef<unknown>(null);
   const self = useRef<SelfPlayerHandle>(null);
   const picker = useRef<EpisodePickerHandle>(null);
-  const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
+  // the episode playing: read by the parts that show it, so a swipe does not redraw the whole screen
+  const episode = useMemo(() => createEpisodeShown(), []);
   const follow = useFollow({ source, texts: FOLLOW_TEXTS, keepEpisode: true, steadyMark: true });
   const overlay = useOverlayTimer();
   const isAlive = useAlive();
@@ -102,23 +104,19 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const { restart: restartOverlay } = overlay;
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
-      setVideoInfo(e);
+      episode.set(e);
       followShown(e);
       restartOverlay();
     },
-    [followShown, restartOverlay],
+    [episode, followShown, restartOverlay],
   );
 
   // the episode shown when share is tapped; read then, so the side column does not redraw with every episode
-  const shared = useRef(videoInfo);
-  useLayoutEffect(() => {
-    shared.current = videoInfo;
-  }, [videoInfo]);
   const onShare = useCallback(() => {
-    const v = shared.current;
+    const v = episode.get();
     const link = `${getConfig().ShareLink}?id=${v.id}&index=${v.index}`;
     Share.shareWX(v.title ?? '', v.desc ?? '', v.cover_image ?? '', link).catch((e: unknown) => log('share failed', String(e)));
-  }, []);
+  }, [episode]);
 
   const { loadUnlocks } = lock;
   const onPick = useCallback(() => {
@@ -131,8 +129,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const onFollow = useCallback(() => void toggleFollow(), [toggleFollow]);
   const onBack = useCallback(() => page.pop(), [page]);
   // what the side column shows of the episode: the same for every episode of the drama, so a swipe leaves it be
-  const { drama_id: dramaId, cover_image: cover, title } = videoInfo;
-  const sideInfo = useMemo<Partial<EpisodeRecord>>(() => ({ drama_id: dramaId, cover_image: cover, title }), [dramaId, cover, title]);
+  const sideInfo = useDramaShown(episode);
 
   return (
     <View style={styles.screen} testID="play-screen">
@@ -162,7 +159,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
           onDPVideoContinue={overlay.restart}
         />
       )}
-      {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? videoInfo.cover_image} onRetry={lock.retry} /> : null}
+      {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? sideInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
         style={[styles.back, { top: insets.top + Screen.calc(10) }]}
         onPress={onBack}
@@ -182,10 +179,10 @@ function PlayDrama({ params }: { params: PlayParams }) {
           onClickShare={onShare}
         />
       </View>
-      <BottomBar videoInfo={videoInfo} onPick={onPick} />
-      <LazyEpisodePicker
+      <BottomBar episode={episode} onPick={onPick} />
+      <ShownEpisodePicker
         ref={picker}
-        video={videoInfo}
+        episode={episode}
         freeSize={lock.freeSize}
         unlock={lock.unlock}
         follow={follow.followed}
@@ -195,6 +192,14 @@ function PlayDrama({ params }: { params: PlayParams }) {
     </View>
   );
 }
+
+/** The picker with the episode playing, redrawn for a new episode by itself. */
+const ShownEpisodePicker = forwardRef<EpisodePickerHandle, Omit<EpisodePickerProps, 'video'> & { episode: EpisodeShown }>(function ShownEpisodePicker(
+  { episode, ...props },
+  ref,
+) {
+  return <LazyEpisodePicker ref={ref} video={useEpisodeShown(episode)} {...props} />;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
