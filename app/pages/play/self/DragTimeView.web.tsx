@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -7,6 +7,7 @@ import { Screen } from '@/utils/screen';
 import type { DragTimeProps } from './DragTimeView';
 import { DragTimes } from './DragTimes';
 import { getTime } from './getTime';
+import type { Position } from './progress';
 
 // what the view hands its pointer and key handlers (the browser's events)
 type Pointer = { nativeEvent: PointerEvent; currentTarget: EventTarget };
@@ -14,34 +15,89 @@ type Key = { key: string; preventDefault(): void };
 
 const KEY_STEP_S = 5;
 
+/** Takes a new position straight to the bar's elements, without a drawing. */
+export type DragTimeHandle = { show(now: Position): void };
+
+/** What the bar shows of a position: its slider's values and how far the line is done. */
+function barOf(at: number, total: number) {
+  const max = Math.max(total, 1);
+  return { max, at, text: `${getTime(at)} / ${getTime(total)}`, done: `${(Math.min(at, max) / max) * 100}%` as const };
+}
+
+// In a browser a view's node is its DOM element.
+const domOf = (v: View | null) => (typeof HTMLElement !== 'undefined' && (v as unknown) instanceof HTMLElement ? (v as unknown as HTMLElement) : null);
+
+function setIfNew(el: HTMLElement, name: string, value: string) {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 /**
  * The browser's progress line: a plain bar the pointer drags (the view library's slider redraws itself
  * twice and animates its track in script for every report), with the dragged and total time shown while
  * dragging; a slider to screen readers, arrow keys move it by 5 s.
  */
-export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime, onSlidingStart, onSlidingComplete }: DragTimeProps) {
-  const max = Math.max(totalTime, 1);
-  const [drag, setDrag] = useState<number | null>(null);
-  const held = useRef<{ left: number; width: number; value: number } | null>(null);
+export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(function DragTimeView(
+  { currentTime, totalTime, onSlidingStart, onSlidingComplete },
+  ref,
+) {
+  // while dragging: the dragged position, over the length of the video then
+  const [drag, setDrag] = useState<Position | null>(null);
+  const held = useRef<{ left: number; width: number; value: number; total: number } | null>(null);
+  // the position handed in since the props were drawn, if any
+  const live = useRef<Position | null>(null);
+  const slider = useRef<View>(null);
+  const line = useRef<View>(null);
+  const write = useCallback((now: Position) => {
+    const el = domOf(slider.current);
+    const done = domOf(line.current);
+    if (!el || !done) return;
+    const bar = barOf(now.at, now.total);
+    // only what changed: a report repeats most of it
+    setIfNew(el, 'aria-valuemax', String(bar.max));
+    setIfNew(el, 'aria-valuenow', String(bar.at));
+    setIfNew(el, 'aria-valuetext', bar.text);
+    if (done.style.width !== bar.done) done.style.width = bar.done;
+  }, []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(now) {
+        live.current = now;
+        if (!held.current) write(now);
+      },
+    }),
+    [write],
+  );
+  // new props are newer than anything handed in before them
+  useLayoutEffect(() => {
+    live.current = null;
+  }, [currentTime, totalTime]);
+  // any other drawing (a drag's end) puts back the position handed in since, before it is seen
+  useLayoutEffect(() => {
+    if (drag === null && live.current) write(live.current);
+  });
+
+  const latest = () => live.current ?? { at: currentTime, total: totalTime };
   const valueAt = (x: number) => {
     const h = held.current;
-    return h && h.width > 0 ? Math.min(Math.max((x - h.left) / h.width, 0), 1) * max : 0;
+    return h && h.width > 0 ? Math.min(Math.max((x - h.left) / h.width, 0), 1) * Math.max(h.total, 1) : 0;
   };
 
   const onPointerDown = (e: Pointer) => {
     const el = e.currentTarget as HTMLElement;
     const box = el.getBoundingClientRect();
     el.setPointerCapture?.(e.nativeEvent.pointerId);
-    held.current = { left: box.left, width: box.width, value: 0 };
-    held.current.value = valueAt(e.nativeEvent.clientX);
+    const h = { left: box.left, width: box.width, value: 0, total: latest().total };
+    held.current = h;
+    h.value = valueAt(e.nativeEvent.clientX);
     onSlidingStart();
-    setDrag(Math.round(held.current.value));
+    setDrag({ at: Math.round(h.value), total: h.total });
   };
   const onPointerMove = (e: Pointer) => {
     const h = held.current;
     if (!h) return;
     h.value = valueAt(e.nativeEvent.clientX);
-    setDrag(Math.round(h.value));
+    setDrag({ at: Math.round(h.value), total: h.total });
   };
   const onPointerEnd = () => {
     const h = held.current;
@@ -50,44 +106,41 @@ export const DragTimeView = memo(function DragTimeView({ currentTime, totalTime,
     setDrag(null);
     onSlidingComplete(h.value);
   };
-  const onKeyDown = useCallback(
-    (e: Key) => {
-      const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? KEY_STEP_S : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -KEY_STEP_S : 0;
-      if (!step) return;
-      e.preventDefault();
-      onSlidingStart();
-      onSlidingComplete(Math.min(Math.max(currentTime + step, 0), max));
-    },
-    [currentTime, max, onSlidingStart, onSlidingComplete],
-  );
+  const onKeyDown = (e: Key) => {
+    const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? KEY_STEP_S : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -KEY_STEP_S : 0;
+    if (!step) return;
+    e.preventDefault();
+    const now = latest();
+    onSlidingStart();
+    onSlidingComplete(Math.min(Math.max(now.at + step, 0), Math.max(now.total, 1)));
+  };
 
-  const shown = drag ?? currentTime;
+  const bar = drag ? barOf(drag.at, drag.total) : barOf(currentTime, totalTime);
   const events = { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onKeyDown } as object;
   return (
     <>
-      {drag !== null ? (
-        <DragTimes at={drag} total={totalTime} />
-      ) : null}
+      {drag ? <DragTimes at={drag.at} total={drag.total} /> : null}
       <View style={styles.bar}>
         <View
+          ref={slider}
           style={styles.slider}
           role="slider"
           focusable
           accessibilityLabel="播放进度"
           aria-valuemin={0}
-          aria-valuemax={max}
-          aria-valuenow={shown}
-          aria-valuetext={`${getTime(shown)} / ${getTime(totalTime)}`}
+          aria-valuemax={bar.max}
+          aria-valuenow={bar.at}
+          aria-valuetext={bar.text}
           {...events}
         >
           <View style={styles.track} pointerEvents="none">
-            <View style={[styles.done, { width: `${(Math.min(shown, max) / max) * 100}%` }]} />
+            <View ref={line} style={[styles.done, { width: bar.done }]} />
           </View>
         </View>
       </View>
     </>
   );
-});
+}));
 
 const TRACK = 4;
 

@@ -11,8 +11,8 @@ import { coverText } from '@/utils/coverText';
 import { Reachable } from '@/utils/Reachable';
 import { Screen } from '@/utils/screen';
 
-import { DragTimeView } from './DragTimeView';
-import { usePageProgress, type Progress } from './progress';
+import { PageBar } from './PageBar';
+import type { Progress } from './progress';
 import { TapArea } from './TapArea';
 
 type Props = {
@@ -81,14 +81,6 @@ const PageCover = memo(function PageCover({ cover, player, url }: { cover: strin
       {poster}
     </View>
   );
-});
-
-type BarProps = Pick<Props, 'progress' | 'front' | 'url' | 'onSlidingStart' | 'onSlidingComplete'>;
-
-/** The progress line: a progress report redraws only the line of the page in front. */
-const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete }: BarProps) {
-  const { at, total } = usePageProgress(progress, front, url);
-  return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} />;
 });
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createProgress, usePageProgress, type Progress } from './progress';
+import { createProgress, usePageProgress, useQuietPageProgress, type Position, type Progress } from './progress';
 
 function Page({ progress, front, name, drawn, episode = name }: { progress: Progress; front: boolean; name: string; drawn: string[]; episode?: string }) {
   const { at, total } = usePageProgress(progress, front, episode);
@@ -61,5 +61,40 @@ describe('progress of the page in front', () => {
       </>,
     );
     expect(screen.getByTestId('a')).toHaveTextContent('0/0');
+  });
+
+  it('quietly: nothing is redrawn for a report, the page in front is handed each one, a page that leaves keeps its place', () => {
+    const progress = createProgress();
+    const drawn: string[] = [];
+    const told: string[] = [];
+    function Quiet({ front, name, episode = name }: { front: boolean; name: string; episode?: string }) {
+      const { at, total } = useQuietPageProgress(progress, front, episode, (p: Position) => told.push(`${name} ${p.at}/${p.total}`));
+      drawn.push(name);
+      return <Text testID={name}>{`${at}/${total}`}</Text>;
+    }
+    const pages = (front: 'a' | 'b', bEpisode = 'b') => (
+      <>
+        <Quiet front={front === 'a'} name="a" />
+        <Quiet front={front === 'b'} name="b" episode={bEpisode} />
+      </>
+    );
+    const view = render(pages('a'));
+    drawn.length = 0;
+    told.length = 0;
+    act(() => progress.set(12, 40));
+    act(() => progress.set(13));
+    expect(drawn).toEqual([]);
+    expect(told).toEqual(['a 12/40', 'a 13/40']);
+    // b comes into view at the position then; a is drawn with the place it had
+    act(() => progress.restart());
+    view.rerender(pages('b'));
+    expect(screen.getByTestId('a')).toHaveTextContent('13/40');
+    expect(screen.getByTestId('b')).toHaveTextContent('0/40');
+    told.length = 0;
+    act(() => progress.set(1, 30));
+    expect(told).toEqual(['b 1/30']);
+    // a page given another episode shows none of the old one's place
+    view.rerender(pages('a', 'c'));
+    expect(screen.getByTestId('b')).toHaveTextContent('0/0');
   });
 });

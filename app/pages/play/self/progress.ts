@@ -50,3 +50,29 @@ export function usePageProgress(progress: Progress, front: boolean, key: string)
   }, [front, now, key]);
   return now;
 }
+
+/**
+ * As usePageProgress, but a report never redraws: the page is drawn at the position it has then, and the
+ * page in front hands each later report to `onReport` (a browser writes it to its bar itself).
+ */
+export function useQuietPageProgress(progress: Progress, front: boolean, key: string, onReport: (now: Position) => void): Position {
+  const kept = useRef({ key, at: NOWHERE });
+  const keptNow = useCallback(() => (kept.current.key === key ? kept.current.at : NOWHERE), [key]);
+  const drawn = useSyncExternalStore(noReports, front ? progress.get : keptNow);
+  const report = useRef(onReport);
+  useLayoutEffect(() => {
+    report.current = onReport;
+  });
+  useLayoutEffect(() => {
+    if (!front) return;
+    const tell = () => {
+      const now = progress.get();
+      kept.current = { key, at: now };
+      report.current(now);
+    };
+    // a report between the drawing and now is not lost
+    tell();
+    return progress.subscribe(tell);
+  }, [front, key, progress]);
+  return drawn;
+}
