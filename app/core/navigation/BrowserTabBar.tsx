@@ -66,7 +66,7 @@ const TabItem = memo(function TabItem({ route, options, focused, navigation, sta
   // the stock bar's press: listeners may keep the tab from switching
   const onPress = () => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route), target: stateKey });
+    if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: stateKey });
   };
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
   return (

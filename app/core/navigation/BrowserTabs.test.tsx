@@ -5,7 +5,6 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { laidOut } from '../../../test/laidOut';
 
 import { createBrowserTabNavigator } from './BrowserTabs';
 
@@ -57,6 +56,15 @@ function renderTabs(guarded = false) {
 }
 
 
+/** Whether the screen holding `testID` is the one in front: above the others and taking touches. */
+function inFront(testID: string): boolean {
+  for (let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { zIndex?: number } | undefined;
+    if (style?.zIndex !== undefined) return style.zIndex === 0 && node.props.pointerEvents === 'auto';
+  }
+  throw new Error(`${testID} is in no tab screen`);
+}
+
 const selected = (testID: string) => (screen.getByTestId(testID).props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected;
 
 /** The opacity of the nearest view around the element that sets one. */
@@ -73,7 +81,7 @@ beforeEach(() => {
 });
 
 describe('browser bottom tabs', () => {
-  it('builds a tab on its first visit, shows only the one in front, and keeps the others with their state', () => {
+  it('builds a tab on its first visit, puts the focused one in front, and keeps the others with their state', () => {
     renderTabs();
     expect(built).toEqual(['One']);
     expect(selected('tab-One')).toBe(true);
@@ -82,10 +90,10 @@ describe('browser bottom tabs', () => {
     fireEvent.press(screen.getByTestId('tab-Two'));
     expect(built).toEqual(['One', 'Two']);
     expect([selected('tab-One'), selected('tab-Two')]).toEqual([false, true]);
-    expect([laidOut('screen-One'), laidOut('screen-Two')]).toEqual([false, true]);
+    expect([inFront('screen-One'), inFront('screen-Two')]).toEqual([false, true]);
 
     fireEvent.press(screen.getByTestId('tab-One'));
-    expect(laidOut('screen-One')).toBe(true);
+    expect([inFront('screen-One'), inFront('screen-Two')]).toEqual([true, false]);
     expect(screen.getByText('One taps 1')).toBeTruthy();
     // nothing built twice
     expect(built).toEqual(['One', 'Two']);

@@ -20,7 +20,7 @@ type Descriptor = TabBarDescriptor & { render: () => ReactNode };
 /**
  * The bottom tabs of a browser tab: the same routes, options and events as the phone's bottom-tab
  * navigator, drawn by plain views. A tab's screen is built on its first visit (with `lazy`) and stays
- * mounted; only the focused one is laid out. Tabs draw no header: none of the app's has one.
+ * mounted beneath the focused one. Tabs draw no header: none of the app's has one.
  */
 function BrowserTabNavigator(props: BottomTabNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, props);
@@ -47,10 +47,17 @@ function BrowserTabNavigator(props: BottomTabNavigatorProps) {
 
 type TabScreenProps = { descriptor: Descriptor; focused: boolean; background: string };
 
-/** One tab's screen, out of the layout while another tab is in front. */
+/**
+ * One tab's screen. A tab not in front stays laid out beneath the one that is, as with the stock
+ * navigator: taken out of the layout, everything in it that follows its own size would redraw at
+ * nothing as the tab is left and again as it comes back.
+ */
 const TabScreen = memo(function TabScreen({ descriptor, focused, background }: TabScreenProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: background }, descriptor.options.sceneStyle, !focused && styles.hidden]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: background }, descriptor.options.sceneStyle, focused ? styles.front : styles.beneath]}
+      pointerEvents={focused ? 'auto' : 'none'}
+    >
       {descriptor.render()}
     </View>
   );
@@ -59,7 +66,8 @@ const TabScreen = memo(function TabScreen({ descriptor, focused, background }: T
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { overflow: 'hidden' },
-  hidden: { display: 'none' },
+  front: { zIndex: 0 },
+  beneath: { zIndex: -1 },
 });
 
 type BrowserTabsTypeBag<ParamList extends ParamListBase> = {
