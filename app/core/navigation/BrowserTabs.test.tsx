@@ -56,14 +56,16 @@ function renderTabs(guarded = false) {
 }
 
 
-/** Whether the screen holding `testID` is the one in front: above the others and taking touches. */
-function inFront(testID: string): boolean {
+/** How the tab screen holding `testID` sits: its layer, whether it takes touches and is hidden from screen readers. */
+function placeOf(testID: string) {
   for (let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style) as { zIndex?: number } | undefined;
-    if (style?.zIndex !== undefined) return style.zIndex === 0 && node.props.pointerEvents === 'auto';
+    if (style?.zIndex !== undefined) return { zIndex: style.zIndex, pointerEvents: node.props.pointerEvents, hidden: node.props['aria-hidden'] };
   }
   throw new Error(`${testID} is in no tab screen`);
 }
+const FRONT = { zIndex: 0, pointerEvents: 'auto', hidden: false };
+const BENEATH = { zIndex: -1, pointerEvents: 'none', hidden: true };
 
 const selected = (testID: string) => (screen.getByTestId(testID).props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected;
 
@@ -90,10 +92,10 @@ describe('browser bottom tabs', () => {
     fireEvent.press(screen.getByTestId('tab-Two'));
     expect(built).toEqual(['One', 'Two']);
     expect([selected('tab-One'), selected('tab-Two')]).toEqual([false, true]);
-    expect([inFront('screen-One'), inFront('screen-Two')]).toEqual([false, true]);
+    expect([placeOf('screen-One'), placeOf('screen-Two')]).toEqual([BENEATH, FRONT]);
 
     fireEvent.press(screen.getByTestId('tab-One'));
-    expect([inFront('screen-One'), inFront('screen-Two')]).toEqual([true, false]);
+    expect([placeOf('screen-One'), placeOf('screen-Two')]).toEqual([FRONT, BENEATH]);
     expect(screen.getByText('One taps 1')).toBeTruthy();
     // nothing built twice
     expect(built).toEqual(['One', 'Two']);

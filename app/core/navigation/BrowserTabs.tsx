@@ -57,6 +57,7 @@ const TabScreen = memo(function TabScreen({ descriptor, focused, background }: T
     <View
       style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: background }, descriptor.options.sceneStyle, focused ? styles.front : styles.beneath]}
       pointerEvents={focused ? 'auto' : 'none'}
+      aria-hidden={!focused}
     >
       {descriptor.render()}
     </View>
