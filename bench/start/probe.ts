@@ -1,7 +1,7 @@
 /**
  * What runs inside both pages from the first byte of the document, as plain script text. It watches
  * the DOM and keeps, in ms since navigation start:
- * - firstFrame: the animation frame after React first put anything into #root;
+ * - firstFrame: the animation frame after React first put anything into #root (the time its callbacks run);
  * - splashShown: the stand-in splash ad appeared (the app only);
  * - skipPressed: the pointer went down on its skip control (the app only);
  * - homeUsable: the frame after the home's tab bar is there with nothing over it (no splash ad, the
@@ -26,7 +26,9 @@ window.__start = (function () {
   function atFrame(key) {
     if (asked[key]) return;
     asked[key] = true;
-    requestAnimationFrame(function (t) { m[key] = t; tell(key); });
+    // the time the frame's callbacks run, never before the change: the frame's own time stamp is when it was
+    // asked for, which may be before a long task that made the change, if something else asked first
+    requestAnimationFrame(function () { m[key] = performance.now(); tell(key); });
   }
   // where the skip control is, read at the frame after the ad showed, as a poll each frame would
   function skipPlace() {

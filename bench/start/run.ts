@@ -9,7 +9,8 @@
  * (the page's report and the driver: measured in the page, from the ad showing to the press arriving);
  * the page tells these moments through a binding, so the harness runs no script of its own in the page
  * while it starts; the time spent compiling and evaluating the page's script files (trace events
- * EvaluateScript and v8.compile); and the
+ * EvaluateScript and v8.compile), taken from loads of their own: a trace makes the browser record stacks
+ * and positions as the page runs, which slows the bigger script more, so no timed load is traced; and the
  * JavaScript asked for until then (by the browser's request times), gzipped here at level 9 so the
  * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
  * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
@@ -34,6 +35,7 @@ const TAP_AFTER_MS = 1500;
 const ANSWERS_WAIT_MS = 500;
 
 type Load = StartMarks & {
+  /** from a traced load of its own (NaN on the timed loads) */
   evalMs: number;
   jsFiles: number;
   jsBytes: number;
@@ -66,7 +68,7 @@ function scriptEvalMs(trace: Buffer): number {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks());
 
-async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> {
+async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: START_PROBE });
   const page = await context.newPage();
@@ -99,7 +101,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
     told.get(what)?.(data);
   });
   const moments = Object.fromEntries(wants.map((w) => [w, heard(w)]));
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+  if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
   if (side === 'app') {
     // a trusted click on the skip control's place, as soon as the page says where it is
@@ -109,7 +111,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   } else {
     await moments.firstFrame;
   }
-  const trace = await browser.stopTracing();
+  const trace = traced ? await browser.stopTracing() : null;
   // requests made before the home was usable (the blank app: before its first frame), by the browser's
   // clock, so a fetch started just after is never counted by how fast this process heard of it
   const until = await page.evaluate((side) => {
@@ -121,7 +123,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
   const before = js.filter((f) => f.startedAt <= until);
   const bodies = await Promise.all(before.map((f) => f.body));
   const wire = (await Promise.all(before.map((f) => f.wire))).reduce((s, n) => s + n, 0);
-  if (side === 'app') {
+  if (side === 'app' && !traced) {
     await page.waitForTimeout(TAP_AFTER_MS - ANSWERS_WAIT_MS);
     await page.getByTestId('tab-Theater').click();
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().tabShown >= 0, null, { timeout: 30_000 });
@@ -137,7 +139,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank'): Promise<Load> 
     homeUsable: side === 'app' ? m.homeUsable - (m.skipPressed - m.splashShown) : m.firstFrame,
     homeUsableAsSeen: side === 'app' ? m.homeUsable : m.firstFrame,
     skipDelay: side === 'app' ? m.skipPressed - m.splashShown : 0,
-    evalMs: scriptEvalMs(trace),
+    evalMs: trace ? scriptEvalMs(trace) : NaN,
     jsFiles: bodies.length,
     jsBytes: bodies.reduce((s, b) => s + b.length, 0),
     jsGzip: bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0),
@@ -153,7 +155,6 @@ function describe(loads: Load[]) {
     homeUsableP50: r2(p50(loads, 'homeUsable')),
     homeUsableAsSeenP50: r2(p50(loads, 'homeUsableAsSeen')),
     skipDelayP50: r2(p50(loads, 'skipDelay')),
-    evalMsP50: r2(p50(loads, 'evalMs')),
     jsFiles: p50(loads, 'jsFiles'),
     jsKB: r2(p50(loads, 'jsBytes') / 1024),
     jsGzipKB: r2(p50(loads, 'jsGzip') / 1024),
@@ -178,14 +179,16 @@ runBench({
     const sides = order ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
     const app: Load[] = [];
     const blank: Load[] = [];
+    const evals = { app: [] as number[], blank: [] as number[] };
     // one warm-up load each, not counted: the first launch of Chromium's media and GPU processes
     for (const s of sides) await coldLoad(browser, s);
     for (let i = 0; i < LOADS; i++) {
       const pair = i % 2 ? [sides[1], sides[0]] : sides;
       for (const s of pair) (s === 'app' ? app : blank).push(await coldLoad(browser, s));
+      for (const s of pair) evals[s].push((await coldLoad(browser, s, true)).evalMs);
     }
-    const a = describe(app);
-    const b = describe(blank);
+    const a = { ...describe(app), evalMsP50: r2(percentile(evals.app, 50)) };
+    const b = { ...describe(blank), evalMsP50: r2(percentile(evals.blank, 50)) };
     const tap = app.map((l) => l.tabShown - l.tabTapped);
     const result = {
       firstFrameRatio: r2(a.firstFrameP50 / b.firstFrameP50),
@@ -203,7 +206,7 @@ runBench({
       firstTabTapP50: r2(percentile(tap, 50)),
       app: a,
       blank: b,
-      raw: { app, blank },
+      raw: { app, blank, evalMs: evals },
     });
   },
 });

@@ -2,8 +2,10 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { laidOut } from '../../../test/laidOut';
 
 import { createBrowserStackNavigator } from './BrowserStack';
 
@@ -54,16 +56,6 @@ function renderStack() {
   );
 }
 
-/** Whether the page holding `testID` is laid out (pages under the top one are taken out of the layout). */
-function shown(testID: string): boolean {
-  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style) as { display?: string } | undefined;
-    if (style?.display === 'none') return false;
-    node = node.parent;
-  }
-  return true;
-}
 
 describe('browser stack', () => {
   it('shows only the top page, keeps the ones under it mounted with their state, and goes back', async () => {
@@ -72,15 +64,15 @@ describe('browser stack', () => {
     expect(screen.queryByText('A page')).toBeNull();
 
     fireEvent.press(screen.getByText('open'));
-    expect(shown('page')).toBe(true);
-    expect(shown('home')).toBe(false);
+    expect(laidOut('page')).toBe(true);
+    expect(laidOut('home')).toBe(false);
     expect(screen.getByText('A page')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(/back/i));
     // a page leaving is taken off in a later turn
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('page', { includeHiddenElements: true })).toBeNull();
-    expect(shown('home')).toBe(true);
+    expect(laidOut('home')).toBe(true);
     expect(screen.getByText('taps 1')).toBeTruthy();
   });
 
@@ -90,7 +82,7 @@ describe('browser stack', () => {
     fireEvent.press(screen.getByText('deeper'));
     act(() => {});
     expect(screen.getByText('set by the page')).toBeTruthy();
-    expect(shown('titled')).toBe(true);
-    expect(shown('page')).toBe(false);
+    expect(laidOut('titled')).toBe(true);
+    expect(laidOut('page')).toBe(false);
   });
 });

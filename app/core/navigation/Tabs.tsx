@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,9 +13,10 @@ import { Screen } from '@/utils/screen';
 import { FocusedOnly } from './FocusedOnly';
 import { prefetchWhenIdle } from './lazyScreen';
 import { PREFETCH_ORDER, screens } from './screens';
+import { createTabNavigator } from './tabNavigator';
 import type { TabParamList } from './types';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 /** The icon is the bitmap alone, switched on focus. */
 function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): BottomTabNavigationOptions['tabBarIcon'] {

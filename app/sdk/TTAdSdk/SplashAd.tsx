@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors } from '@/core/theme';
+
+import { SplashBackdrop } from './SplashBackdrop';
 
 type Props = {
   seconds: number;
@@ -32,7 +33,7 @@ export function SplashAd({ seconds, onClose, onClick }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} testID="sim-splash-ad">
       <Pressable style={StyleSheet.absoluteFill} onPress={() => finish('click')} accessibilityLabel="开屏广告">
-        <LinearGradient colors={['#ff7a18', '#af002d', '#319197']} style={StyleSheet.absoluteFill} />
+        <SplashBackdrop />
         <View style={styles.center}>
           <Text style={styles.brand}>quivane</Text>
           <Text style={styles.slogan}>精彩短剧 一刷就停不下来</Text>
