@@ -83,3 +83,26 @@ test('the theater scrolls by wheel and by mouse drag; a drag opens nothing, a cl
   await page.screenshot({ path: 'test-results/desktop-play.png' });
   expect(errors).toEqual([]);
 });
+
+test('the home turns between "推荐" and "历史观看" by the arrow keys and by a sideways wheel', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page);
+  const history = page.getByRole('tab', { name: '历史观看' });
+  const feed = page.getByRole('tab', { name: '推荐' });
+  await expect(feed).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByLabel('历史观看、推荐', { exact: true }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(history).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('还没有观看记录')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(feed).toHaveAttribute('aria-selected', 'true');
+
+  await page.mouse.move(720, 400);
+  await page.mouse.wheel(-400, 0);
+  await expect(history).toHaveAttribute('aria-selected', 'true');
+  await feed.click();
+  await expect(feed).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('feed-overlay')).toBeInViewport();
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
@@ -14,34 +14,37 @@ export const HOME_TABS = [
 ] as const;
 
 type Props = {
-  /** the pager's position (fractional while a swipe is under way) */
-  position: Animated.AnimatedInterpolation<number>;
+  /** the pager's position, fractional while a swipe is under way; without one the bar follows `index` */
+  position?: Animated.AnimatedInterpolation<number>;
   /** the current top tab */
   index: number;
   /** a title was tapped */
   onPress: (index: number) => void;
 };
 
+const INDICATOR_X = [Screen.calc(32), Screen.calc(94)];
+
 /** The top tab bar drawn over the scenes: white over the video, dark over the history list. */
 export function HomeTabBar({ position, index, onPress }: Props) {
   const insets = useSafeAreaInsets();
   const light = index === RECOMMAND_TAB;
   const color = light ? colors.white : colors.title;
-  const indicatorX = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [Screen.calc(32), Screen.calc(94)],
-    extrapolate: 'clamp',
-  });
+  // without a position nothing animated is drawn (the browser's pager moves the pages by itself)
+  const Title = position ? Animated.Text : Text;
+  const Indicator = position ? Animated.View : View;
+  const indicatorX = position
+    ? position.interpolate({ inputRange: [0, 1], outputRange: INDICATOR_X, extrapolate: 'clamp' })
+    : (INDICATOR_X[index] ?? INDICATOR_X[RECOMMAND_TAB]);
   return (
     <View style={[styles.bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
       <View style={styles.titles} pointerEvents="box-none" accessibilityRole="tablist">
         {HOME_TABS.map((tab, i) => {
           const selected = i === index;
-          const opacity = position.interpolate({
-            inputRange: [0, 1],
-            outputRange: i === 0 ? [1, 0.5] : [0.5, 1],
-            extrapolate: 'clamp',
-          });
+          const opacity = position
+            ? position.interpolate({ inputRange: [0, 1], outputRange: i === 0 ? [1, 0.5] : [0.5, 1], extrapolate: 'clamp' })
+            : selected
+              ? 1
+              : 0.5;
           return (
             <Pressable
               key={tab.key}
@@ -51,14 +54,14 @@ export function HomeTabBar({ position, index, onPress }: Props) {
               aria-selected={selected}
               accessibilityLabel={tab.title}
             >
-              <Animated.Text style={[selected ? styles.on : styles.off, { color, opacity }]}>{tab.title}</Animated.Text>
+              <Title style={[selected ? styles.on : styles.off, { color, opacity }]}>{tab.title}</Title>
             </Pressable>
           );
         })}
       </View>
-      <Animated.View
+      <Indicator
         testID="home-tab-indicator"
-        style={[styles.indicator, { backgroundColor: light ? colors.white : colors.brand, transform: [{ translateX: indicatorX }] }]}
+        style={[styles.indicator, !position && styles.moves, { backgroundColor: light ? colors.white : colors.brand, transform: [{ translateX: indicatorX }] }]}
       />
     </View>
   );
@@ -77,4 +80,6 @@ const styles = StyleSheet.create({
     height: Screen.calc(4),
     borderRadius: Screen.calc(2),
   },
+  // the browser eases it to the tab chosen
+  moves: { transitionProperty: 'transform', transitionDuration: '200ms' } as ViewStyle,
 });

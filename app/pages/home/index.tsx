@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { CreatePage } from '@/components/page';
 import { events } from '@/core/events';
@@ -9,15 +8,16 @@ import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchHistory } from '@/services/db';
 import { Reachable } from '@/utils/Reachable';
-import { Screen } from '@/utils/screen';
 
 import { createFeedControl, RECOMMAND_TAB, type FeedControl } from './feedControl';
 import { HistoryTab } from './HistoryTab';
+import { HomePager } from './HomePager';
 import { HOME_TABS, HomeTabBar } from './HomeTabBar';
 import { RecommandFeed, type FeedHandle } from './RecommandFeed';
 
-type HomeRoute = { key: (typeof HOME_TABS)[number]['key']; title: string };
-const ROUTES: HomeRoute[] = HOME_TABS.map((t) => ({ key: t.key, title: t.title }));
+type HomeKey = (typeof HOME_TABS)[number]['key'];
+const KEYS: readonly HomeKey[] = HOME_TABS.map((t) => t.key);
+const PAGES_LABEL = HOME_TABS.map((t) => t.title).join('、');
 
 /** The "Index" tab: the recommended feed and the watch history under a drawn top tab bar. */
 function Home() {
@@ -78,23 +78,21 @@ function Home() {
   useEffect(() => () => control().dispose(), [control]);
 
   // the page beside the one shown is out of reach of the keyboard and screen readers
-  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => (
-    <Reachable shown={ROUTES[index]?.key === route.key}>
-      {route.key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
+  const renderPage = (key: HomeKey) => (
+    <Reachable shown={KEYS[index] === key}>
+      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
     </Reachable>
   );
 
   return (
     <View style={styles.fill}>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
+      <HomePager
+        keys={KEYS}
+        label={PAGES_LABEL}
+        index={index}
         onIndexChange={onPagerIndex}
-        renderTabBar={({ position }) => <HomeTabBar position={position} index={index} onPress={onTabChange} />}
-        lazy
-        animationEnabled={false}
-        swipeEnabled
-        initialLayout={{ width: Screen.width }}
+        renderPage={renderPage}
+        renderTabBar={(position) => <HomeTabBar position={position} index={index} onPress={onTabChange} />}
       />
     </View>
   );
