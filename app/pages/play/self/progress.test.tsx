@@ -63,13 +63,13 @@ describe('progress of the page in front', () => {
     expect(screen.getByTestId('a')).toHaveTextContent('0/0');
   });
 
-  it('quietly: nothing is redrawn for a report, the page in front is handed each one, a page that leaves keeps its place', () => {
+  it('quietly: nothing is redrawn for a report, the page in front is handed each one, a page that leaves is drawn as it was', () => {
     const progress = createProgress();
     const drawn: string[] = [];
     const told: string[] = [];
     function Quiet({ front, name, episode = name }: { front: boolean; name: string; episode?: string }) {
       const { at, total } = useQuietPageProgress(progress, front, episode, (p: Position) => told.push(`${name} ${p.at}/${p.total}`));
-      drawn.push(name);
+      drawn.push(`${name} ${at}/${total}`);
       return <Text testID={name}>{`${at}/${total}`}</Text>;
     }
     const pages = (front: 'a' | 'b', bEpisode = 'b') => (
@@ -79,22 +79,25 @@ describe('progress of the page in front', () => {
       </>
     );
     const view = render(pages('a'));
+    act(() => progress.set(12, 40));
     drawn.length = 0;
     told.length = 0;
-    act(() => progress.set(12, 40));
     act(() => progress.set(13));
     expect(drawn).toEqual([]);
-    expect(told).toEqual(['a 12/40', 'a 13/40']);
-    // b comes into view at the position then; a is drawn with the place it had
+    expect(told).toEqual(['a 13/40']);
+    // b comes into view at the position then and is handed it; a is drawn with what it was drawn with
     act(() => progress.restart());
+    drawn.length = 0;
+    told.length = 0;
     view.rerender(pages('b'));
-    expect(screen.getByTestId('a')).toHaveTextContent('13/40');
-    expect(screen.getByTestId('b')).toHaveTextContent('0/40');
+    expect(drawn).toEqual(['a 0/0', 'b 0/40']);
+    expect(told).toEqual(['b 0/40']);
     told.length = 0;
     act(() => progress.set(1, 30));
     expect(told).toEqual(['b 1/30']);
-    // a page given another episode shows none of the old one's place
+    // back to a: it is drawn at the position then; b, given another episode, shows none of the old one's place
     view.rerender(pages('a', 'c'));
+    expect(screen.getByTestId('a')).toHaveTextContent('1/30');
     expect(screen.getByTestId('b')).toHaveTextContent('0/0');
   });
 });

@@ -52,8 +52,10 @@ export function usePageProgress(progress: Progress, front: boolean, key: string)
 }
 
 /**
- * As usePageProgress, but a report never redraws: the page is drawn at the position it has then, and the
- * page in front hands each later report to `onReport` (a browser writes it to its bar itself).
+ * As usePageProgress, but a report never redraws: the page in front is drawn at the position it has then
+ * and hands each later report to `onReport` (a browser writes it to its line itself). A page beside it
+ * keeps the position it was drawn with for the same episode (0 for another), so leaving the front
+ * changes nothing it was drawn with: its line keeps what it was handed.
  */
 export function useQuietPageProgress(progress: Progress, front: boolean, key: string, onReport: (now: Position) => void): Position {
   const kept = useRef({ key, at: NOWHERE });
@@ -62,14 +64,11 @@ export function useQuietPageProgress(progress: Progress, front: boolean, key: st
   const report = useRef(onReport);
   useLayoutEffect(() => {
     report.current = onReport;
+    kept.current = { key, at: drawn };
   });
   useLayoutEffect(() => {
     if (!front) return;
-    const tell = () => {
-      const now = progress.get();
-      kept.current = { key, at: now };
-      report.current(now);
-    };
+    const tell = () => report.current(progress.get());
     // a report between the drawing and now is not lost
     tell();
     return progress.subscribe(tell);
