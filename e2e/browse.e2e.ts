@@ -143,7 +143,8 @@ test('the theater loads a second page on scroll and opens a drama', async ({ pag
   }
   expect(answer?.length).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/browse-theater-scrolled.png' });
-  const next = page.getByText(answer![0].title, { exact: true }).first();
+  // by role: the home, laid out under the theater and hidden from screen readers, may show the same title
+  const next = page.getByRole('button', { name: answer![0].title }).first();
   for (let i = 0; i < 20 && !(await next.isVisible()); i++) {
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(100);
