@@ -9,10 +9,12 @@
  * (the page's report and the driver: measured in the page, from the ad showing to the press arriving);
  * the page tells these moments through a binding, so the harness runs no script of its own in the page
  * while it starts; the time spent compiling and evaluating the page's script files (trace events
- * EvaluateScript and v8.compile), taken from loads of their own: a trace makes the browser record stacks
- * and positions as the page runs, which slows the bigger script more, so no timed load is traced; and the
- * JavaScript asked for until then (by the browser's request times), gzipped here at level 9 so the
- * figure does not depend on how the server sends it (the bytes on the wire are reported beside it). The
+ * EvaluateScript and v8.compile) and the JavaScript asked for until then (by the browser's request
+ * times), gzipped here at level 9 so the figure does not depend on how the server sends it (the bytes on
+ * the wire are reported beside it). Those two come from loads of their own: a trace makes the browser
+ * record stacks and positions as the page runs, and reading the scripts' bodies from the driver while
+ * they stream in competes with the page, both costing the bigger script more, so no timed load does
+ * either. The
  * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
  *
  *   DIST_DIR=dist BENCH_PORT=9440 npx tsx bench/start/run.ts
@@ -35,7 +37,7 @@ const TAP_AFTER_MS = 1500;
 const ANSWERS_WAIT_MS = 500;
 
 type Load = StartMarks & {
-  /** from a traced load of its own (NaN on the timed loads) */
+  /** this and the script figures below come from a load of their own (NaN on the timed loads) */
   evalMs: number;
   jsFiles: number;
   jsBytes: number;
@@ -68,7 +70,7 @@ function scriptEvalMs(trace: Buffer): number {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks());
 
-async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false): Promise<Load> {
+async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: START_PROBE });
   const page = await context.newPage();
@@ -77,7 +79,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false)
   // every script fetched during the load (workers' too); those asked for before the home was usable count
   const js: { startedAt: number; body: Promise<Buffer>; wire: Promise<number> }[] = [];
   context.on('response', (r) => {
-    if (!/\.m?js(\?|$)/.test(new URL(r.url()).pathname)) return;
+    if (!scripts || !/\.m?js(\?|$)/.test(new URL(r.url()).pathname)) return;
     js.push({
       startedAt: r.request().timing().startTime,
       body: r.body().catch(() => Buffer.alloc(0)),
@@ -101,7 +103,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false)
     told.get(what)?.(data);
   });
   const moments = Object.fromEntries(wants.map((w) => [w, heard(w)]));
-  if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+  if (scripts) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
   await page.goto(side === 'app' ? `${env.origin}/` : `${blankOrigin}/`, { waitUntil: 'commit' });
   if (side === 'app') {
     // a trusted click on the skip control's place, as soon as the page says where it is
@@ -111,7 +113,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false)
   } else {
     await moments.firstFrame;
   }
-  const trace = traced ? await browser.stopTracing() : null;
+  const trace = scripts ? await browser.stopTracing() : null;
   // requests made before the home was usable (the blank app: before its first frame), by the browser's
   // clock, so a fetch started just after is never counted by how fast this process heard of it
   const until = await page.evaluate((side) => {
@@ -123,7 +125,7 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false)
   const before = js.filter((f) => f.startedAt <= until);
   const bodies = await Promise.all(before.map((f) => f.body));
   const wire = (await Promise.all(before.map((f) => f.wire))).reduce((s, n) => s + n, 0);
-  if (side === 'app' && !traced) {
+  if (side === 'app' && !scripts) {
     await page.waitForTimeout(TAP_AFTER_MS - ANSWERS_WAIT_MS);
     await page.getByTestId('tab-Theater').click();
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().tabShown >= 0, null, { timeout: 30_000 });
@@ -140,25 +142,26 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', traced = false)
     homeUsableAsSeen: side === 'app' ? m.homeUsable : m.firstFrame,
     skipDelay: side === 'app' ? m.skipPressed - m.splashShown : 0,
     evalMs: trace ? scriptEvalMs(trace) : NaN,
-    jsFiles: bodies.length,
-    jsBytes: bodies.reduce((s, b) => s + b.length, 0),
-    jsGzip: bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0),
-    jsWire: wire,
+    jsFiles: scripts ? bodies.length : NaN,
+    jsBytes: scripts ? bodies.reduce((s, b) => s + b.length, 0) : NaN,
+    jsGzip: scripts ? bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0) : NaN,
+    jsWire: scripts ? wire : NaN,
   };
 }
 
 const p50 = (loads: Load[], key: keyof Load) => percentile(loads.map((l) => l[key]), 50);
 
-function describe(loads: Load[]) {
+function describe(loads: Load[], scripts: Load[]) {
   return {
     firstFrameP50: r2(p50(loads, 'firstFrame')),
     homeUsableP50: r2(p50(loads, 'homeUsable')),
     homeUsableAsSeenP50: r2(p50(loads, 'homeUsableAsSeen')),
     skipDelayP50: r2(p50(loads, 'skipDelay')),
-    jsFiles: p50(loads, 'jsFiles'),
-    jsKB: r2(p50(loads, 'jsBytes') / 1024),
-    jsGzipKB: r2(p50(loads, 'jsGzip') / 1024),
-    jsWireKB: r2(p50(loads, 'jsWire') / 1024),
+    evalMsP50: r2(p50(scripts, 'evalMs')),
+    jsFiles: p50(scripts, 'jsFiles'),
+    jsKB: r2(p50(scripts, 'jsBytes') / 1024),
+    jsGzipKB: r2(p50(scripts, 'jsGzip') / 1024),
+    jsWireKB: r2(p50(scripts, 'jsWire') / 1024),
   };
 }
 
@@ -179,16 +182,16 @@ runBench({
     const sides = order ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
     const app: Load[] = [];
     const blank: Load[] = [];
-    const evals = { app: [] as number[], blank: [] as number[] };
+    const scripts = { app: [] as Load[], blank: [] as Load[] };
     // one warm-up load each, not counted: the first launch of Chromium's media and GPU processes
     for (const s of sides) await coldLoad(browser, s);
     for (let i = 0; i < LOADS; i++) {
       const pair = i % 2 ? [sides[1], sides[0]] : sides;
       for (const s of pair) (s === 'app' ? app : blank).push(await coldLoad(browser, s));
-      for (const s of pair) evals[s].push((await coldLoad(browser, s, true)).evalMs);
+      for (const s of pair) scripts[s].push(await coldLoad(browser, s, true));
     }
-    const a = { ...describe(app), evalMsP50: r2(percentile(evals.app, 50)) };
-    const b = { ...describe(blank), evalMsP50: r2(percentile(evals.blank, 50)) };
+    const a = describe(app, scripts.app);
+    const b = describe(blank, scripts.blank);
     const tap = app.map((l) => l.tabShown - l.tabTapped);
     const result = {
       firstFrameRatio: r2(a.firstFrameP50 / b.firstFrameP50),
@@ -206,7 +209,7 @@ runBench({
       firstTabTapP50: r2(percentile(tap, 50)),
       app: a,
       blank: b,
-      raw: { app, blank, evalMs: evals },
+      raw: { app, blank, scripts },
     });
   },
 });
