@@ -1,12 +1,12 @@
 import { VideoView, type VideoPlayer } from './expoVideo';
-import React, { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import React, { useCallback, type MutableRefObject } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Screen } from '@/utils/screen';
 
-import { hintPreload, type VideoViewHandle } from './playback';
+import type { VideoViewHandle } from './playback';
 
-type Props = {
+export type SurfaceProps = {
   /** the player this view shows; none leaves it empty, and the same element can show a player again */
   player: VideoPlayer | null;
   /** size and place of the picture */
@@ -18,23 +18,18 @@ type Props = {
 };
 
 /**
- * A full-bleed picture of one player (fills its parent): no controls, buffered ahead. A phone's screen
- * is filled, cropping the sides; a desktop window's column shows the whole picture.
+ * A full-bleed picture of one player (fills its parent): no controls. The screen is filled, cropping
+ * the sides (the browser's own picture is in VideoSurface.web.tsx).
  */
-export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
-  const own = useRef<VideoView | null>(null);
+export function VideoSurface({ player, style, viewRef, onHandle }: SurfaceProps) {
   // the view hands out a fresh handle on every drawing: only keep it, never draw because of it
   const setRef = useCallback(
     (v: VideoView | null) => {
-      own.current = v;
       if (viewRef) viewRef.current = v;
       onHandle?.(v);
     },
     [viewRef, onHandle],
   );
-  useEffect(() => {
-    hintPreload(own.current);
-  }, [player]);
   return (
     <VideoView
       ref={setRef}
@@ -49,6 +44,5 @@ export function VideoSurface({ player, style, viewRef, onHandle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // a browser's <video> keeps its own size unless told to fill
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -20,6 +20,3 @@ export async function startPlayback(player: VideoPlayer, _view: () => VideoViewH
   player.play();
   return player.muted ? 'muted' : 'sound';
 }
-
-/** Asks the platform to buffer the whole clip ahead (browsers only). */
-export function hintPreload(_view: VideoViewHandle): void {}

@@ -52,8 +52,3 @@ async function shownElement(view: () => VideoViewHandle, start?: StartToken): Pr
     await new Promise((resolve) => setTimeout(resolve, MOUNT_POLL_MS));
   }
 }
-
-export function hintPreload(view: VideoViewHandle): void {
-  const el = element(view);
-  if (el && el.preload !== 'auto') el.preload = 'auto';
-}

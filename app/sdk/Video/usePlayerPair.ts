@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoPlayer } from './expoVideo';
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 
@@ -32,14 +32,7 @@ export function usePlayerPair(current: string | undefined, next: string | undefi
   const a = useVideoPlayer(null, loop ? looping : undefined);
   const b = useVideoPlayer(null, loop ? looping : undefined);
   const [loaded, setLoaded] = useState<Slots>([null, null]);
-  // the next episode is taken up in a drawing of its own: the one coming into view starts first, before
-  // the other player is emptied for the next one (which player that is, is decided with the next one)
-  const later = useDeferredValue(next);
-  const wanted = useMemo(() => {
-    const both = assignSlots(loaded, current, next);
-    if (later === next || !current) return both;
-    return both[0] === current ? ([both[0], loaded[1]] as const) : ([loaded[0], both[1]] as const);
-  }, [loaded, current, next, later]);
+  const wanted = useMemo(() => assignSlots(loaded, current, next), [loaded, current, next]);
   const wantedRef = useRef(wanted);
   useLayoutEffect(() => {
     wantedRef.current = wanted;
