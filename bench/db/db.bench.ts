@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import type { AppDispatch, DramaRecord, RootState } from '@/core/store';
 import { DPSdk } from '@/sdk/DPSdk';
@@ -52,11 +52,28 @@ const lines: string[] = [];
 const print = (label: string, f: Figure) =>
   lines.push(`${label.padEnd(18)} rows ${String(f.rows).padStart(6)}  ours ${f.oursUs.toFixed(1).padStart(8)} µs  direct ${f.directUs.toFixed(1).padStart(8)} µs  ratio ${f.ratio.toFixed(2)}`);
 
+/** The same SQL by hand on a statement prepared once, as the repository keeps its statements. */
+async function kept(db: SQLiteDatabase, sql: string) {
+  const statement = await db.prepareAsync(sql);
+  return {
+    all: async <T>(params: SQLiteBindValue[]) => (await statement.executeAsync<T>(params)).getAllAsync(),
+    first: async (params: SQLiteBindValue[]) => {
+      const result = await statement.executeAsync(params);
+      const row = await result.getFirstAsync();
+      await result.resetAsync();
+      return row;
+    },
+  };
+}
+
 async function measureAt(historyRows: number, adRows: number) {
   const db = await freshDb();
   await fill(db, historyRows, adRows);
+  const historyAll = await kept(db, SQL.historyAll);
+  const adOfDrama = await kept(db, SQL.adOfDrama);
+  const adFind = await kept(db, SQL.adFind);
   const drama = Math.floor(adRows / EPISODES_PER_DRAMA / 2) || 1; // a drama in the middle of the table
-  const history = await compare(() => getHistory(), () => db.getAllAsync(SQL.historyAll, []));
+  const history = await compare(() => getHistory(), () => historyAll.all([]));
   // the whole thunk (content history, rows, backend details, merge, sort, dispatch) against the same
   // steps written by hand on the same handle
   const dispatch = (() => undefined) as unknown as AppDispatch;
@@ -64,7 +81,7 @@ async function measureAt(historyRows: number, adRows: number) {
     () => fetchHistory()(dispatch, noState, undefined),
     async () => {
       const sdk = (await DPSdk.history(1, 50)) as DramaRecord[];
-      const rows = await db.getAllAsync<WatchRow>(SQL.historyAll, []);
+      const rows = await historyAll.all<WatchRow>([]);
       const byId = new Map<number, WatchRow>();
       for (const row of rows) byId.set(Number(row.id), row);
       const { list } = await dramaApi.getWithIds(rows.map((row) => Number(row.id)));
@@ -75,8 +92,8 @@ async function measureAt(historyRows: number, adRows: number) {
       dispatch({ type: 'history-list', data: [...sdk, ...own].sort((a, b) => (b.actionTime ?? 0) - (a.actionTime ?? 0)) });
     },
   );
-  const list = await compare(() => adList(drama, 'jk'), () => db.getAllAsync(SQL.adOfDrama, [drama, 'jk']), 25, 10);
-  const exists = await compare(() => adExists(drama, 'jk', 7), () => db.getFirstAsync(SQL.adFind, [drama, 7, 'jk']), 25, 10);
+  const list = await compare(() => adList(drama, 'jk'), () => adOfDrama.all([drama, 'jk']), 25, 10);
+  const exists = await compare(() => adExists(drama, 'jk', 7), () => adFind.first([drama, 7, 'jk']), 25, 10);
   return {
     fetchHistory: { rows: historyRows, ...history },
     fetchHistoryWhole: { rows: historyRows, ...whole },
@@ -90,7 +107,7 @@ it('measures the repository against the same SQL run directly', async () => {
   const small = await measureAt(1_000, 1_000);
   const large = await measureAt(10_000, 10_000);
 
-  lines.push('watch-record database on sql.js: ours = repository operation, direct = the same SQL on the same handle');
+  lines.push('watch-record database on sql.js: ours = repository operation, direct = the same SQL on the same handle, its statement prepared once');
   lines.push('  fetchHistory       times getHistory(): every History row, newest first, through the repository queue');
   lines.push('  fetchHistoryWhole  times the fetchHistory() thunk: content SDK history, History rows, backend details, merge, sort, dispatch');
   lines.push('                     (SDK and backend answer from memory at once); direct = the same steps by hand on the same handle');

@@ -9,7 +9,7 @@ import { Share } from '@/sdk/Share';
 import { addFollow, adList, clearWatchRecords, getFollow } from '@/services/db';
 import { SQL } from '@/services/db/sql';
 import { freshDb } from '@/services/db/testDb';
-import type { SQLiteDatabase } from 'expo-sqlite';
+import { SQLiteStatement, type SQLiteDatabase } from 'expo-sqlite';
 import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
 import { tick } from '../../../test/async';
@@ -112,7 +112,12 @@ describe('Play screen', () => {
     (episodePlayerCommand as jest.Mock).mockClear();
     db = await freshDb();
   });
-  afterEach(() => jest.useRealTimers());
+  // spies made by a test itself go with it
+  const spies: jest.SpyInstance[] = [];
+  afterEach(() => {
+    jest.useRealTimers();
+    spies.splice(0).forEach((s) => s.mockRestore());
+  });
 
   it.each([
     [{ id: '7', index: '0' }, 'csj', { id: 7, index: 1 }],
@@ -183,8 +188,9 @@ describe('Play screen', () => {
     ['clearing the watch records', true, () => clearWatchRecords(), false],
   ])('asks the store about the follow once across episodes of the drama, and again after %s', async (_name, before, change, after) => {
     if (before) await addFollow({ id: 7, source: 'csj', index: 1, duration: 0 });
-    const lookups = jest.spyOn(db, 'getFirstAsync');
-    const asked = () => lookups.mock.calls.filter(([sql]) => sql === SQL.followFind).length;
+    const lookups = jest.spyOn(SQLiteStatement.prototype, 'executeAsync');
+    spies.push(lookups);
+    const asked = () => lookups.mock.contexts.filter((statement) => (statement as { source?: string }).source === SQL.followFind).length;
     show({ id: 7, index: 3 });
     await tick();
     for (const n of [3, 4, 5]) await played(n);

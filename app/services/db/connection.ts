@@ -1,4 +1,4 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
 import { log } from '@/core/log';
 
@@ -13,6 +13,7 @@ let opening: Promise<unknown> | undefined;
 // whether an open was ever started in this process (an open on first use is tried once, like start-up's)
 let attempted = false;
 const queues = new WeakMap<SQLiteDatabase, Queue>();
+const statements = new WeakMap<SQLiteDatabase, Map<string, Promise<SQLiteStatement>>>();
 let logging = false;
 
 export function getDb(): SQLiteDatabase | undefined {
@@ -51,6 +52,31 @@ export function queueFor(db: SQLiteDatabase): Queue {
     queues.set(db, queue);
   }
   return queue;
+}
+
+/**
+ * The database's prepared statement for `sql`, prepared on its first use and kept with the handle: a
+ * call is one trip to the database (in a browser, to its worker) instead of a prepare, a run and a
+ * finalize. The queue runs one job at a time, so a kept statement never serves two calls at once.
+ */
+export function statementFor(db: SQLiteDatabase, sql: string): Promise<SQLiteStatement> {
+  let kept = statements.get(db);
+  if (!kept) {
+    kept = new Map();
+    statements.set(db, kept);
+  }
+  let statement = kept.get(sql);
+  if (!statement) {
+    const preparing = db.prepareAsync(sql);
+    statement = preparing;
+    kept.set(sql, preparing);
+    // a statement that failed to prepare is tried again on the next call
+    const own = kept;
+    preparing.catch(() => {
+      if (own.get(sql) === preparing) own.delete(sql);
+    });
+  }
+  return statement;
 }
 
 /** The database layer's diagnostic lines, on or off (the DEBUG setting). */

@@ -161,10 +161,16 @@ describe('the watch-record repository', () => {
 
   it('answers a write as soon as it is issued, before the engine has finished it', async () => {
     let finish!: () => void;
-    const run = db.runAsync.bind(db);
-    jest.spyOn(db, 'runAsync').mockImplementationOnce(
-      (...args: Parameters<typeof db.runAsync>) => new Promise((resolve) => (finish = () => resolve(run(...args)))),
-    );
+    // the follow's insert is held until finish()
+    const prepare = db.prepareAsync.bind(db);
+    jest.spyOn(db, 'prepareAsync').mockImplementation(async (sql: string) => {
+      const statement = await prepare(sql);
+      if (!/^INSERT INTO Follow/.test(sql)) return statement;
+      const execute = statement.executeAsync.bind(statement) as (...a: unknown[]) => Promise<unknown>;
+      const held = (...a: unknown[]) => new Promise((resolve) => (finish = () => resolve(execute(...a))));
+      statement.executeAsync = held as unknown as typeof statement.executeAsync;
+      return statement;
+    });
     await expect(addFollow(rec(12))).resolves.toBe(true);
     const seen = followExists(12, 'jk');
     let settled = false;
@@ -179,6 +185,24 @@ describe('the watch-record repository', () => {
     await db.execAsync('DROP TABLE Ad');
     await expect(adExists(1, 'csj', 1)).rejects.toThrow(/no such table/);
     await expect(addFollow(rec(1))).resolves.toBe(true);
+    // the look-up is prepared again once its table is back
+    await db.execAsync('CREATE TABLE Ad (id INTEGER, current INTEGER, source TEXT)');
+    await addAd(1, 'csj', 1);
+    await expect(adExists(1, 'csj', 1)).resolves.toBe(true);
+  });
+
+  it('prepares each statement once and keeps it: repeated operations read and write the same rows as before', async () => {
+    const prepare = jest.spyOn(db, 'prepareAsync');
+    for (const index of [1, 2, 3]) await addHistory(rec(9, index));
+    for (const index of [4, 4, 5]) await addAd(9, 'jk', index);
+    await expect(adExists(9, 'jk', 5)).resolves.toBe(true);
+    await expect(adExists(9, 'jk', 6)).resolves.toBe(false);
+    await expect(adList(9, 'jk')).resolves.toEqual({ 4: true, 5: true });
+    expect((await getHistory())?.map((r) => r.current)).toEqual([3]);
+    // the history move and insert, the unlock look-up and insert, the unlock list, the history list
+    const sources = prepare.mock.calls.map(([sql]) => sql);
+    expect(sources).toHaveLength(new Set(sources).size);
+    expect(sources).toHaveLength(6);
   });
 
   it('without a database (its open failed): reads find nothing, writes do nothing, addFollow answers true', async () => {

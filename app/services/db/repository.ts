@@ -1,7 +1,7 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
-import { dbLog, getDb, getOpening, queueFor, whenOpen } from './connection';
+import { dbLog, getDb, getOpening, queueFor, statementFor, whenOpen } from './connection';
 import { openOnFirstUse } from './schema';
 import type { Step } from './queue';
 import { CLEAR_TABLES, SQL } from './sql';
@@ -21,17 +21,23 @@ function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Prom
   return whenOpen().then((opened) => (opened ? queueFor(opened).run(() => job(opened)) : none));
 }
 
-const all = <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+const all = async <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<T[]> => {
   dbLog(sql);
-  return db.getAllAsync<T>(sql, params);
+  const result = await (await statementFor(db, sql)).executeAsync<T>(params);
+  return result.getAllAsync();
 };
-const found = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+const found = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<boolean> => {
   dbLog(sql);
-  return (await db.getFirstAsync(sql, params)) !== null;
+  const result = await (await statementFor(db, sql)).executeAsync(params);
+  const first = await result.getFirstAsync();
+  // the rest of the answer is not read: the statement lets go of it at once
+  await result.resetAsync();
+  return first !== null;
 };
-const write = (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]) => {
+const write = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<{ changes: number }> => {
   dbLog(sql);
-  return db.runAsync(sql, params);
+  const result = await (await statementFor(db, sql)).executeAsync(params);
+  return { changes: result.changes };
 };
 
 /** Rows that fail their check (a damaged file, a column written by someone else) are left out. */
