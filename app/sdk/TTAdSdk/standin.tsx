@@ -9,13 +9,13 @@ import { loadAd, showAd } from './reward';
 import { SplashAd } from './SplashAd';
 import type { TTAdSdkApi } from './types';
 
-const INIT_MS = 50;
 
 /** The ad SDK stand-in: init, a splash ad with countdown and skip, reward videos. */
 export const standInAdSdk = {
+  // answers in a task of its own, as an SDK's init answers later; nothing here is slow to wait for
   init(_appId, _appName, ok, fail) {
     const fails = getConfig().Sim.adInitFails;
-    setTimeout(() => (fails ? fail(40000, 'init failed (development setting)') : ok()), INIT_MS);
+    setTimeout(() => (fails ? fail(40000, 'init failed (development setting)') : ok()), 0);
   },
   loadSplashAd(_code, callback) {
     let called = false;
