@@ -9,7 +9,6 @@ import { loadAd, showAd } from './reward';
 import { SplashAd } from './SplashAd';
 import type { TTAdSdkApi } from './types';
 
-
 /** The ad SDK stand-in: init, a splash ad with countdown and skip, reward videos. */
 export const standInAdSdk = {
   // answers in a task of its own, as an SDK's init answers later; nothing here is slow to wait for

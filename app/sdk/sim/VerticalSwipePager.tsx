@@ -147,7 +147,6 @@ export function VerticalSwipePager({ count, first = 0, current, initialHeight = 
 
 /** The browser's own snapping, one page per flick (CSS the native style types do not list). */
 const webSnap = {
-  // sideways moves are left to script (the pager around it), never to the browser's own back swipe
   // a sideways swipe goes on to a pager around it (the home's pages)
   strip: { scrollSnapType: 'y mandatory', touchAction: 'pan-x pan-y' } as unknown as ViewStyle,
   page: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as unknown as ViewStyle,
