@@ -54,13 +54,14 @@ const server = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts'],
 };
 
 /** The same server tests on an embedded PostgreSQL; the start-up test runs the real entry on SQLite only. */
 const serverPg = {
   ...server,
   displayName: 'server-pg',
-  setupFilesAfterEnv: ['<rootDir>/server/db/pglite.jest.js'],
+  setupFilesAfterEnv: [...server.setupFilesAfterEnv, '<rootDir>/server/db/pglite.jest.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts'],
 };
 
