@@ -52,7 +52,7 @@ const phone = (platform) => ({
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts'],
 };
@@ -62,7 +62,7 @@ const serverPg = {
   ...server,
   displayName: 'server-pg',
   setupFilesAfterEnv: [...server.setupFilesAfterEnv, '<rootDir>/server/db/pglite.jest.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts', '<rootDir>/scripts/'],
 };
 
 module.exports = { projects: [app, phone('android'), phone('ios'), server, serverPg] };
