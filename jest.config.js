@@ -65,4 +65,5 @@ const serverPg = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts', '<rootDir>/scripts/'],
 };
 
-module.exports = { projects: [app, phone('android'), phone('ios'), server, serverPg] };
+// A busy machine runs slower, not differently: waits end on what they wait for, with room to spare.
+module.exports = { testTimeout: 30_000, projects: [app, phone('android'), phone('ios'), server, serverPg] };

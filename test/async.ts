@@ -38,7 +38,7 @@ export async function settle(rounds = 10): Promise<void> {
 }
 
 /** Waits for `done` to hold (real I/O in flight), failing after `limitMs`. */
-export async function until(done: () => boolean, limitMs = 5000): Promise<void> {
+export async function until(done: () => boolean, limitMs = 20_000): Promise<void> {
   const end = Date.now() + limitMs;
   while (!done()) {
     if (Date.now() > end) throw new Error('condition not reached');

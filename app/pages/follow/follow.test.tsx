@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -37,7 +37,7 @@ describe('Followed dramas screen', () => {
 
   it('no follows: an empty grid with a short line saying so, and no lookups', async () => {
     renderWithStore(<FollowScreen />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(screen.getByText('还没有追剧')).toBeTruthy());
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
     expect(screen.getByText('还没有追剧')).toBeTruthy();
