@@ -51,3 +51,13 @@ export const afterAnimations = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
+
+/**
+ * Real timers: lets the cell batches lists have scheduled so far run (VirtualizedList batches every
+ * 50 ms). Timers fire in the order they fall due, so this one always comes after them, however busy
+ * the machine is.
+ */
+export const afterListBatch = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 51));
+  });
