@@ -46,10 +46,13 @@ export async function until(done: () => boolean, limitMs = 20_000): Promise<void
   }
 }
 
-/** Real timers: lets the native-driver animations started so far end (the test preset ends each 16 ms after its batch is sent). */
+/**
+ * Fake timers: runs every timer due, including those they set (the stack's card animations and the
+ * layout they wait for), so what the screen shows once they are over holds however busy the machine is.
+ */
 export const afterAnimations = () =>
   act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
+    await jest.runAllTimersAsync();
   });
 
 /**

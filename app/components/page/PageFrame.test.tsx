@@ -17,6 +17,8 @@ import type { PageOptions } from './types';
 import { usePage } from './usePage';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
+// the stack's animations and layout run on a clock the tests move
+jest.useFakeTimers();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 34, left: 0, right: 0 } };
 const Stack = createStackNavigator();
