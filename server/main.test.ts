@@ -12,24 +12,32 @@ const running: ChildProcess[] = [];
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-data-'));
 });
-afterAll(() => {
-  for (const child of running) child.kill('SIGTERM');
+afterAll(async () => {
+  await Promise.all(running.map(stopped));
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** Ends a server and waits until its output pipes are closed too (they hold this worker open). */
+function stopped(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) {
+    if (child.stdout?.closed !== false && child.stderr?.closed !== false) return Promise.resolve();
+  }
+  return new Promise<void>((resolve) => {
+    child.once('close', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 /** Starts the real entry on a free port and answers its base URL from the line it prints. */
 function start(env: Record<string, string>): Promise<{ base: string; stop: () => Promise<void> }> {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // node itself with tsx's loader: no wrapper process between the test and the server
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
+  const stop = () => stopped(child);
   return new Promise((resolve, reject) => {
     let out = '';
     // what it says on stderr is kept for the test, not shown

@@ -11,7 +11,8 @@ const READY = /quivane is running at (http:\/\/127\.0\.0\.1:\d+)\//;
 export async function startLocalBackend(timeoutMs = 60_000): Promise<LocalBackend> {
   const root = path.resolve(__dirname, '..');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quivane-backend-'));
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+  // node itself with tsx's loader: no wrapper process whose child outlives it holding the output pipes
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, FRESH_DATA: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -40,8 +41,9 @@ export async function startLocalBackend(timeoutMs = 60_000): Promise<LocalBacken
     stop: () =>
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => {
+        if (child.exitCode !== null && child.stdout?.closed !== false && child.stderr?.closed !== false) return resolve();
+        // closed: exited and its pipes shut, so nothing of it keeps this worker open
+        child.once('close', () => {
           fs.rmSync(dataDir, { recursive: true, force: true });
           resolve();
         });
