@@ -25,7 +25,7 @@ const app = {
     '^expo-video$': '<rootDir>/test/mocks/expo-video.tsx',
     '^expo-sqlite$': '<rootDir>/test/mocks/expo-sqlite.sqljs.ts',
   },
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/cleanupFirst.ts', '<rootDir>/jest.setup.ts'],
 };
 
 /**

@@ -54,13 +54,3 @@ export const afterAnimations = () =>
   act(async () => {
     await jest.runAllTimersAsync();
   });
-
-/**
- * Real timers: lets the cell batches lists have scheduled so far run (VirtualizedList batches every
- * 50 ms). Timers fire in the order they fall due, so this one always comes after them, however busy
- * the machine is.
- */
-export const afterListBatch = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 51));
-  });

@@ -8,7 +8,6 @@ import { dramaApi } from '@/services/api/drama';
 import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
-import { afterListBatch } from '../../../test/async';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { FollowScreen } from '.';
@@ -39,7 +38,6 @@ describe('Followed dramas screen', () => {
   it('no follows: an empty grid with a short line saying so, and no lookups', async () => {
     renderWithStore(<FollowScreen />);
     await waitFor(() => expect(screen.getByText('还没有追剧')).toBeTruthy());
-    await afterListBatch();
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
     expect(screen.getByText('还没有追剧')).toBeTruthy();
