@@ -127,7 +127,11 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   useEffect(() => () => buttonTimer.cancel(), []);
 
   useEffect(() => {
-    if (!offersContinue(history)) return;
+    // a record that no longer offers (the device's history was cleared) takes the prompt away
+    if (!offersContinue(history)) {
+      setPrompt(null);
+      return;
+    }
     const key = `${history.source ?? ''}:${history.id}:${history.index}`;
     if (offered.current === key) return;
     offered.current = key;
