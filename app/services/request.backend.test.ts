@@ -8,6 +8,7 @@ import type { AppDispatch, RootState } from '@/core/store';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
 import { until } from '../../test/async';
+import { catchConsole } from '../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';
@@ -86,7 +87,7 @@ describe('the client against the local backend', () => {
     { name: 'an hour ahead', off: 60 * 60 * 1000 },
   ])('works with a device clock $name: after the first refusal every call signs on the backend clock', async ({ off }) => {
     __resetServerClock();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     const realNow = Date.now.bind(Date);
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + off);
     const ear = heard('403');
@@ -96,6 +97,7 @@ describe('the client against the local backend', () => {
       await expect(request.get<User>('users')).resolves.toMatchObject({ token: user.token });
       await expect(dramaApi.hotList(1, 1)).resolves.toMatchObject({ total: expect.any(Number) });
       expect(ear.listener).not.toHaveBeenCalled();
+      expect(logged()).toEqual(['device clock off: signing on the backend clock']);
     } finally {
       ear.stop();
       jest.restoreAllMocks();
@@ -118,8 +120,10 @@ describe('the client against the local backend', () => {
   });
 
   it('fails as a transport failure when nothing listens', async () => {
+    const logged = catchConsole();
     const failure = await request.get('http://127.0.0.1:1/api/health').catch((e: unknown) => e);
     expect(failure).toEqual({ code: 500, message: '网络异常,请检查网络' });
+    expect(logged()).toEqual(['request transport failed fetch failed']);
   });
 });
 

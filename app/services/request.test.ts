@@ -2,6 +2,7 @@ import { md5 as jsMd5 } from 'js-md5';
 
 import { events } from '@/core/events';
 
+import { catchConsole } from '../../test/catchConsole';
 import { request } from './request';
 import { __resetServerClock } from './serverClock';
 import { __resetStorageIndex, Storage } from './storage';
@@ -174,15 +175,17 @@ describe('settling', () => {
   });
 
   it.each([
-    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络'],
-    ['a bare text', 'timeout', '网络异常,请检查网络'],
-  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message) => {
+    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络', 'Network request failed'],
+    ['a bare text', 'timeout', '网络异常,请检查网络', 'timeout'],
+  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message, description) => {
+    const logged = catchConsole();
     fetchMock.mockImplementationOnce(async () => {
       throw error;
     });
     const failure = await request.post('x').catch((e: unknown) => e);
     expect(failure).toEqual({ code: 500, message });
     expect(failure).not.toBeInstanceOf(Error);
+    expect(logged()).toEqual([`request transport failed ${description}`]);
   });
 });
 
@@ -196,7 +199,7 @@ describe('a device clock that is off', () => {
     { name: 'an hour ahead', serverTime: NOW - HOUR },
     { name: 'ten minutes behind', serverTime: NOW + 10 * 60 * 1000 },
   ])('$name: a refused timestamp is signed again once on the backend clock, and later calls sign on it at once', async ({ serverTime }) => {
-    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     await Storage.set('user', { token: 'tok-9' });
     const heard = jest.fn();
     const sub = events.on('403', heard);
@@ -213,11 +216,11 @@ describe('a device clock that is off', () => {
     }
     expect(stamps()).toHaveLength(3);
     expect(heard).not.toHaveBeenCalled();
-    expect(lines).toHaveBeenCalledWith('device clock off: signing on the backend clock');
+    expect(logged()).toEqual(['device clock off: signing on the backend clock']);
   });
 
   it('a second refusal fails with "请先登录" and emits "403" once; no third sending', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     const heard = jest.fn();
     const sub = events.on('403', heard);
     fetchMock.mockImplementation(async () => refusedAt(NOW + HOUR));
@@ -225,6 +228,7 @@ describe('a device clock that is off', () => {
     sub.remove();
     expect(stamps()).toHaveLength(2);
     expect(heard).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual(['device clock off: signing on the backend clock']);
   });
 
   it.each<{ name: string; headers: Record<string, string> }>([

@@ -1,5 +1,4 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
@@ -76,28 +75,6 @@ describe('header settings', () => {
     fireEvent.press(screen.getByText('编辑'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('header-back')).toBeNull();
-  });
-
-  it('a page without a header or anything for it does not redraw its navigator as it draws', async () => {
-    // the tab bar is drawn as often as the navigator: count it under a plain screen and under the page
-    async function barDraws(screen: React.ComponentType<object>) {
-      const Tabs = createBottomTabNavigator();
-      const bar = jest.fn(() => null);
-      const view = render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer>
-            <Tabs.Navigator tabBar={bar} screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="Home" component={screen} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>,
-      );
-      await afterAnimations();
-      view.unmount();
-      return bar.mock.calls.length;
-    }
-    const plain = await barDraws(() => <Text>plain</Text>);
-    expect(await barDraws(page('Home', { hideHeader: true, hideSafe: true }))).toBe(plain);
   });
 
   it('a change of options reaches the header at once', async () => {

@@ -9,7 +9,7 @@ import { Share } from '@/sdk/Share';
 import { addFollow, adList, clearWatchRecords, getFollow } from '@/services/db';
 import { SQL } from '@/services/db/sql';
 import { freshDb } from '@/services/db/testDb';
-import { SQLiteStatement, type SQLiteDatabase } from 'expo-sqlite';
+import { SQLiteStatement } from 'expo-sqlite';
 import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
 import { tick } from '../../../test/async';
@@ -22,6 +22,12 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: mockParams }),
 }));
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
+// quiet: no diagnostic lines of the database
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
@@ -99,10 +105,8 @@ async function played(n: number) {
   await tick();
 }
 
-let db: SQLiteDatabase;
-
 describe('Play screen', () => {
-  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
   beforeEach(async () => {
     jest.useFakeTimers();
     (Toast.show as jest.Mock).mockClear();
@@ -110,7 +114,7 @@ describe('Play screen', () => {
     mockAd.loadAd.mockReset();
     mockAd.showAd.mockReset();
     (episodePlayerCommand as jest.Mock).mockClear();
-    db = await freshDb();
+    await freshDb();
   });
   // spies made by a test itself go with it
   const spies: jest.SpyInstance[] = [];
