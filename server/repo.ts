@@ -82,15 +82,27 @@ export function createRepo(db: Db) {
         return { user, token };
       }),
 
-    /** The user of a token made after `issuedAfter` (ms since the epoch); older tokens have expired. */
-    userByToken: (token: string, issuedAfter: number): Promise<UserRow | undefined> =>
-      db
+    /**
+     * The user of a token and when its life began (its sign-in, or its last renewal), if that was
+     * after `liveSince` (ms since the epoch); a token whose life began earlier has expired.
+     */
+    sessionByToken: async (token: string, liveSince: number): Promise<{ user: UserRow; since: number } | undefined> => {
+      const row = await db
         .selectFrom('session')
         .innerJoin('user', 'user.id', 'session.user_id')
-        .select(USER_COLUMNS)
+        .select((eb) => [...USER_COLUMNS, eb.fn.coalesce('session.renewed_at', 'session.created_at').as('since')])
         .where('session.token_hash', '=', tokenHash(token))
-        .where('session.created_at', '>', issuedAfter)
-        .executeTakeFirst(),
+        .where((eb) => eb(eb.fn.coalesce('session.renewed_at', 'session.created_at'), '>', liveSince))
+        .executeTakeFirst();
+      if (!row) return undefined;
+      const { since, ...user } = row;
+      // PostgreSQL's bigint may come back as a text
+      return { user, since: Number(since) };
+    },
+
+    /** Starts a token's life anew at `now`. */
+    renewSession: (token: string, now: number) =>
+      db.updateTable('session').set({ renewed_at: now }).where('token_hash', '=', tokenHash(token)).execute(),
 
     /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
     deleteUser: (userId: number) =>

@@ -82,13 +82,13 @@ export function signedHeaders(opts: SignOptions = {}): Record<string, string> {
   };
 }
 
-/** A signed request against the service in-process; `body` is sent as JSON text unless it is a text. */
-export async function call(
+/** A signed request against the service in-process, with the answer's headers; `body` is sent as JSON text unless it is a text. */
+export async function callWithHeaders(
   service: Service,
   method: string,
   route: string,
   opts: SignOptions & { body?: unknown } = {},
-): Promise<{ status: number; json: any }> {
+): Promise<{ status: number; json: any; headers: Headers }> {
   const body = opts.body === undefined ? undefined : typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
   const res = await service.app.request(`http://localhost${route}`, { method, headers: signedHeaders(opts), body });
   const text = await res.text();
@@ -98,5 +98,16 @@ export async function call(
   } catch {
     // not JSON: the text itself
   }
-  return { status: res.status, json };
+  return { status: res.status, json, headers: res.headers };
+}
+
+/** A signed request against the service in-process; `body` is sent as JSON text unless it is a text. */
+export async function call(
+  service: Service,
+  method: string,
+  route: string,
+  opts: SignOptions & { body?: unknown } = {},
+): Promise<{ status: number; json: any }> {
+  const { status, json } = await callWithHeaders(service, method, route, opts);
+  return { status, json };
 }

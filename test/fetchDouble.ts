@@ -1,5 +1,5 @@
 /** A fetch double answering by method and path, recording what was sent. */
-export type Reply = { status: number; body?: unknown } | Error;
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string> } | Error;
 export type Sent = { method: string; url: string; headers: Record<string, string>; body?: string };
 
 export function fetchDouble(routes: Record<string, Reply | (() => Reply)>) {
@@ -14,7 +14,7 @@ export function fetchDouble(routes: Record<string, Reply | (() => Reply)>) {
     const reply = typeof route === 'function' ? route() : route;
     if (reply instanceof Error) throw reply;
     const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return { status: reply.status, text: async () => text };
+    return { status: reply.status, headers: new Headers(reply.headers), text: async () => text };
   });
   globalThis.fetch = fn as unknown as typeof fetch;
   return { fn, sent };

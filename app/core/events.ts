@@ -1,8 +1,14 @@
 import { DeviceEventEmitter } from 'react-native';
 
+/**
+ * A request refused with 401: the token it carried ("undefined" when nobody was signed in), and
+ * whether the app should sign out for it (false when the caller answers the refusal itself).
+ */
+export type Refusal = { token: string; signOut: boolean };
+
 /** App-wide event names and the argument each one carries. */
 export type AppEvents = {
-  '401': [];
+  '401': [refusal: Refusal];
   '403': [];
   checkOpen: [];
   AppStateActive: [routeName: string];

@@ -13,6 +13,7 @@ import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';
 import { request } from './request';
+import { __resetServerClock } from './serverClock';
 import { __resetStorageIndex, Storage } from './storage';
 
 let mockHost = 'http://127.0.0.1:1/api/';
@@ -79,6 +80,38 @@ describe('the client against the local backend', () => {
     await expect(request.get('users')).rejects.toEqual({ code: 401, message: '请先登录' });
     ear.stop();
     expect(ear.listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'an hour behind', off: -60 * 60 * 1000 },
+    { name: 'an hour ahead', off: 60 * 60 * 1000 },
+  ])('works with a device clock $name: after the first refusal every call signs on the backend clock', async ({ off }) => {
+    __resetServerClock();
+    const logged = catchConsole();
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + off);
+    const ear = heard('403');
+    try {
+      const user = await request.post<User>('users/login', { data: identity });
+      await Storage.set('user', user);
+      await expect(request.get<User>('users')).resolves.toMatchObject({ token: user.token });
+      await expect(dramaApi.hotList(1, 1)).resolves.toMatchObject({ total: expect.any(Number) });
+      expect(ear.listener).not.toHaveBeenCalled();
+      expect(logged()).toEqual(['device clock off: signing on the backend clock']);
+    } finally {
+      ear.stop();
+      jest.restoreAllMocks();
+      __resetServerClock();
+    }
+  });
+
+  it('keeps the token expiry the sign-in answer names: its lifetime from now', async () => {
+    const before = Date.now();
+    await request.post<User>('users/login', { data: identity });
+    const day = 24 * 60 * 60 * 1000;
+    const expires = await Storage.get<number>('token_expires');
+    expect(expires).toBeGreaterThanOrEqual(before + 30 * day - 60_000);
+    expect(expires).toBeLessThanOrEqual(Date.now() + 30 * day + 60_000);
   });
 
   it('maps a backend error answer to its status and message', async () => {

@@ -4,7 +4,9 @@ import { events } from '@/core/events';
 
 import { catchConsole } from '../../test/catchConsole';
 import { request } from './request';
+import { __resetServerClock } from './serverClock';
 import { __resetStorageIndex, Storage } from './storage';
+import { forgetTokenExpiry } from './tokenExpiry';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
@@ -12,13 +14,13 @@ jest.mock('@/core/config', () => {
   return { ...actual, getConfig: () => config };
 });
 
-type Answer = { status: number; body?: string };
+type Answer = { status: number; body?: string; headers?: Record<string, string> };
 const fetchMock = jest.fn();
 let lastText: jest.Mock;
 
-function answer({ status, body = '' }: Answer) {
+function answer({ status, body = '', headers }: Answer) {
   lastText = jest.fn(async () => body);
-  return { status, ok: status >= 200 && status < 300, text: lastText };
+  return { status, ok: status >= 200 && status < 300, headers: new Headers(headers), text: lastText };
 }
 
 const NOW = 1_700_000_000_123;
@@ -28,6 +30,8 @@ beforeEach(async () => {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   __resetStorageIndex();
+  __resetServerClock();
+  await forgetTokenExpiry();
   await Storage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -155,6 +159,22 @@ describe('settling', () => {
   });
 
   it.each([
+    { name: 'a signed-in call', user: { token: 'tok-9' }, options: {}, refusal: { token: 'tok-9', signOut: true } },
+    { name: 'a call whose caller answers the 401', user: { token: 'tok-9' }, options: { signOutOn401: false }, refusal: { token: 'tok-9', signOut: false } },
+    { name: 'a call before any sign-in', user: undefined, options: {}, refusal: { token: 'undefined', signOut: true } },
+  ])('a 401 on $name names the refused token and whether to sign out', async ({ user, options, refusal }) => {
+    if (user) await Storage.set('user', user);
+    const heard = jest.fn();
+    const sub = events.on('401', heard);
+    fetchMock.mockImplementationOnce(async () => answer({ status: 401 }));
+    await expect(request.delete('users', options)).rejects.toEqual({ code: 401, message: '请先登录' });
+    sub.remove();
+    expect(heard.mock.calls).toEqual([[refusal]]);
+    // the option is the client's own, never handed to the platform
+    expect(sent()[1]).not.toHaveProperty('signOutOn401');
+  });
+
+  it.each([
     ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络', 'Network request failed'],
     ['a bare text', 'timeout', '网络异常,请检查网络', 'timeout'],
   ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message, description) => {
@@ -166,5 +186,78 @@ describe('settling', () => {
     expect(failure).toEqual({ code: 500, message });
     expect(failure).not.toBeInstanceOf(Error);
     expect(logged()).toEqual([`request transport failed ${description}`]);
+  });
+});
+
+describe('a device clock that is off', () => {
+  const HOUR = 60 * 60 * 1000;
+  const stamps = () => fetchMock.mock.calls.map(([, init]) => (init as { headers: Record<string, string> }).headers);
+  const refusedAt = (serverTime: number) => answer({ status: 403, body: '{"status":403,"message":"请求时间无效"}', headers: { Date: new Date(serverTime).toUTCString() } });
+
+  it.each([
+    { name: 'an hour behind', serverTime: NOW + HOUR },
+    { name: 'an hour ahead', serverTime: NOW - HOUR },
+    { name: 'ten minutes behind', serverTime: NOW + 10 * 60 * 1000 },
+  ])('$name: a refused timestamp is signed again once on the backend clock, and later calls sign on it at once', async ({ serverTime }) => {
+    const logged = catchConsole();
+    await Storage.set('user', { token: 'tok-9' });
+    const heard = jest.fn();
+    const sub = events.on('403', heard);
+    fetchMock.mockImplementationOnce(async () => refusedAt(serverTime));
+    await expect(request.get('drama/hot-self')).resolves.toEqual({ ok: true });
+    await expect(request.get('users')).resolves.toEqual({ ok: true });
+    sub.remove();
+    const [first, again, later] = stamps();
+    expect(first.timestamp).toBe(String(NOW));
+    // the header counts whole seconds: within one of the backend's time, and signed in the same form
+    for (const h of [again, later]) {
+      expect(Math.abs(Number(h.timestamp) - serverTime)).toBeLessThanOrEqual(1000);
+      expect(h.sign).toBe(jsMd5.hex(`${h.timestamp}-tok-9`));
+    }
+    expect(stamps()).toHaveLength(3);
+    expect(heard).not.toHaveBeenCalled();
+    expect(logged()).toEqual(['device clock off: signing on the backend clock']);
+  });
+
+  it('a second refusal fails with "请先登录" and emits "403" once; no third sending', async () => {
+    const logged = catchConsole();
+    const heard = jest.fn();
+    const sub = events.on('403', heard);
+    fetchMock.mockImplementation(async () => refusedAt(NOW + HOUR));
+    await expect(request.get('x')).rejects.toEqual({ code: 403, message: '请先登录' });
+    sub.remove();
+    expect(stamps()).toHaveLength(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual(['device clock off: signing on the backend clock']);
+  });
+
+  it.each<{ name: string; headers: Record<string, string> }>([
+    { name: 'a server time within a minute of the time signed (a refusal of something else)', headers: { Date: new Date(NOW + 30_000).toUTCString() } },
+    { name: 'no "Date"', headers: {} },
+    { name: 'a "Date" that is no date', headers: { Date: 'yesterday' } },
+  ])('a 403 with $name is not sent again', async ({ headers }) => {
+    fetchMock.mockImplementationOnce(async () => answer({ status: 403, headers }));
+    await expect(request.get('x')).rejects.toEqual({ code: 403, message: '请先登录' });
+    await request.get('y');
+    expect(stamps().map((h) => h.timestamp)).toEqual([String(NOW), String(NOW)]);
+  });
+});
+
+describe('the token expiry an answer names', () => {
+  it('is kept, written again only when it moves, and ignored when it is no time', async () => {
+    const set = jest.spyOn(Storage, 'set');
+    const withExpiry = (value: string) => async () => answer({ status: 200, body: '{}', headers: { 'Token-Expires': value } });
+    for (const value of ['1700000000999', '1700000000999', 'soon', '1700600000000']) {
+      fetchMock.mockImplementationOnce(withExpiry(value));
+      await request.get('users');
+    }
+    await expect(Storage.get('token_expires')).resolves.toBe(1700600000000);
+    expect(set.mock.calls.filter(([key]) => key === 'token_expires').map(([, v]) => v)).toEqual([1700000000999, 1700600000000]);
+  });
+
+  it('is not taken from a failed answer', async () => {
+    fetchMock.mockImplementationOnce(async () => answer({ status: 500, body: '{"status":500}', headers: { 'Token-Expires': '1700000000999' } }));
+    await request.get('users').catch(() => {});
+    await expect(Storage.get('token_expires')).resolves.toBeUndefined();
   });
 });

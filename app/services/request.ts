@@ -4,13 +4,17 @@ import { log } from '@/core/log';
 import type { UserRecord } from '@/core/store/types';
 import { md5 } from '@/utils/md5';
 
+import { clockOffset, correctClock, serverNow } from './serverClock';
 import { readStoredUser } from './storedUser';
+import { keepTokenExpiry, TOKEN_EXPIRES_HEADER } from './tokenExpiry';
 import type { RequestFailure } from './types';
 
 export type RequestOptions = {
   data?: unknown;
   headers?: Record<string, string>;
   textStreaming?: boolean;
+  /** false: the caller answers a 401 itself, and the app does not sign out for it */
+  signOutOn401?: boolean;
   [other: string]: unknown;
 };
 
@@ -64,10 +68,11 @@ function failureFrom(parsed: unknown, httpStatus: number): RequestFailure {
   return fail(code, message);
 }
 
-async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
-  const time = Date.now();
-  const token = tokenOf(await readStoredUser());
-  const { data, headers, textStreaming, method: _m, body: _b, ...rest } = options;
+/** One signed sending of the request, on the backend's clock as best known. */
+async function transmit(method: Method, url: string, token: string, options: RequestOptions): Promise<{ response: Response; signedWith: number }> {
+  const signedWith = clockOffset();
+  const time = serverNow();
+  const { data, headers, textStreaming, signOutOn401: _s, method: _m, body: _b, ...rest } = options;
   const init: RequestInit & Record<string, unknown> = {
     ...rest,
     method,
@@ -79,20 +84,30 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
     const rn = typeof rest.reactNative === 'object' && rest.reactNative !== null ? rest.reactNative : {};
     init.reactNative = { ...rn, textStreaming: true };
   }
-
-  let response: Response;
   try {
-    response = await fetch(urlFor(path), init);
+    return { response: await fetch(url, init), signedWith };
   } catch (error) {
     // the platform's description is a developer's text: logged, not shown
     log('request transport failed', describeError(error));
     throw fail(500, NETWORK_DOWN);
   }
+}
+
+async function send<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+  const token = tokenOf(await readStoredUser());
+  const url = urlFor(path);
+  let { response, signedWith } = await transmit(method, url, token, options);
+  // a refused timestamp names the backend's clock: signed again once on it
+  if (response.status === 403 && correctClock(response.headers.get('Date'), signedWith)) {
+    log('device clock off: signing on the backend clock');
+    ({ response } = await transmit(method, url, token, options));
+  }
 
   if (response.status === 401 || response.status === 403) {
     const failure = fail(response.status, SIGN_IN_FIRST);
     const rejected = Promise.reject(failure);
-    events.emit(response.status === 401 ? '401' : '403');
+    if (response.status === 401) events.emit('401', { token, signOut: options.signOutOn401 !== false });
+    else events.emit('403');
     return rejected;
   }
 
@@ -102,7 +117,10 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   } catch {
     throw fail(500, SERVER_HICCUP);
   }
-  if (response.status >= 200 && response.status <= 299) return parsed as T;
+  if (response.status >= 200 && response.status <= 299) {
+    keepTokenExpiry(response.headers.get(TOKEN_EXPIRES_HEADER));
+    return parsed as T;
+  }
   throw failureFrom(parsed, response.status);
 }
 

@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import { DEFAULT_DES_KEY } from '../settings';
-import { call, signedHeaders, testService, type TestService } from '../testkit';
+import { call, callWithHeaders, signedHeaders, testService, type TestService } from '../testkit';
 
 let service: TestService;
 beforeEach(async () => {
@@ -104,22 +104,40 @@ describe('users', () => {
     expect((await call(service, 'POST', '/api/users/login', { body })).status).toBe(400);
   });
 
-  it('keeps a token for the set lifetime (30 days by default), then answers 401', async () => {
-    const day = 24 * 60 * 60 * 1000;
-    for (const { tokenTtlMs, lifetime } of [
-      { tokenTtlMs: undefined, lifetime: 30 * day },
-      { tokenTtlMs: 2 * day, lifetime: 2 * day },
-    ]) {
-      let clock = Date.now();
-      const timed = await testService({ now: () => clock, tokenTtlMs });
+  it.each([
+    { name: '30 days by default', tokenTtlMs: undefined, lifetime: 30 * 24 * 60 * 60 * 1000 },
+    { name: 'a set lifetime of 2 days', tokenTtlMs: 2 * 24 * 60 * 60 * 1000, lifetime: 2 * 24 * 60 * 60 * 1000 },
+  ])('a token left unused for its lifetime ($name) answers 401, and a sign-in works again', async ({ tokenTtlMs, lifetime }) => {
+    let clock = Date.now();
+    const timed = await testService({ now: () => clock, tokenTtlMs });
+    try {
       const profile = (token: string) => call(timed, 'GET', '/api/users', { token, timestamp: clock });
-      const { token } = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
+      const signIn = async () => (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json.token as string;
+      const [used, unused] = [await signIn(), await signIn()];
       clock += lifetime - 60_000;
-      expect((await profile(token)).status).toBe(200);
+      expect((await profile(used)).status).toBe(200);
       clock += 60_000;
-      expect(await profile(token)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
-      const fresh = (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json;
-      expect((await profile(fresh.token)).status).toBe(200);
+      expect(await profile(unused)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
+      // the one used a minute before its end was renewed by that use
+      expect((await profile(used)).status).toBe(200);
+      expect((await profile(await signIn())).status).toBe(200);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it('answers a refused timestamp with the server clock in "Date", so a client whose clock is off can correct it', async () => {
+    const clock = Date.UTC(2031, 4, 6, 7, 8, 9);
+    const timed = await testService({ now: () => clock });
+    try {
+      for (const off of [-60, 60].map((m) => m * 60 * 1000)) {
+        const refused = await callWithHeaders(timed, 'GET', '/api/drama/hot-self', { timestamp: clock + off });
+        expect(refused.status).toBe(403);
+        expect(refused.json.message).toBe('请求时间无效');
+        expect(refused.headers.get('Date')).toBe('Tue, 06 May 2031 07:08:09 GMT');
+      }
+      expect((await call(timed, 'GET', '/api/drama/hot-self', { timestamp: clock })).status).toBe(200);
+    } finally {
       await timed.close();
     }
   });
@@ -127,6 +145,62 @@ describe('users', () => {
   it('answers 400 JSON for a body that is not JSON', async () => {
     const res = await call(service, 'POST', '/api/users/login', { body: '{"openId": "x"' });
     expect(res).toEqual({ status: 400, json: { status: 400, message: expect.any(String) } });
+  });
+});
+
+describe('session renewal', () => {
+  const day = 24 * 60 * 60 * 1000;
+  let start: number;
+  let clock: number;
+  let timed: TestService;
+  beforeEach(async () => {
+    start = Date.now();
+    clock = start;
+    timed = await testService({ now: () => clock });
+  });
+  afterEach(() => timed.close());
+
+  const signIn = async () => (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-renew' }, timestamp: clock })).json.token as string;
+  /** The profile's status and the expiry the answer names (undefined when it names none). */
+  const profileAt = async (token: string, at: number) => {
+    clock = start + at;
+    const res = await callWithHeaders(timed, 'GET', '/api/users', { token, timestamp: clock });
+    const expires = res.headers.get('Token-Expires');
+    return { status: res.status, expires: expires === null ? undefined : Number(expires) - start };
+  };
+
+  it('names the expiry; a token used in the last 7 days of its life lives 30 days from that use, and one then unused for 30 days expires', async () => {
+    const token = await signIn();
+    expect(await profileAt(token, 10 * day)).toEqual({ status: 200, expires: 30 * day });
+    expect(await profileAt(token, 23 * day - 1)).toEqual({ status: 200, expires: 30 * day });
+    expect(await profileAt(token, 24 * day)).toEqual({ status: 200, expires: 54 * day });
+    expect(await profileAt(token, 30 * day + 60_000)).toEqual({ status: 200, expires: 54 * day });
+    expect(await profileAt(token, 54 * day)).toEqual({ status: 401, expires: undefined });
+  });
+
+  it('keeps a viewer who opens the app every day signed in, past the 30 days', async () => {
+    const token = await signIn();
+    for (let d = 1; d <= 100; d += 1) expect((await profileAt(token, d * day)).status).toBe(200);
+    // renewed on days 23, 46, 69 and 92, each time 7 days before its end
+    expect((await profileAt(token, 100 * day)).expires).toBe(122 * day);
+  });
+
+  it('names the expiry with the sign-in answer, and not with the deletion of the account', async () => {
+    const login = await callWithHeaders(timed, 'POST', '/api/users/login', { body: { openId: 'wx-renew' }, timestamp: clock });
+    expect(Number(login.headers.get('Token-Expires'))).toBe(start + 30 * day);
+    clock = start + 25 * day;
+    const gone = await callWithHeaders(timed, 'DELETE', '/api/users', { token: login.json.token, timestamp: clock });
+    expect(gone.status).toBe(200);
+    expect(gone.headers.get('Token-Expires')).toBeNull();
+    expect((await profileAt(login.json.token, 25 * day)).status).toBe(401);
+  });
+
+  it('renews only the token used: another sign-in of the same user keeps its own life', async () => {
+    const used = await signIn();
+    const other = await signIn();
+    await profileAt(used, 25 * day);
+    expect(await profileAt(used, 31 * day)).toEqual({ status: 200, expires: 55 * day });
+    expect((await profileAt(other, 31 * day)).status).toBe(401);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import type { CatalogueCache } from '../catalogue/snapshot';
 import { desEncrypt, newRid } from '../crypto/des';
@@ -17,6 +17,11 @@ export type ApiOptions = {
   tokenTtlMs: number;
   now: () => number;
 };
+
+/** A token used this close to its expiry lives anew (the app asks for the profile at every start). */
+export const RENEW_WITHIN_MS = 7 * 24 * 60 * 60 * 1000;
+/** Answer header naming when the token of a signed-in request expires (ms since the epoch). */
+export const TOKEN_EXPIRES_HEADER = 'Token-Expires';
 
 const OWN = 'jk';
 const CONTENT = 'csj';
@@ -69,23 +74,40 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
   api.post('/users/login', async (c) => {
     const who = identity(asRecord(await readJson(c)));
     const urls = mediaUrls(c, urlSettings);
-    const { user, token } = await repo.login(who, (id) => urls.avatar(`u${id}`), now());
+    const at = now();
+    const { user, token } = await repo.login(who, (id) => urls.avatar(`u${id}`), at);
+    c.header(TOKEN_EXPIRES_HEADER, String(at + tokenTtlMs));
     return c.json(userRecord(user, token));
   });
 
-  const signedIn = async (token: string | undefined) => {
-    const user = token && token !== 'undefined' ? await repo.userByToken(token, now() - tokenTtlMs) : undefined;
-    if (!user || !token) throw new HttpError(401, MESSAGES.login);
-    return { user, token };
+  /**
+   * The signed-in user of the request, or a 401. With `keepAlive` (every route but the account's
+   * deletion) a token used in the last days of its life lives anew, and the answer names its expiry.
+   */
+  const signedIn = async (c: Context, { keepAlive = true } = {}) => {
+    const token = c.req.header('Authorization');
+    const at = now();
+    const session = token && token !== 'undefined' ? await repo.sessionByToken(token, at - tokenTtlMs) : undefined;
+    if (!session || !token) throw new HttpError(401, MESSAGES.login);
+    if (keepAlive) {
+      let expires = session.since + tokenTtlMs;
+      if (expires - at <= RENEW_WITHIN_MS) {
+        await repo.renewSession(token, at);
+        expires = at + tokenTtlMs;
+      }
+      c.header(TOKEN_EXPIRES_HEADER, String(expires));
+    }
+    return { user: session.user, token };
   };
 
   api.get('/users', async (c) => {
-    const { user, token } = await signedIn(c.req.header('Authorization'));
+    const { user, token } = await signedIn(c);
     return c.json(userRecord(user, token));
   });
 
   api.delete('/users', async (c) => {
-    const { user } = await signedIn(c.req.header('Authorization'));
+    // the token dies with the account: neither renewed nor given an expiry
+    const { user } = await signedIn(c, { keepAlive: false });
     await repo.deleteUser(user.id);
     return c.json({ ok: true });
   });

@@ -43,6 +43,7 @@ const MESSAGE: Record<Exclude<SignatureFailure, null>, string> = {
 /** Guards every route below it; a failed check is a 403. */
 export function signatureGuard(appKey: string, now: () => number): MiddlewareHandler {
   return async (c, next) => {
+    const at = now();
     const failure = checkSignature(
       {
         appKey: c.req.header('App-Key'),
@@ -51,8 +52,10 @@ export function signatureGuard(appKey: string, now: () => number): MiddlewareHan
         authorization: c.req.header('Authorization'),
       },
       appKey,
-      now(),
+      at,
     );
+    // the clock the timestamp was judged by, so a client whose clock is off can sign with this one
+    if (failure === 'timestamp') c.header('Date', new Date(at).toUTCString());
     if (failure) return errorJson(c, 403, MESSAGE[failure]);
     await next();
   };

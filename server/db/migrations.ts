@@ -62,6 +62,12 @@ function migrations(engine: Engine): Record<string, Migration> {
           .execute();
       },
     },
+    // a session's life starts anew when a token is used near its end; until then it starts at sign-in
+    '002_session_renewal': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('session').addColumn('renewed_at', 'bigint').execute();
+      },
+    },
   };
 }
 

@@ -24,7 +24,8 @@ export interface Tables {
     created_at: number;
     updated_at: number;
   };
-  session: { token_hash: string; user_id: number; created_at: number };
+  /** `renewed_at`: when the token's life was last started anew (null: it runs from `created_at`) */
+  session: { token_hash: string; user_id: number; created_at: number; renewed_at: number | null };
   synced_drama: { id: number; title: string; cover_image: string; total: number; ongoing: number; synced_at: number };
 }
 

@@ -5,6 +5,7 @@ import { events } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppDispatch } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
+import { sessionEnded } from '@/services/api/signOut';
 import { userInfo } from '@/services/api/user';
 import { fetchHistory, initDb } from '@/services/db';
 import { Storage } from '@/services/storage';
@@ -27,7 +28,7 @@ function attempt(step: () => Promise<unknown>): void {
   }
 }
 
-/** The start-up steps of the database, the user, history, attribution and the foreground watch. */
+/** The start-up steps of the database, the user and its sign-out, history, attribution and the foreground watch. */
 export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation): StartupHooks {
   const focusedRouteName = () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined);
   return {
@@ -36,6 +37,10 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
     },
     afterAdInit: () => {
       attempt(() => dispatch(userInfo()));
+    },
+    // a refused token signs the viewer out, whichever call it was
+    on401: ({ token, signOut }) => {
+      if (signOut) attempt(() => dispatch(sessionEnded(token)));
     },
     after401: () => [
       events.on('checkOpen', () => {

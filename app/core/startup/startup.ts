@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { events, type Subscription } from '@/core/events';
+import { events, type Refusal, type Subscription } from '@/core/events';
 import { log } from '@/core/log';
 import { ActionTypes, type AppDispatch } from '@/core/store';
 import { Analytics } from '@/sdk/Analytics';
@@ -11,10 +11,11 @@ import { TTAdSdk } from '@/sdk/TTAdSdk';
 export const SPLASH_LIMIT_MS = 3000;
 export const DPSTART_DELAY_MS = 300;
 
-/** Steps other start-up pieces add in their places (database, user, history, attribution, foreground). */
+/** Steps other start-up pieces add in their places (database, user, sign-out, history, attribution, foreground). */
 export type StartupHooks = {
   beforeAdInit?: () => void;
   afterAdInit?: () => void;
+  on401?: (refusal: Refusal) => void;
   after401?: () => Subscription[];
   afterDpStart?: () => void;
 };
@@ -41,7 +42,12 @@ export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscr
   hooks.afterAdInit?.();
   Analytics.init(config.UM.Appkey, config.DEBUG);
   Share.init(config.UM.Appkey, config.UM.Share, config.DEBUG);
-  const subscriptions: Subscription[] = [events.on('401', () => log('login'))];
+  const subscriptions: Subscription[] = [
+    events.on('401', (refusal) => {
+      log('login');
+      hooks.on401?.(refusal);
+    }),
+  ];
   subscriptions.push(...(hooks.after401?.() ?? []));
   setTimeout(() => SplashScreen.hide(), SPLASH_LIMIT_MS);
   return subscriptions;

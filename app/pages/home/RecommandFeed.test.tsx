@@ -268,6 +268,14 @@ describe('Recommended feed', () => {
     expect(screen.queryByTestId('continue-prompt')).toBeNull();
   });
 
+  it('a prompt on screen goes when the record is cleared (the device forgot its history)', () => {
+    const record = { id: 5, index: 3, total: 12, status: 0, title: '回声' };
+    const { rerender, ref } = renderFeed(record);
+    expect(screen.getByTestId('continue-prompt')).toBeTruthy();
+    rerender(<RecommandFeed ref={ref} history={{}} dpstart />);
+    expect(screen.queryByTestId('continue-prompt')).toBeNull();
+  });
+
   it('splash ad: shown pauses; closed or clicked resumes and announces "checkOpen" once each', () => {
     const checkOpen = jest.fn();
     const sub = events.on('checkOpen', checkOpen);

@@ -197,7 +197,8 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
           ) : null}
         </View>
       ) : null}
-      <ContinuePrompt record={prompt} onContinue={onContinue} onClose={() => setPrompt(null)} />
+      {/* a record that no longer offers (the device's history was cleared) takes the prompt away */}
+      <ContinuePrompt record={offersContinue(history) ? prompt : null} onContinue={onContinue} onClose={() => setPrompt(null)} />
     </View>
   );
 });

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
 import { DeviceInfo } from '@/sdk/Device';
-import { cancelAccount } from '@/services/api/user';
+import { cancelAccount, logout } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';
@@ -48,16 +48,26 @@ function Me() {
     if (!user) page.push('Login');
   };
 
+  // only the sign-in goes: the device's follows, history and unlocks stay, and so does the strip
+  const onLogout = () =>
+    confirmBox({
+      title: '提示',
+      message: '确定退出登录吗？',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => void dispatch(logout()),
+    });
+
   const onCancelAccount = () =>
     confirmBox({
       title: '提示',
       message: '注销账户后数据将全部清空，确定注销账号吗？',
       cancelText: '取消',
       confirmText: '确定',
-      // the account and this device's records are gone: the strip shows what is left (nothing)
+      // this device's records are gone: the strip shows what is left (nothing)
       onConfirm: () =>
-        void dispatch(cancelAccount()).then((gone) => {
-          if (gone) void load();
+        void dispatch(cancelAccount()).then((cleared) => {
+          if (cleared) void load();
         }),
     });
 
@@ -86,6 +96,7 @@ function Me() {
           <View style={styles.menu}>
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
             <MenuRow label="关于" onPress={() => page.push('About')} />
+            {user ? <MenuRow label="退出登录" onPress={onLogout} /> : null}
             {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
           </View>
         </ScrollView>

@@ -9,10 +9,12 @@ import { Picture } from '@/sdk/Image';
 import { dramaApi } from '@/services/api/drama';
 import { getFollow } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+import { __resetStorageIndex, Storage } from '@/services/storage';
 
 import { deferred } from '../../../test/async';
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { followRow, writeFollows } from '../../../test/follows';
+import { renderInStore } from '../../../test/renderScreen';
 
 import { MeScreen } from '.';
 import { mockNav, renderWithStore } from './testUtils';
@@ -60,6 +62,8 @@ const stripTitles = () =>
 describe('Me screen', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
+    __resetStorageIndex();
+    await Storage.clear();
     await freshDb();
     catalogue();
   });
@@ -72,6 +76,7 @@ describe('Me screen', () => {
     expect(screen.queryByText('我的追剧')).toBeNull();
     expect(screen.getByText('联系客服')).toBeTruthy();
     expect(screen.queryByText('注销账号')).toBeNull();
+    expect(screen.queryByText('退出登录')).toBeNull();
     expect(listWithIds).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('点击登录'));
     fireEvent.press(screen.getByTestId('me-avatar'));
@@ -112,42 +117,83 @@ describe('Me screen', () => {
     expect(mockNav.push).not.toHaveBeenCalled();
   });
 
-  describe('"注销账号"', () => {
+  describe('the account rows', () => {
+    const HISTORY = [{ id: 7, title: '剧7', coverImage: 'c', total: 20, status: 1, index: 3, actionTime: 5 }];
     async function signedInWithFollow(reply: Reply) {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const backend = fetchDouble({ 'DELETE users': reply });
       await writeFollows([followRow(7, 'csj', 1)]);
-      renderWithStore(<MeScreen />, { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' });
+      const user = { token: 't', nickname: '微信用户ab12', avatar: 'http://x/a.svg' };
+      await Storage.set('user', user);
+      const { store } = renderInStore(<MeScreen />, (base) => ({
+        ...base,
+        user: { info: user },
+        history: { history: HISTORY, recommand: HISTORY[0] },
+      }));
       await waitFor(() => expect(stripTitles()).toEqual(['剧7']));
       expect(avatarSource()).toEqual({ uri: 'http://x/a.svg' });
-      const press = async (text: '取消' | '确定') => {
-        fireEvent.press(screen.getByText('注销账号'));
+      const press = async (row: '注销账号' | '退出登录', text: '取消' | '确定') => {
+        fireEvent.press(screen.getByText(row));
         const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-        expect([title, message]).toEqual(['提示', '注销账户后数据将全部清空，确定注销账号吗？']);
+        expect([title, message]).toEqual(['提示', row === '注销账号' ? '注销账户后数据将全部清空，确定注销账号吗？' : '确定退出登录吗？']);
         expect(buttons.map((b) => b.text)).toEqual(['取消', '确定']);
         await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
       };
-      return { press, backend };
+      return { press, backend, store };
     }
+    const signedOut = async () => {
+      await waitFor(() => expect(screen.getByText('点击登录')).toBeTruthy());
+      expect(screen.queryByText('注销账号')).toBeNull();
+      expect(screen.queryByText('退出登录')).toBeNull();
+      expect(avatarSource()).toBe(images['wd-tx']);
+      await expect(Storage.get('user')).resolves.toBeUndefined();
+    };
 
-    it('"取消" changes nothing; "确定" deletes the account, clears the device, signs out and empties the strip', async () => {
-      const { press, backend } = await signedInWithFollow({ status: 200, body: { ok: true } });
-      await press('取消');
+    it('"退出登录": "取消" changes nothing; "确定" signs out without a request, and the device keeps its records', async () => {
+      const { press, backend, store } = await signedInWithFollow({ status: 200, body: { ok: true } });
+      await press('退出登录', '取消');
+      expect(screen.getByText('微信用户ab12')).toBeTruthy();
+      await press('退出登录', '确定');
+      await signedOut();
+      expect(backend.sent).toHaveLength(0);
+      await refocus();
+      expect(stripTitles()).toEqual(['剧7']);
+      expect(await getFollow(8)).toHaveLength(1);
+      expect(store.getState().history).toEqual({ history: HISTORY, recommand: HISTORY[0] });
+      expect(DPSdk.clearHistory).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('点击登录'));
+      expect(mockNav.push).toHaveBeenCalledWith('Login');
+    });
+
+    it('"注销账号": "取消" changes nothing; "确定" deletes the account, clears the device and the continue-watching record, signs out and empties the strip', async () => {
+      const { press, backend, store } = await signedInWithFollow({ status: 200, body: { ok: true } });
+      await press('注销账号', '取消');
       expect(screen.getByText('微信用户ab12')).toBeTruthy();
       expect(backend.sent).toHaveLength(0);
-      await press('确定');
-      await waitFor(() => expect(screen.getByText('点击登录')).toBeTruthy());
+      await press('注销账号', '确定');
+      await signedOut();
       expect(backend.sent.map((r) => r.method)).toEqual(['DELETE']);
-      expect(screen.queryByText('注销账号')).toBeNull();
-      expect(avatarSource()).toBe(images['wd-tx']);
       await waitFor(() => expect(screen.queryByTestId('me-follow-strip')).toBeNull());
       expect(await getFollow(8)).toBeUndefined();
       expect(DPSdk.clearHistory).toHaveBeenCalledTimes(1);
+      expect(store.getState().history).toEqual({ history: [], recommand: {} });
+      expect(Toast.show).not.toHaveBeenCalled();
     });
 
-    it('"确定" refused by the backend: the failure is toasted, the user stays signed in and the strip stays', async () => {
+    it('"注销账号" with a dead token: the device is cleared and signed out all the same, and the toast says so', async () => {
+      const { press, store } = await signedInWithFollow({ status: 401, body: { status: 401, message: '请先登录' } });
+      await press('注销账号', '确定');
+      await signedOut();
+      await waitFor(() => expect(screen.queryByTestId('me-follow-strip')).toBeNull());
+      expect(await getFollow(8)).toBeUndefined();
+      expect(DPSdk.clearHistory).toHaveBeenCalledTimes(1);
+      expect(store.getState().history).toEqual({ history: [], recommand: {} });
+      expect((Toast.show as jest.Mock).mock.calls).toEqual([['已退出并清空本机数据，重新登录后可注销账号']]);
+    });
+
+    it('"注销账号" refused by the backend: the failure is toasted, the user stays signed in and the strip stays', async () => {
       const { press } = await signedInWithFollow({ status: 500, body: { status: 500, message: '服务器开了个小差' } });
-      await press('确定');
+      await press('注销账号', '确定');
       await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器开了个小差'));
       expect(screen.getByText('微信用户ab12')).toBeTruthy();
       expect(stripTitles()).toEqual(['剧7']);

@@ -13,7 +13,11 @@ import { standInHistory } from '@/sdk/DPSdk/history';
 import { addAd, addFollow, addHistory, adList, getFollow, getHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
-import { cancelAccount, login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
+import { events } from '@/core/events';
+import { startupHooks } from '@/core/startup/hooks';
+
+import { __resetSignOut, sessionEnded } from './signOut';
+import { cancelAccount, CLEARED_SIGN_IN_TO_CANCEL, login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
@@ -36,8 +40,13 @@ beforeEach(async () => {
   __resetStorageIndex();
   await Storage.clear();
   steps = [];
-  dispatch = jest.fn((action: { type: string; user?: { nickname?: string } | null }) => {
-    steps.push(`${action.type}:${action.user?.nickname ?? 'none'}`);
+  __resetSignOut();
+  dispatch = jest.fn((action: AppThunk<unknown> | { type: string; user?: { nickname?: string } | null }) => {
+    // a thunk dispatched by a listener runs as the store would run it
+    if (typeof action === 'function') return run(action);
+    if (action.type.startsWith('history-')) steps.push(action.type);
+    else steps.push(`${action.type}:${action.user?.nickname ?? 'none'}`);
+    return action;
   });
   (Toast.show as jest.Mock).mockImplementation((text: string) => steps.push(`toast:${text}`));
   (notify.error as jest.Mock).mockImplementation((text: string) => steps.push(`banner:${text}`));
@@ -74,11 +83,23 @@ describe('login', () => {
   });
 
   it('a failed profile after sign-in toasts and keeps the login answer', async () => {
-    fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 401 } });
+    fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 500, body: { status: 500, message: '' } } });
     await run(login({ ...identity, ...callbacks() }));
     await settle();
-    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'toast:请先登录']);
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'toast:服务器开了个小差']);
     await expect(Storage.get('user')).resolves.toEqual(U);
+  });
+
+  it('keeps the expiry the sign-in answer names, and forgets it with the sign-out', async () => {
+    fetchDouble({
+      'POST users/login': { status: 200, body: U, headers: { 'Token-Expires': '1800000000000' } },
+      'GET users': { status: 200, body: P, headers: { 'Token-Expires': '1800000000000' } },
+    });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    await expect(Storage.get('token_expires')).resolves.toBe(1800000000000);
+    await run(logout());
+    await expect(Storage.get('token_expires')).resolves.toBeUndefined();
   });
 
   it('a sign-in answer that cannot be stored counts as a failed sign-in', async () => {
@@ -104,19 +125,33 @@ describe('cancelAccount', () => {
   }
   const kept = async () => [await getFollow(8), await getHistory(), await adList(3, 'jk'), standInHistory.all(), await Storage.get('user')];
 
-  it('on the backend\'s yes clears Follow, History, Ad, the content history and the sign-in, then signs out', async () => {
+  it('on the backend\'s yes clears Follow, History, Ad, the content history, the sign-in and the continue-watching record, then signs out', async () => {
     await deviceWithRecords();
     const { sent } = fetchDouble({ 'DELETE users': { status: 200, body: { ok: true } } });
     await expect(run(cancelAccount())).resolves.toBe(true);
     expect(sent).toEqual([expect.objectContaining({ method: 'DELETE', url: 'http://api.test/users', headers: expect.objectContaining({ Authorization: 'login-token' }) })]);
     expect(await kept()).toEqual([undefined, undefined, {}, [], undefined]);
-    expect(steps).toEqual(['user-info:none']);
+    expect(steps).toEqual(['history-recommand', 'history-list', 'user-info:none']);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'history-recommand', data: {} });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'history-list', data: [] });
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('with a dead token clears the device and signs out all the same, says so once, and no "请先登录" follows', async () => {
+    await deviceWithRecords();
+    fetchDouble({ 'DELETE users': { status: 401, body: { status: 401, message: '请先登录' } } });
+    const hooks = startupHooks(dispatch as unknown as AppDispatch, { isReady: () => false, getCurrentRoute: () => undefined, navigate: jest.fn() });
+    const sub = events.on('401', (refusal) => hooks.on401?.(refusal));
+    await expect(run(cancelAccount())).resolves.toBe(true);
+    await settle();
+    sub.remove();
+    expect(await kept()).toEqual([undefined, undefined, {}, [], undefined]);
+    expect(steps).toEqual(['history-recommand', 'history-list', 'user-info:none', `toast:${CLEARED_SIGN_IN_TO_CANCEL}`]);
+    expect(notify.error).not.toHaveBeenCalled();
   });
 
   it.each<[string, Reply, string]>([
     ['a backend refusal', { status: 500, body: { status: 500, message: '服务器开了个小差' } }, '服务器开了个小差'],
-    ['a dead token', { status: 401, body: { status: 401, message: '请先登录' } }, '请先登录'],
     ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('on %s toasts it and keeps everything', async (_n, reply, text) => {
     const logged = catchConsole();
@@ -179,14 +214,11 @@ describe('userInfo', () => {
     await expect(Storage.get('user')).resolves.toEqual(P);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a 401', { status: 401 }, '请先登录'],
-    ['a server failure', { status: 500, body: { status: 500, message: '' } }, '服务器开了个小差'],
-  ])('a failed refresh (%s) shows an error banner and keeps the stored user', async (_n, reply, text) => {
+  it('a failed refresh (a server failure) shows an error banner and keeps the stored user', async () => {
     await Storage.set('user', U);
-    fetchDouble({ 'GET users': reply });
+    fetchDouble({ 'GET users': { status: 500, body: { status: 500, message: '' } } });
     await run(userInfo({ onComplete: () => steps.push('onComplete') }));
-    expect(steps).toEqual(['user-info:微信用户', `banner:${text}`, 'onComplete']);
+    expect(steps).toEqual(['user-info:微信用户', 'banner:服务器开了个小差', 'onComplete']);
     expect(Toast.show).not.toHaveBeenCalled();
     await expect(Storage.get('user')).resolves.toEqual(U);
   });
@@ -284,5 +316,77 @@ describe('records of the wrong shape', () => {
     expect(steps).toEqual(['user-info:微信用户', 'banner:服务器开了个小差', 'onComplete']);
     await expect(Storage.get('user')).resolves.toEqual(U);
     expect(logged()).toEqual(['users answer refused token: expected string, got null']);
+  });
+});
+
+describe('a refused token (401)', () => {
+  /** The app's own "401" listener, as the start-up places it. */
+  function listening() {
+    const hooks = startupHooks(dispatch as unknown as AppDispatch, { isReady: () => false, getCurrentRoute: () => undefined, navigate: jest.fn() });
+    const sub = events.on('401', (refusal) => hooks.on401?.(refusal));
+    return () => sub.remove();
+  }
+
+  it('at the start-up refresh signs out once: the stored user goes, one "请先登录" banner, and a sign-in works again', async () => {
+    const stop = listening();
+    await Storage.set('user', U);
+    await Storage.set('token_expires', 5);
+    await Storage.set('first_open', '1');
+    const { sent } = fetchDouble({ 'GET users': { status: 401, body: { status: 401, message: '请先登录' } } });
+    await run(userInfo({ onComplete: () => steps.push('onComplete') }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onComplete', 'user-info:none', 'banner:请先登录']);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    await expect(Storage.get('token_expires')).resolves.toBeUndefined();
+    await expect(Storage.get('first_open')).resolves.toBe(1);
+    // the next start finds nobody: nothing shown, nothing asked
+    await run(userInfo());
+    expect(sent).toHaveLength(1);
+    steps = [];
+    const again = fetchDouble({ 'POST users/login': { status: 200, body: { ...U, token: 'fresh' } }, 'GET users': { status: 200, body: { ...P, token: 'fresh' } } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
+    expect(again.sent.map((r) => r.headers.Authorization)).toEqual(['undefined', 'fresh']);
+    stop();
+  });
+
+  it('at the profile right after a sign-in signs out with the banner alone (no toast besides)', async () => {
+    const stop = listening();
+    fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 401 } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:none', 'banner:请先登录']);
+    await expect(Storage.get('user')).resolves.toBeUndefined();
+    stop();
+  });
+
+  it('for several calls at once signs out and says "请先登录" once', async () => {
+    const stop = listening();
+    await Storage.set('user', U);
+    fetchDouble({ 'GET users': { status: 401 }, 'DELETE users': { status: 401 } });
+    await Promise.all([run(userInfo()), request.get('users').catch(() => {}), request.delete('users').catch(() => {})]);
+    await settle();
+    expect(steps.filter((step) => step !== 'user-info:微信用户')).toEqual(['user-info:none', 'banner:请先登录']);
+    stop();
+  });
+
+  it.each([
+    { name: 'a call made before any sign-in', stored: undefined, refused: 'undefined' },
+    { name: 'a call that went out with the token of an earlier sign-in', stored: U, refused: 'old-token' },
+  ])('for $name changes nothing', async ({ stored, refused }) => {
+    if (stored) await Storage.set('user', stored);
+    await run(sessionEnded(refused));
+    expect(steps).toEqual([]);
+    await expect(Storage.get('user')).resolves.toEqual(stored);
+  });
+
+  it('when the stored user cannot be removed still signs out in the store and says so', async () => {
+    const SecureStore = require('expo-secure-store');
+    await Storage.set('user', U);
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('keystore locked'));
+    await run(sessionEnded('login-token'));
+    expect(steps).toEqual(['user-info:none', 'banner:请先登录']);
+    jest.restoreAllMocks();
   });
 });

@@ -11,7 +11,8 @@ import { request } from '../request';
 import { answerOf, UserRecordSchema } from '../schemas';
 import { Storage } from '../storage';
 import { readStoredUser, USER_KEY } from '../storedUser';
-import { failureMessage } from '../types';
+import { failureMessage, isRequestFailure } from '../types';
+import { claimEnd, forgetSignIn, signOutInStore } from './signOut';
 
 export type LoginInput = {
   openId: string;
@@ -25,6 +26,11 @@ export type LoginInput = {
 
 /** Shown when the sign-in answer arrived but could not be kept on the device. */
 export const LOGIN_NOT_KEPT = '登录失败,请重试';
+/** Shown when the account could not be reached for its deletion (its token is dead) but the device was cleared. */
+export const CLEARED_SIGN_IN_TO_CANCEL = '已退出并清空本机数据，重新登录后可注销账号';
+
+/** A refused token (401): the app-wide sign-out answers it, unless the caller said it answers it itself. */
+const refusedToken = (failure: unknown) => isRequestFailure(failure) && failure.code === 401;
 
 const asLoginAnswer = answerOf(UserRecordSchema, 'users/login');
 const asProfile = answerOf(UserRecordSchema, 'users');
@@ -61,16 +67,18 @@ export const login =
     setUser(dispatch, user);
     request.get('users').then(asProfile).then(
       (profile) => keepProfile(dispatch, profile),
-      (failure: unknown) => Toast.show(failureMessage(failure)),
+      (failure: unknown) => {
+        if (!refusedToken(failure)) Toast.show(failureMessage(failure));
+      },
     );
     onSuccess?.();
     onComplete?.();
   };
 
-/** Forgets the signed-in user; the database and the first-open mark stay. */
+/** Signs out: forgets the signed-in user; no request, the database and the first-open mark stay. */
 export const logout = (): AppThunk => async (dispatch) => {
   try {
-    await Storage.delete(USER_KEY);
+    await forgetSignIn();
   } catch {
     // the token is still stored and would still be sent: stay signed in rather than pretend otherwise
     return;
@@ -79,31 +87,54 @@ export const logout = (): AppThunk => async (dispatch) => {
 };
 
 /**
- * Cancels the account: the backend deletes it (its tokens stop working), then the device forgets the
- * follows, history and unlocks, the content SDK's history and the stored sign-in, and the store signs
- * out. A refusal is toasted and keeps everything. Answers whether the account is gone.
+ * Forgets what the device holds of the viewer: follows, history and unlocks, the content SDK's history,
+ * the stored sign-in, the continue-watching record and the history list; then the store signs out.
+ * Every step runs even when one before it failed.
  */
-export const cancelAccount = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  try {
-    await request.delete('users');
-  } catch (failure) {
-    Toast.show(failureMessage(failure));
-    return false;
-  }
-  // the account is gone: every local step runs even when one before it failed
+async function clearDevice(dispatch: AppDispatch): Promise<void> {
   const steps: [string, () => Promise<unknown>][] = [
     ['watch records', clearWatchRecords],
     ['content history', () => DPSdk.clearHistory()],
-    ['stored user', () => Storage.delete(USER_KEY)],
+    ['stored user', forgetSignIn],
   ];
   for (const [what, step] of steps) {
     await step().catch((e: unknown) => log('account cancellation: clearing failed', what, e instanceof Error ? e.message : ''));
   }
-  setUser(dispatch, null);
+  dispatch({ type: ActionTypes.history.recommand, data: {} });
+  dispatch({ type: ActionTypes.history.list, data: [] });
+  signOutInStore(dispatch);
+}
+
+/**
+ * Cancels the account: the backend deletes it (its tokens stop working), then the device is cleared and
+ * the store signs out. When the token is dead (401) the account cannot be reached from this device: the
+ * device is cleared and signed out all the same, and the toast says the account can be cancelled after
+ * the next sign-in. Any other refusal is toasted and keeps everything. Answers whether the device was
+ * cleared.
+ */
+export const cancelAccount = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const token = (await readStoredUser())?.token;
+  try {
+    await request.delete('users', { signOutOn401: false });
+  } catch (failure) {
+    if (!refusedToken(failure)) {
+      Toast.show(failureMessage(failure));
+      return false;
+    }
+    // this refusal is answered here: an app-wide sign-out for the same token would say "请先登录" too
+    if (token) claimEnd(token);
+    await clearDevice(dispatch);
+    Toast.show(CLEARED_SIGN_IN_TO_CANCEL);
+    return true;
+  }
+  await clearDevice(dispatch);
   return true;
 };
 
-/** Restores the stored user, then refreshes the profile (an error banner when that fails). */
+/**
+ * Restores the stored user, then refreshes the profile: an error banner when that fails, except for a
+ * refused token, which the app-wide sign-out answers.
+ */
 export const userInfo =
   (options: { onComplete?: () => void } = {}): AppThunk =>
   async (dispatch) => {
@@ -113,7 +144,7 @@ export const userInfo =
     try {
       keepProfile(dispatch, asProfile(await request.get('users')));
     } catch (failure) {
-      notify.error(failureMessage(failure));
+      if (!refusedToken(failure)) notify.error(failureMessage(failure));
     }
     options.onComplete?.();
   };
