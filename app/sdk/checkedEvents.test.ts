@@ -8,10 +8,16 @@ const episode = { drama_id: 9, id: 9, index: 2, total: 30, title: '乙', desc: '
 const event = (nativeEvent: unknown) => ({ nativeEvent }) as NativeSyntheticEvent<unknown>;
 
 describe('view events', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
   it.each([
     { name: 'a null payload', payload: null },
     { name: 'no payload', payload: undefined },
-    { name: 'a drama id as text', payload: { ...episode, drama_id: '9' } },
+    { name: 'a drama id as other text', payload: { ...episode, drama_id: '9a' } },
     { name: 'an episode 0', payload: { ...episode, index: 0 } },
     { name: 'a title that is a record', payload: { ...episode, title: {} } },
     { name: 'a list', payload: [episode] },
@@ -19,6 +25,8 @@ describe('view events', () => {
     const heard = jest.fn();
     checkedEvent(EpisodeRecordSchema, 'onDPVideoPlay', heard)!(event(payload));
     expect(heard).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toMatch(/^onDPVideoPlay refused /);
   });
 
   it('a good play event arrives without extra fields, a missing description as an empty text', () => {
@@ -28,13 +36,35 @@ describe('view events', () => {
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: { ...episode, desc: '' } }));
   });
 
+  it('a play event with ids and episode as digits arrives as numbers', () => {
+    const heard = jest.fn();
+    checkedEvent(EpisodeRecordSchema, 'onDPVideoPlay', heard)!(event({ ...episode, drama_id: '9', id: '9', index: '2' }));
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent: episode }));
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it('the ad question needs a whole episode number and total; the rest of the record is optional', () => {
     const heard = jest.fn();
     const onAd = checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', heard)!;
     onAd(event({ index: 12, total: 30 }));
     onAd(event({ index: '12', total: 30 }));
     onAd(event({ index: 12 }));
-    expect(heard.mock.calls.map(([e]) => e.nativeEvent)).toEqual([{ index: 12, total: 30 }]);
+    expect(heard.mock.calls.map(([e]) => e.nativeEvent)).toEqual([{ index: 12, total: 30 }, { index: 12, total: 30 }]);
+    expect(logged).toHaveBeenCalledWith('onShowAdIfNeeded refused total: expected "total", got undefined');
+  });
+
+  it.each([
+    { name: 'no total', payload: { index: 12 } },
+    { name: 'episode 0', payload: { index: 0, total: 30 } },
+    { name: 'nothing at all', payload: null },
+  ])('an event with a safe case arrives as that case when it fails its check ($name), logged', ({ payload }) => {
+    const heard = jest.fn();
+    const safe = { unread: true };
+    checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', heard, { payload: safe })!(event(payload));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0][0].nativeEvent).toBe(safe);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toMatch(/^onShowAdIfNeeded refused /);
   });
 
   it('no handler, no listener', () => {

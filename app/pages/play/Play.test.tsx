@@ -9,7 +9,7 @@ import { Share } from '@/sdk/Share';
 import { addFollow, adList, clearWatchRecords, getFollow } from '@/services/db';
 import { SQL } from '@/services/db/sql';
 import { freshDb } from '@/services/db/testDb';
-import { SQLiteStatement, type SQLiteDatabase } from 'expo-sqlite';
+import { SQLiteStatement } from 'expo-sqlite';
 import { episodePlayerCommand } from '@/sdk/CSJVideoManager';
 
 import { tick } from '../../../test/async';
@@ -99,8 +99,6 @@ async function played(n: number) {
   await tick();
 }
 
-let db: SQLiteDatabase;
-
 describe('Play screen', () => {
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   beforeEach(async () => {
@@ -110,7 +108,7 @@ describe('Play screen', () => {
     mockAd.loadAd.mockReset();
     mockAd.showAd.mockReset();
     (episodePlayerCommand as jest.Mock).mockClear();
-    db = await freshDb();
+    await freshDb();
   });
   // spies made by a test itself go with it
   const spies: jest.SpyInstance[] = [];
@@ -263,6 +261,31 @@ describe('Play screen', () => {
     expect(mockAd.loadAd).toHaveBeenCalledTimes(3);
     expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'play');
     expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'playIndex', [11]);
+  });
+
+  it.each([
+    { name: 'at the start, the route\'s free episode: it plays', index: 3, before: [] as number[], plays: true },
+    { name: 'at the start, the route\'s locked episode: a reward is asked for', index: 12, before: [], plays: false },
+    { name: 'after a free episode in view: it plays on', index: 1, before: [4], plays: true },
+  ])('a question the player could not say the episode of is answered for the episode in view: $name', async ({ index, before, plays }) => {
+    show({ id: 7, index });
+    await tick();
+    for (const n of before) {
+      await held(n);
+      await played(n);
+    }
+    (episodePlayerCommand as jest.Mock).mockClear();
+    act(() => (mockPlayers.csj!.onShowAdIfNeeded as (e: { nativeEvent: object }) => void)({ nativeEvent: {} }));
+    await tick();
+    act(() => jest.advanceTimersByTime(1000));
+    await tick();
+    if (plays) {
+      expect(episodePlayerCommand).toHaveBeenCalledWith(expect.anything(), 'play');
+      expect(mockAd.loadAd).not.toHaveBeenCalled();
+    } else {
+      expect(episodePlayerCommand).not.toHaveBeenCalled();
+      expect(mockAd.loadAd).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('a link to another drama while the screen shows opens it whole: new player, and the rows go under the new drama', async () => {

@@ -71,7 +71,11 @@ describe('answers of the wrong shape', () => {
   it.each([
     { name: 'a null entry', list: [null, drama], kept: [drama] },
     { name: 'entries of other kinds', list: [1, 'x', [], true, drama], kept: [drama] },
-    { name: 'an id as text', list: [{ ...drama, id: '3' }, drama], kept: [drama] },
+    { name: 'an id as digits: a number', list: [{ ...drama, id: '3' }, drama], kept: [drama, drama] },
+    { name: 'an id as other text', list: [{ ...drama, id: '3a' }, drama], kept: [drama] },
+    { name: 'index 0, null or digits', list: [{ ...drama, index: 0 }, { ...drama, index: null }, { ...drama, index: '4' }], kept: [drama, drama, { ...drama, index: 4 }] },
+    { name: 'a null cover: the default picture', list: [{ ...drama, coverImage: null }], kept: [{ ...drama, coverImage: '' }] },
+    { name: 'a status flag', list: [{ ...drama, status: false }], kept: [{ ...drama, status: 0 }] },
     { name: 'a missing title', list: [{ ...drama, title: undefined }, drama], kept: [drama] },
     { name: 'a cover that is a number', list: [{ ...drama, coverImage: 5 }], kept: [] },
     { name: 'a title that is a record', list: [{ ...drama, title: { zh: '甲' } }], kept: [] },
@@ -117,7 +121,7 @@ describe('answers of the wrong shape', () => {
   it.each([
     { name: 'no sign', body: { ...detail, sign: undefined } },
     { name: 'a rid that is a number', body: { ...detail, rid: 11223344 } },
-    { name: 'a drama id as text', body: { ...detail, drama_id: '7' } },
+    { name: 'a drama id that is not digits', body: { ...detail, drama_id: '7a' } },
     { name: 'a null answer', body: 'null' },
   ])('a detail with $name fails (the player toasts the failure)', async ({ body }) => {
     fetchDouble({ 'GET drama/detail-self/7': { status: 200, body } });
