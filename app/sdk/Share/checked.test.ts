@@ -13,6 +13,11 @@ describe('WeChat sign-in answers', () => {
     await expect(checkedShare(answering(identity)).loginWX()).resolves.toEqual(identity);
   });
 
+  it('a profile whose name and picture are null signs in without them (the backend gives its own)', async () => {
+    const answer = { ...identity, originalResponse: { nickname: null, headimgurl: null } };
+    await expect(checkedShare(answering(answer)).loginWX()).resolves.toEqual({ ...identity, originalResponse: {} });
+  });
+
   it.each([
     { name: 'null', answer: null },
     { name: 'no openid', answer: { ...identity, openid: undefined } },
