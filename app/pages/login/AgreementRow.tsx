@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckBox } from '@/components/CheckBox';
+import { IconSuccess } from '@/components/icons';
 import type { AgreementDocument } from '@/core/documents';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -20,12 +21,15 @@ type Props = {
 
 /** The agreement check box of the login page, its two documents as links beside it. */
 export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
+  const size = Screen.calc(16);
   return (
     <View style={styles.row}>
       <CheckBox
         checked={agreed}
         onPress={onToggle}
-        size={Screen.calc(16)}
+        size={size}
+        // a faint mark until ticked: the icon's own dark colour reads as ticked
+        uncheckedIcon={<IconSuccess size={size} color={colors.faint} />}
         title="我已阅读并同意"
         accessibilityLabel={AGREEMENT_TEXT}
         containerStyle={styles.box}

@@ -68,13 +68,13 @@ describe('Login screen', () => {
   it('the agreement box starts unticked: the button only asks for it, and works once it is ticked', async () => {
     loginWX.mockResolvedValue(identity);
     renderWithStore(<LoginScreen />);
-    const box = screen.getByRole('checkbox', { name: AGREEMENT_TEXT });
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_TEXT, checked: false })).toBeTruthy();
     tapButton();
     expect(toast).toHaveBeenCalledWith(AGREE_FIRST);
     expect(loginWX).not.toHaveBeenCalled();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     tick();
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_TEXT, checked: true })).toBeTruthy();
     tick();
     tapButton();
     expect(loginWX).not.toHaveBeenCalled();
