@@ -19,6 +19,8 @@ const AUTOPLAY_RULE = `
 test('without leave to play sound the feed starts muted, and a tap turns the sound on', async ({ page }) => {
   const errors = collectErrors(page);
   await page.addInitScript({ content: AUTOPLAY_RULE });
+  // consent given at an earlier start: the tap on "同意" would count as the page's first gesture
+  await page.addInitScript(() => localStorage.setItem('kv.consent', JSON.stringify({ version: '1', at: 1 })));
   await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
   const video = page.getByTestId('feed-current').locator('video');
