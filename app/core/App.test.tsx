@@ -3,6 +3,8 @@ import React from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { catchConsole } from '../../test/catchConsole';
+
 import { ConsentDialog } from '@/components/notice/ConsentDialog';
 import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
@@ -121,6 +123,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('runs its steps in order, starts the drama SDK after the ad SDK, and fetches history right after dpstart', async () => {
+    const logged = catchConsole();
     render(<App />);
     await advance(0);
     expect(mockCalls).toEqual([
@@ -137,6 +140,7 @@ describe('start-up', () => {
     mockCalls.length = 0;
     act(() => mockAd.ok?.());
     expect(mockCalls).toEqual(['DPSdk.start', 'TTAdSdk.loadSplashAd']);
+    expect(logged()).toEqual(['穿山甲初始成功']);
     await advance(1000);
     act(() => mockAd.dpStarted?.());
     await advance(299);
@@ -147,9 +151,11 @@ describe('start-up', () => {
   });
 
   it('a splash-ad callback before 3000 ms hides the splash then; the timer later changes nothing', async () => {
+    const logged = catchConsole();
     render(<App />);
     await advance(0);
     act(() => mockAd.ok?.());
+    expect(logged()).toEqual(['穿山甲初始成功']);
     await advance(1200);
     act(() => mockAd.splashDone?.());
     expect(mockCalls.filter((c) => c === 'SplashScreen.hide')).toHaveLength(1);
@@ -158,9 +164,11 @@ describe('start-up', () => {
   });
 
   it('after an ad SDK failure: no drama SDK, no dpstart and no history, and the splash goes at 3000 ms', async () => {
+    const logged = catchConsole();
     render(<App />);
     await advance(0);
     act(() => mockAd.fail?.(4001, 'bad app id'));
+    expect(logged()).toEqual(['穿山甲初始化失败：4001 bad app id']);
     await advance(2999);
     expect(mockCalls).not.toContain('SplashScreen.hide');
     await advance(1);

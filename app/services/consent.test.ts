@@ -1,13 +1,12 @@
+import { catchConsole } from '../../test/catchConsole';
+
 import { CONSENT_KEY, hasConsented, keepConsent } from './consent';
 import { __resetStorageIndex, Storage } from './storage';
 
-let logged: jest.SpyInstance;
 beforeEach(async () => {
-  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   __resetStorageIndex();
   await Storage.clear();
 });
-afterEach(() => logged.mockRestore());
 
 describe('the kept consent', () => {
   it('is the version agreed to, kept with its time', async () => {
@@ -27,10 +26,11 @@ describe('the kept consent', () => {
   });
 
   it('asks again when the store cannot be read, and a failed write only means asking next time', async () => {
+    const logged = catchConsole();
     jest.spyOn(Storage, 'get').mockRejectedValueOnce(new Error('locked'));
     await expect(hasConsented('3')).resolves.toBe(false);
     jest.spyOn(Storage, 'set').mockRejectedValueOnce(new Error('full'));
     await expect(keepConsent('3')).resolves.toBeUndefined();
-    expect(logged.mock.calls.map((c) => c[0])).toEqual(['consent unreadable: asked again', 'consent not kept: asked again at the next start']);
+    expect(logged()).toEqual(['consent unreadable: asked again', 'consent not kept: asked again at the next start']);
   });
 });

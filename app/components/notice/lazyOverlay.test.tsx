@@ -49,14 +49,15 @@ describe('an overlay loaded after the launch', () => {
     expect(screen.getByText('overlay')).toBeTruthy();
   });
 
-  it('waits for the launch while nothing is said, and loads at once when a notice is', () => {
+  it('waits for the launch while nothing is said, and loads at once when a notice is', async () => {
     const code = overlayCode();
     const Lazy = lazyOverlay(code, onBannerWaiting);
     render(<Lazy />);
     expect(code.get).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(2000));
     expect(code.get).not.toHaveBeenCalled();
-    act(() => notify.info('已连接'));
+    await act(async () => notify.info('已连接'));
     expect(code.get).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('overlay')).toBeTruthy();
   });
 });

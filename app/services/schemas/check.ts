@@ -8,7 +8,14 @@ export type Schema = v.GenericSchema;
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
   const first = issues[0];
   const path = first?.path?.map((item) => String(item.key)).join('.') || '(root)';
-  return `${path}: expected ${first?.expected ?? '?'}, got ${first?.received ?? '?'}`;
+  return `${path}: expected ${first?.expected ?? '?'}, got ${shortened(first?.received ?? '?')}`;
+}
+
+const SHOWN = 32;
+
+// A stored or answered value can be any length; the line names its start and its size.
+function shortened(received: string): string {
+  return received.length <= SHOWN + 8 ? received : `${received.slice(0, SHOWN)}… (${received.length} characters)`;
 }
 
 /** The checked value, or undefined when it fails (logged once under `what`). */
@@ -56,8 +63,11 @@ export function fromDigits(value: number | string): number {
   return /^\d+$/.test(value) ? Number(value) : NaN;
 }
 
+/** A number, or a text of decimal digits read as one. */
+export const numberOrDigits = v.pipe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/))]), v.transform(fromDigits));
+
 /** A positive whole number, or its digits as text. */
-export const positiveWhole = v.pipe(v.union([v.number(), v.string()]), v.transform(fromDigits), v.integer(), v.minValue(1));
+export const positiveWhole = v.pipe(numberOrDigits, v.integer(), v.minValue(1));
 
 /** A drama id: a positive whole number, or its digits as text. */
 export const dramaId = positiveWhole;

@@ -5,7 +5,7 @@
  */
 import * as v from './v';
 
-import { count, dramaId, dramaStatus, episodeOrFirst, fromDigits, listOf, positiveWhole } from './check';
+import { count, dramaId, dramaStatus, episodeOrFirst, fromDigits, listOf, numberOrDigits, positiveWhole } from './check';
 
 /** An episode number, counted from 1 (our own rows). */
 const episodeNo = v.pipe(v.number(), v.integer(), v.minValue(1));
@@ -20,7 +20,7 @@ const episodeToOpen = v.optional(v.pipe(v.unknown(), v.transform(episodeOrFirst)
 const cover = v.nullable(v.string(), '');
 
 /** An episode's own id: a whole number, or its digits. */
-const episodeId = v.pipe(v.union([v.number(), v.string()]), v.transform(fromDigits), v.integer());
+const episodeId = v.pipe(numberOrDigits, v.integer());
 
 /** A drama as lists show it: both catalogues, the content SDK's history (with `actionTime`). */
 export const DramaSchema = v.object({

@@ -5,7 +5,7 @@
 export type { BaseIssue, PathItem } from './issue';
 export { looseObject, object, partial, type InferObjectOutput, type ObjectSchema } from './object';
 export { safeParse, type SafeParseResult } from './parse';
-export { integer, minLength, minValue, pipe, transform } from './pipe';
+export { integer, minLength, minValue, pipe, regex, transform } from './pipe';
 export {
   array,
   boolean,

@@ -144,6 +144,8 @@ const builtCases: [string, (l: Lib) => ours.Schema, unknown[]][] = [
   ['a transform after checks', (l) => l.pipe(l.string(), l.minLength(1), l.transform((s) => s.length)), ['abc', '', 1]],
   ['a loose object without named keys', (l) => l.looseObject({}), [{ a: 1, b: undefined }, [1, 2], 'x']],
   ['a flag', (l) => l.boolean(), [true, false, 0, 'true', null]],
+  ['a text of digits', (l) => l.pipe(l.string(), l.regex(/^\d+$/)), ['12', '1a', '', 3]],
+  ['a number or its digits', (l) => l.union([l.number(), l.pipe(l.string(), l.regex(/^\d+$/))]), [7, '7', 'x', true]],
   ['nullable without a default', (l) => l.object({ a: l.nullable(l.string()) }), [{ a: null }, { a: 'x' }, {}, { a: undefined }, { a: 1 }]],
   ['nullable with a default', (l) => l.nullable(l.pipe(l.string(), l.minLength(2)), 'x'), [null, 'ab', undefined]],
   ['nullish without a default', (l) => l.object({ a: l.nullish(l.number()) }), [{ a: null }, { a: undefined }, {}, { a: 2 }, { a: 'x' }]],
@@ -190,6 +192,8 @@ describe('describeIssues says where the first failure is', () => {
     ['a union', records.WatchRowSchema, { id: true }, 'id: expected (number | string), got true'],
     ['an empty text', records.UserRecordSchema, { token: '' }, 'token: expected >=1, got 0'],
     ['a list entry', ours.array(ours.object({ a: ours.number() })), [{ a: 1 }, { a: 'x' }], '1.a: expected number, got "x"'],
+    // a diagnostic line stays a line however long the value is
+    ['a long text', ours.object({ a: ours.number() }), { a: 'x'.repeat(100_000) }, `a: expected number, got "${'x'.repeat(31)}… (100002 characters)`],
   ])('%s', (_what, schema: ours.Schema, input, line) => {
     const result = ours.safeParse(schema, input);
     expect(result.success ? 'passed' : describeIssues(result.issues)).toBe(line);
