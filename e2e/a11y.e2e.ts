@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp as launch } from './helpers';
 
 /**
  * Every screen passes axe with no critical or serious violation. Colour contrast is left out: the
@@ -18,7 +18,7 @@ async function expectAccessible(page: Page, screen: string) {
 }
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  await launch(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
 }
 

@@ -2,12 +2,12 @@ import crypto from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { agreeToTerms, collectErrors, openApp as launch } from './helpers';
 
 const SHOTS = 'test-results/account';
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  await launch(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -27,7 +27,7 @@ async function stripTitles(page: Page): Promise<string[]> {
 async function followWhilePlaying(page: Page, n: number): Promise<string> {
   const res = await page.request.get('/content/dramas?page=1&size=5');
   const drama = ((await res.json()) as { id: number; title: string }[])[n];
-  await page.goto(`/play/${drama.id}/1`);
+  await launch(page, `/play/${drama.id}/1`);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
   const play = page.getByTestId('play-screen');
   const follow = play.getByRole('button', { name: '追剧' });
@@ -54,6 +54,7 @@ test('sign in through the authorisation sheet, follow while playing, cancel the 
 
   // sign in: Me → Login → the sheet → allow → back on Me with the nickname
   await page.getByText('点击登录').click();
+  await agreeToTerms(page);
   await page.getByRole('button', { name: '微信授权登录' }).click();
   const sheet = page.getByTestId('sim-wx-auth');
   await expect(sheet).toBeVisible();
@@ -118,15 +119,16 @@ test('sign in through the authorisation sheet, follow while playing, cancel the 
   expect(errors).toEqual([]);
 });
 
-test('refusing the authorisation leaves the user signed out', async ({ page }) => {
+test('declining the authorisation leaves the user signed out and says the sign-in was cancelled', async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page);
   await openMe(page);
   await page.getByText('点击登录').click();
+  await agreeToTerms(page);
   const button = page.getByRole('button', { name: '微信授权登录' });
   await button.click();
   await page.getByTestId('sim-wx-auth').getByText('拒绝', { exact: true }).click();
-  await expect(page.getByText('登录失败')).toBeVisible();
+  await expect(page.getByText('已取消登录')).toBeVisible();
   await expect(page.getByTestId('busy-indicator')).toHaveCount(0);
   await expect(button).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp } from './helpers';
 
 const SHOTS = 'test-results/bad-input';
 
@@ -35,7 +35,7 @@ test('a corrupt stored user and a hot list holding null find a working app, clea
   }, CORRUPT_USER);
   const served = await poisonHotList(page);
 
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   // the stored user failed its check: removed, so the next start is clean

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp } from './helpers';
 
 // The browser's autoplay rule, made certain: sound is refused until the first tap on the page
 // (test browsers run with leave to autoplay, and a page may count as touched already).
@@ -19,7 +19,9 @@ const AUTOPLAY_RULE = `
 test('without leave to play sound the feed starts muted, and a tap turns the sound on', async ({ page }) => {
   const errors = collectErrors(page);
   await page.addInitScript({ content: AUTOPLAY_RULE });
-  await page.goto('/');
+  // consent given at an earlier start: the tap on "同意" would count as the page's first gesture
+  await page.addInitScript(() => localStorage.setItem('kv.consent', JSON.stringify({ version: '1', at: 1 })));
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
   const video = page.getByTestId('feed-current').locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), { timeout: 15_000 }).toBeGreaterThan(0.2);

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors, touchSwipe } from './helpers';
+import { collectErrors, openApp, touchSwipe } from './helpers';
 
 async function home(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
 }
 

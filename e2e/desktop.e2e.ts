@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, mouseDrag, settled } from './helpers';
+import { collectErrors, mouseDrag, openApp, settled } from './helpers';
 
 // a desktop window: 1440×900, mouse and wheel
 const COLUMN = 480;
 
 async function home(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp } from './helpers';
 
 // The gallery route exists in journey builds (EXPO_PUBLIC_GALLERY=1) but has no link of its own:
 // take the navigation handle of the screen on show from React's tree and open it.
@@ -28,7 +28,7 @@ async function openGallery(page: Page) {
 
 test('the gallery shows every icon, every bitmap and the shared widgets', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: 'test-results/gallery-tabs.png' }); // the tab icons where they are used
   await openGallery(page);
@@ -75,7 +75,7 @@ test('a screen that throws while drawing shows 页面出错了 and 重试, and t
   const errors = collectErrors(page);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
   await openGallery(page);
   await page.getByRole('button', { name: '让本页出错' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp } from './helpers';
 
 const TABS = [
   { name: '首页', icon: 'home' },
@@ -33,7 +33,7 @@ async function splashAdGone(page: Page) {
 
 test('the four bottom tabs switch, with their labels and icons', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/');
+  await openApp(page);
   await splashAdGone(page);
   await expect(bottomTabs(page).getByRole('tab')).toHaveText(TABS.map((t) => t.name));
   await expect(bottomTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -55,7 +55,7 @@ test('the four bottom tabs switch, with their labels and icons', async ({ page }
 test('a page opened at /play/7/3 shows the Play route about 2 s after start-up, at "/"', async ({ page }) => {
   const errors = collectErrors(page);
   const started = Date.now();
-  await page.goto('/play/7/3');
+  await openApp(page, '/play/7/3');
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(page.getByTestId('route-Play')).toBeAttached({ timeout: 8000 });
   // taken as an incoming link 1000 ms after the launch link was reopened, itself 1000 ms after start-up
@@ -69,7 +69,7 @@ test('a page opened at /play/7/3 shows the Play route about 2 s after start-up, 
 
 test('the browser Back button goes one step back in the app, stays in it on the tabs, and Forward does nothing', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/');
+  await openApp(page);
   await splashAdGone(page);
   await bottomTab(page, '我的').click();
   await page.getByText('关于', { exact: true }).click();

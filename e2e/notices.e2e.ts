@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, touchSwipe } from './helpers';
+import { collectErrors, openApp, touchSwipe } from './helpers';
 
 type Hooks = {
   notify: Record<'success' | 'info' | 'warning' | 'error', (text: string) => void>;
@@ -9,7 +9,7 @@ type Hooks = {
 };
 
 async function ready(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => Boolean((window as unknown as { __quivane?: Hooks }).__quivane));
   // the splash ad goes first, so the pictures show the app beneath
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 10_000 });
@@ -118,5 +118,36 @@ test('the update prompt: optional closes on "取消", forced stays, "确定" ope
   await page.getByText('确定', { exact: true }).click();
   expect((await opened).url()).toContain('/api/health');
   await expect(dialog).toHaveCount(0, { timeout: 2000 });
+  expect(errors).toEqual([]);
+});
+
+test('a notice said during start-up, before the banner layer is there, shows within 300 ms', async ({ page }) => {
+  const errors = collectErrors(page);
+  // a signed-in user from an earlier start, consent given then; the profile refresh fails at once
+  await page.addInitScript(() => {
+    localStorage.setItem('kv.user', JSON.stringify({ token: 'kept-token', nickname: '小明' }));
+    localStorage.setItem('kv.consent', JSON.stringify({ version: '1', at: 1 }));
+    const w = window as unknown as { __answered?: number; __shown?: number };
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (...args: Parameters<typeof fetch>) => {
+      const answer = await fetchOf(...args);
+      if (String(args[0]).endsWith('/api/users')) w.__answered ??= performance.now();
+      return answer;
+    };
+    new MutationObserver(() => {
+      if (w.__shown === undefined && document.querySelector('[data-testid="banner-notice"]')) w.__shown = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  // an answer of the wrong shape: a failed refresh, "服务器开了个小差"
+  await page.route('**/api/users', (route) => route.fulfill({ status: 200, json: { profile: null } }));
+  await page.goto('/');
+  await expect(page.getByTestId('banner-notice')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('服务器开了个小差')).toBeVisible();
+  const { answered, shown } = await page.evaluate(() => {
+    const w = window as unknown as { __answered: number; __shown: number };
+    return { answered: w.__answered, shown: w.__shown };
+  });
+  // said when the refresh failed, long before the splash ad is over
+  expect(shown - answered).toBeLessThan(300);
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors, mouseDrag, touchSwipe } from './helpers';
+import { collectErrors, mouseDrag, openApp, touchSwipe } from './helpers';
 
 type Drama = { source: 'jk' | 'csj'; open(page: Page, episode: number): Promise<unknown> };
 
@@ -35,7 +35,7 @@ async function expectPlaying(page: Page, n: number) {
 }
 
 async function open(page: Page, path: string) {
-  await page.goto(path);
+  await openApp(page, path);
   await splashAdGone(page);
   await expect(playScreen(page)).toBeVisible({ timeout: 10_000 });
 }
@@ -55,7 +55,7 @@ async function plainHotDrama(page: Page): Promise<{ position: number; id: number
 /** Home → "热门" tab → the drama's card → Play; then the picker to episode n (free or unlocked). */
 async function openOwnDrama(page: Page, episode = 1): Promise<number> {
   const { position, id } = await plainHotDrama(page);
-  await page.goto('/');
+  await openApp(page);
   await splashAdGone(page);
   await page.getByTestId('tab-Hot').click();
   await page.getByTestId('hot-grid').getByRole('button').nth(position).click();

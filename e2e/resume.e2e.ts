@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { collectErrors, openApp } from './helpers';
 
 // Every start of a video, with the position it started from: where a reopened episode resumed.
 declare global {
@@ -23,7 +23,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 async function home(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
 }
 

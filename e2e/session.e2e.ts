@@ -2,12 +2,12 @@ import crypto from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors } from './helpers';
+import { agreeToTerms, collectErrors, openApp as openAgreed } from './helpers';
 
 const SHOTS = 'test-results/session';
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  await openAgreed(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -19,6 +19,7 @@ async function openMe(page: Page) {
 /** Me → "点击登录" → Login → the authorisation sheet → allow; back on Me with the nickname. */
 async function signIn(page: Page) {
   await page.getByText('点击登录').click();
+  await agreeToTerms(page);
   await page.getByRole('button', { name: '微信授权登录' }).click();
   await page.getByTestId('sim-wx-auth').getByText('允许', { exact: true }).click();
   await expect(page.getByText(/^微信用户[0-9a-f]{4}$/)).toBeVisible();

@@ -14,7 +14,7 @@ describe('CheckBox', () => {
   ])('checked %p draws the success mark in %s (the icon\'s own colour unchecked)', (checked, fill) => {
     render(<CheckBox checked={checked} title="同意" />);
     expect(screen.UNSAFE_getByType(Path).props.fill).toBe(fill);
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked });
+    expect(screen.getByRole('checkbox', { checked })).toBeTruthy();
   });
 
   it('shows the caller\'s own checked mark', () => {

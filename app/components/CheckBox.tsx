@@ -49,7 +49,9 @@ export function CheckBoxBase({
       onLongPress={onLongPress}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: Boolean(disabled) }}
+      // aria-* rather than accessibilityState: the browser build reads only these
+      aria-checked={checked}
+      aria-disabled={Boolean(disabled)}
       accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       testID={testID}
       style={[styles.container, disabled ? styles.disabled : null, containerStyle]}

@@ -1,14 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
+import Modal from 'react-native-modal';
 
 import { catchConsole } from '../../test/catchConsole';
 
+import { ConsentDialog } from '@/components/notice/ConsentDialog';
 import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
 import * as overlay from '@/sdk/sim/overlay';
 
 import App from './App';
+import { __resetConsent } from './consent/consentFlow';
 import { screens } from './navigation/screens';
 import { store } from './store';
 
@@ -56,17 +59,16 @@ jest.mock('@/services/api/user', () => ({
     mockCalls.push('userInfo');
   },
 }));
-jest.mock('@/services/storage', () => {
-  const mockStored = new Map<string, unknown>();
-  return {
-    Storage: {
-      get: async (k: string) => mockStored.get(k),
-      set: async (k: string, v: unknown) => {
-        mockStored.set(k, v);
-      },
+// the key-value store: what each test finds kept on the device
+const mockStored = new Map<string, unknown>();
+jest.mock('@/services/storage', () => ({
+  Storage: {
+    get: async (k: string) => mockStored.get(k),
+    set: async (k: string, v: unknown) => {
+      mockStored.set(k, v);
     },
-  };
-});
+  },
+}));
 jest.mock('@/pages/home', () => jest.requireActual('./navigation/testScreens').testPages.home());
 jest.mock('@/pages/theater', () => jest.requireActual('./navigation/testScreens').testPages.theater());
 jest.mock('@/pages/hot', () => jest.requireActual('./navigation/testScreens').testPages.hot());
@@ -91,6 +93,10 @@ let appStateListeners: ((state: string) => void)[];
 beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => {
   jest.useFakeTimers();
+  __resetConsent();
+  mockStored.clear();
+  // agreed at an earlier start, unless a test says otherwise
+  mockStored.set('consent', { version: '1', at: 1 });
   mockCalls.length = 0;
   dispatched = [];
   appStateListeners = [];
@@ -122,13 +128,14 @@ describe('start-up', () => {
     await advance(0);
     expect(mockCalls).toEqual([
       'initDb',
-      'TTAdSdk.init',
       'userInfo',
-      'Analytics.init',
-      'Share.init',
       'on 401',
       'on checkOpen',
       'AppState change',
+      // once the consent kept from before is read
+      'TTAdSdk.init',
+      'Analytics.init',
+      'Share.init',
     ]);
     mockCalls.length = 0;
     act(() => mockAd.ok?.());
@@ -146,6 +153,7 @@ describe('start-up', () => {
   it('a splash-ad callback before 3000 ms hides the splash then; the timer later changes nothing', async () => {
     const logged = catchConsole();
     render(<App />);
+    await advance(0);
     act(() => mockAd.ok?.());
     expect(logged()).toEqual(['穿山甲初始成功']);
     await advance(1200);
@@ -158,6 +166,7 @@ describe('start-up', () => {
   it('after an ad SDK failure: no drama SDK, no dpstart and no history, and the splash goes at 3000 ms', async () => {
     const logged = catchConsole();
     render(<App />);
+    await advance(0);
     act(() => mockAd.fail?.(4001, 'bad app id'));
     expect(logged()).toEqual(['穿山甲初始化失败：4001 bad app id']);
     await advance(2999);
@@ -250,5 +259,93 @@ describe('first open and the foreground', () => {
     act(() => appStateListeners.forEach((l) => l('active')));
     expect(active).toHaveBeenLastCalledWith('Play');
     sub.remove();
+  });
+});
+
+describe('consent at the first launch', () => {
+  const sdkCalls = () => mockCalls.filter((c) => ['TTAdSdk.init', 'Analytics.init', 'Share.init'].includes(c));
+  // the dialog's code arrives with the screens' chunk and fades in on timers
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await advance(250);
+  };
+  const dialogShown = () => screen.queryByTestId('consent-dialog') !== null;
+
+  it.each([
+    { name: 'nothing kept', kept: undefined },
+    { name: 'consent to older documents', kept: { version: '0', at: 1 } },
+  ])('with $name: the dialog, and nothing that collects data until "同意"', async ({ kept }) => {
+    mockStored.delete('consent');
+    if (kept) mockStored.set('consent', kept);
+    render(<App />);
+    await settle();
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
+    expect(mockCalls).toContain('SplashScreen.hide');
+    expect(sdkCalls()).toEqual([]);
+    // a splash-ad close cannot come before the ad SDK, and the attribution would not run before consent anyway
+    jest.replaceProperty(Platform, 'OS', 'android');
+    act(() => events.emit('checkOpen'));
+    await advance(2000);
+    expect(screen.queryByTestId('screen-Play')).toBeNull();
+    expect(mockStored.has('first_open')).toBe(false);
+
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(sdkCalls()).toEqual(['TTAdSdk.init', 'Analytics.init', 'Share.init']);
+    expect(mockStored.get('consent')).toEqual({ version: '1', at: expect.any(Number) });
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('"不同意" tells why; "退出应用" leaves on Android', async () => {
+    mockStored.delete('consent');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    render(<App />);
+    await settle();
+    fireEvent.press(screen.getByText('不同意'));
+    await settle();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText(/若您仍不同意，将无法使用quivane。/)).toBeTruthy();
+    fireEvent.press(screen.getByText('退出应用'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(sdkCalls()).toEqual([]);
+    expect(mockStored.has('consent')).toBe(false);
+  });
+
+  it('where the app cannot be left, a page says why; "重新考虑" asks again and "同意" goes on', async () => {
+    mockStored.delete('consent');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    render(<App />);
+    await settle();
+    fireEvent.press(screen.getByText('不同意'));
+    await settle();
+    fireEvent.press(screen.getByText('退出应用'));
+    await settle();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('consent-refused')).toBeTruthy();
+    expect(screen.getByText('无法使用quivane')).toBeTruthy();
+    expect(dialogShown()).toBe(false);
+    fireEvent.press(screen.getByText('重新考虑'));
+    await settle();
+    expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(sdkCalls()).toEqual(['TTAdSdk.init', 'Analytics.init', 'Share.init']);
+  });
+
+  it('a document link opens its page over the app, and back from it brings the dialog again', async () => {
+    mockStored.delete('consent');
+    render(<App />);
+    await settle();
+    const modalShown = () => screen.UNSAFE_getByType(ConsentDialog).findByType(Modal).props.isVisible as boolean;
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    await settle();
+    expect(screen.getByTestId('screen-Protoctl')).toHaveTextContent(/"title":"《隐私政策》"/);
+    expect(modalShown()).toBe(false);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(screen.queryByTestId('screen-Protoctl')).toBeNull();
+    expect(modalShown()).toBe(true);
+    expect(sdkCalls()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { colors } from '@/core/theme';
 import { SimHost } from '@/sdk/sim/SimHost';
 
 import { AppColumn } from './AppColumn';
+import { ConsentGate } from './consent/ConsentGate';
 import { GestureRoot } from './GestureRoot';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
@@ -46,6 +47,9 @@ export default function App() {
             <ErrorBoundary name="screen tree" fallback={(retry) => <ScreenFailed onRetry={retry} ownTop />}>
               <ScreenTree navigationRef={navigationRef} />
             </ErrorBoundary>
+            <OverlayBoundary name="ConsentGate">
+              <ConsentGate navigation={navigationRef} />
+            </OverlayBoundary>
             <OverlayBoundary name="Spinner">
               {loading?.visible ? (
                 <View style={styles.spinner} pointerEvents="none">

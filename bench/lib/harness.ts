@@ -15,6 +15,9 @@ export const ROOT = path.resolve(__dirname, '../..');
 /** The phone viewport every bench drives. */
 export const VIEW = { width: 390, height: 844 };
 
+/** A viewer who agreed at an earlier start: the app asks nothing before its splash ad (an init script). */
+export const KEPT_CONSENT = `localStorage.setItem('kv.consent', JSON.stringify({ version: '1', at: 1 }));`;
+
 export type BenchEnv = { dist: string; port: number; origin: string };
 
 /** DIST_DIR (default dist) and BENCH_PORT (default `port`). */

@@ -25,7 +25,7 @@ import { serve } from '@hono/node-server';
 import type { Browser, Page } from 'playwright-core';
 
 import { createService } from '../../server/app';
-import { benchEnv, percentile, r2, report, ROOT, runBench, VIEW } from '../lib/harness';
+import { benchEnv, KEPT_CONSENT, percentile, r2, report, ROOT, runBench, VIEW } from '../lib/harness';
 import { START_PROBE, type StartMarks } from './probe';
 
 const env = benchEnv(8440);
@@ -73,6 +73,7 @@ const marks = (page: Page) => page.evaluate(() => (window as unknown as { __star
 async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: START_PROBE });
+  await context.addInitScript({ content: KEPT_CONSENT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -17,7 +17,7 @@ import { md5 } from 'js-md5';
 
 import type { Service } from '../../server/app';
 import { DEFAULT_APP_KEY } from '../../server/settings';
-import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
+import { benchEnv, heapUsed, KEPT_CONSENT, percentile, r2, report, runBench, VIEW } from '../lib/harness';
 import { pagerPage, PROBE_SCRIPT, type StepResult } from './probe';
 
 const env = benchEnv(8426);
@@ -108,6 +108,7 @@ async function firstFramePlayed(page: Page, root: string, timeoutMs: number): Pr
 async function open(browser: Browser, name: Side['name']): Promise<Side> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: PROBE_SCRIPT });
+  await context.addInitScript({ content: KEPT_CONSENT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -17,7 +17,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { GENRES } from '../../server/catalogue/stories';
-import { benchEnv, heapUsed, percentile, r2, report, runBench, VIEW } from '../lib/harness';
+import { benchEnv, heapUsed, KEPT_CONSENT, percentile, r2, report, runBench, VIEW } from '../lib/harness';
 import { PROBE_SCRIPT, type ProbeState } from './probe';
 
 const env = benchEnv(8407);
@@ -107,6 +107,7 @@ function watchPages(page: Page): () => number {
 async function scrollSide(browser: Browser, side: 'app' | 'bare'): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: false, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: PROBE_SCRIPT });
+  await context.addInitScript({ content: KEPT_CONSENT });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

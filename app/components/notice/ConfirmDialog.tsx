@@ -18,22 +18,27 @@ export type ConfirmDialogProps = {
   cancelText?: string;
   /** Left button; when absent the dialog just hides. */
   onCancel?: () => void;
-  /** Right button "确定"; the dialog stays open, the caller hides it. */
+  /** Right button, "确定" unless `confirmText` says otherwise; the dialog stays open, the caller hides it. */
   onPress?: () => void;
+  /** Label of the right button; "确定" when absent. */
+  confirmText?: string;
   /** Runs once the dialog has finished hiding. */
   onModalHide?: () => void;
   /** show / hide, handed to the modal. */
   ref?: Ref<ModalHandle>;
+  testID?: string;
 };
 
 /** A fading dialog with a title, a text or the caller's content, and cancel / confirm buttons. */
-export function ConfirmDialog({ title, content, children, cancelText, onCancel, onPress, onModalHide, ref }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title, content, children, cancelText, onCancel, onPress, confirmText, onModalHide, ref, testID = 'confirm-dialog',
+}: ConfirmDialogProps) {
   const modal = useRef<ModalHandle>(null);
   useImperativeHandle(ref, () => ({ show: () => modal.current?.show(), hide: () => modal.current?.hide() }), []);
 
   return (
     <AnimatedModal ref={modal} disableBackdrop onModalHide={onModalHide}>
-      <View style={styles.box} testID="confirm-dialog">
+      <View style={styles.box} testID={testID}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {content ? <Text style={styles.content}>{content}</Text> : children}
         <View style={styles.row}>
@@ -46,7 +51,7 @@ export function ConfirmDialog({ title, content, children, cancelText, onCancel, 
           </Pressable>
           <Pressable style={styles.button} accessibilityRole="button" onPress={onPress}>
             <LinearGradient colors={['#8b5cf6', '#3b82f6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
-              <Text style={styles.confirmLabel}>确定</Text>
+              <Text style={styles.confirmLabel}>{confirmText || '确定'}</Text>
             </LinearGradient>
           </Pressable>
         </View>

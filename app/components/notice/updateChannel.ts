@@ -31,9 +31,13 @@ export function attachUpdateDialog(next: Listener): () => void {
   };
 }
 
-/** Called whenever a record waits for the dialog (its code loads after start-up); returns the detach. */
+/**
+ * Called whenever a record waits for the dialog (its code loads after start-up), at once when one
+ * already waits; returns the detach.
+ */
 export function onUpdateWaiting(next: () => void): () => void {
   waiting = next;
+  if (early) next();
   return () => {
     if (waiting === next) waiting = null;
   };

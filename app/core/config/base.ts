@@ -23,6 +23,7 @@ const base: ConfigLayer = {
   DEBUG: false,
   Scheme: ['quivane://', 'https://m.quivane.com/'],
   ShareLink: 'https://m.quivane.com/share',
+  ProtoctlVersion: '1',
   DesKey: '5806pkwr',
   Sim: {
     contentHost: env('EXPO_PUBLIC_CONTENT_HOST') ?? '',

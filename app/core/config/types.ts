@@ -10,6 +10,8 @@ export type Config = {
   AppName: string;
   isPro: boolean;
   protoctl: { agreement: string; privacy: string; list: string; tripartite: string };
+  /** The version of the user agreement and the privacy policy: a new one asks for consent again. */
+  ProtoctlVersion: string;
   DesKey: string;
   /** Settings of our own stand-ins, used only where the native SDKs are absent. */
   Sim: SimSettings;

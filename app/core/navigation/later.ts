@@ -2,6 +2,8 @@
 // chunks share into a chunk loaded at start-up; kept together here, none of it comes before the
 // launch is over (then it is prefetched while the app is idle).
 export { BannerLayer } from '@/components/notice/BannerLayer';
+export { ConsentDialog } from '@/components/notice/ConsentDialog';
+export { ConsentRefused } from '@/components/notice/ConsentRefused';
 export { UpdateDialog } from '@/components/notice/UpdateDialog';
 export { AboutScreen } from '@/pages/about';
 export { ContactScreen } from '@/pages/contact';

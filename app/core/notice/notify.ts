@@ -41,9 +41,13 @@ export function attachBannerSink(next: Sink): () => void {
   };
 }
 
-/** Called whenever a notice waits for the layer (its code loads after start-up); returns the detach. */
+/**
+ * Called whenever a notice waits for the layer (its code loads after start-up), at once when one
+ * already waits (said before the layer was there to hear it); returns the detach.
+ */
 export function onBannerWaiting(next: () => void): () => void {
   waiting = next;
+  if (early.length > 0) next();
   return () => {
     if (waiting === next) waiting = null;
   };

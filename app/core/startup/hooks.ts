@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { consent } from '@/core/consent/consentFlow';
 import { events } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppDispatch } from '@/core/store';
@@ -32,18 +33,20 @@ function attempt(step: () => Promise<unknown>): void {
 export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation): StartupHooks {
   const focusedRouteName = () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined);
   return {
-    beforeAdInit: () => {
+    openDb: () => {
       if (!DB_AFTER_LAUNCH) attempt(() => initDb());
     },
-    afterAdInit: () => {
+    loadUser: () => {
       attempt(() => dispatch(userInfo()));
     },
     // a refused token signs the viewer out, whichever call it was
     on401: ({ token, signOut }) => {
       if (signOut) attempt(() => dispatch(sessionEnded(token)));
     },
-    after401: () => [
+    subscribe: () => [
       events.on('checkOpen', () => {
+        // the attribution reads the install channel: never before the viewer agreed
+        if (consent.phase() !== 'agreed') return;
         attempt(() => runAttribution({
           storage: Storage,
           isAndroid: Platform.OS === 'android',

@@ -1,4 +1,5 @@
 import { getConfig } from '@/core/config';
+import { consent } from '@/core/consent/consentFlow';
 import { events, type Refusal, type Subscription } from '@/core/events';
 import { log } from '@/core/log';
 import { ActionTypes, type AppDispatch } from '@/core/store';
@@ -11,19 +12,18 @@ import { TTAdSdk } from '@/sdk/TTAdSdk';
 export const SPLASH_LIMIT_MS = 3000;
 export const DPSTART_DELAY_MS = 300;
 
-/** Steps other start-up pieces add in their places (database, user, sign-out, history, attribution, foreground). */
+/** Steps other start-up pieces add in their places (database, user, sign-out, subscriptions, history). */
 export type StartupHooks = {
-  beforeAdInit?: () => void;
-  afterAdInit?: () => void;
+  openDb?: () => void;
+  loadUser?: () => void;
   on401?: (refusal: Refusal) => void;
-  after401?: () => Subscription[];
+  subscribe?: () => Subscription[];
   afterDpStart?: () => void;
 };
 
-/** The start-up sequence; answers the subscriptions to remove when the root goes away. */
-export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscription[] {
+/** The ad SDK (then the content SDK and the splash ad), analytics and sharing: what collects data. */
+function startSdks(dispatch: AppDispatch, hooks: StartupHooks): void {
   const config = getConfig();
-  hooks.beforeAdInit?.();
   TTAdSdk.init(
     config.CSJ.AppId,
     config.AppName,
@@ -39,16 +39,27 @@ export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscr
     },
     (code, message) => log(`穿山甲初始化失败：${code} ${message}`),
   );
-  hooks.afterAdInit?.();
   Analytics.init(config.UM.Appkey, config.DEBUG);
   Share.init(config.UM.Appkey, config.UM.Share, config.DEBUG);
+}
+
+/**
+ * The start-up sequence; answers the subscriptions to remove when the root goes away. The device's
+ * own steps run at once; the SDKs that collect data wait for the viewer's consent (read from the
+ * device, or asked for at the first launch and whenever the documents change).
+ */
+export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscription[] {
+  hooks.openDb?.();
+  hooks.loadUser?.();
   const subscriptions: Subscription[] = [
     events.on('401', (refusal) => {
       log('login');
       hooks.on401?.(refusal);
     }),
   ];
-  subscriptions.push(...(hooks.after401?.() ?? []));
+  subscriptions.push(...(hooks.subscribe?.() ?? []));
   setTimeout(() => SplashScreen.hide(), SPLASH_LIMIT_MS);
+  subscriptions.push({ remove: consent.whenAgreed(() => startSdks(dispatch, hooks)) });
+  consent.begin();
   return subscriptions;
 }

@@ -8,7 +8,7 @@ import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
 import { Screen } from '@/utils/screen';
 
-import { documents, type AgreementDocument } from './documents';
+import { documents, type AgreementDocument } from '@/core/documents';
 
 type Props = {
   /** opens a document; without it the document texts are plain and do nothing */

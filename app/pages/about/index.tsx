@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
-import { getConfig } from '@/core/config';
+import { documentParams } from '@/core/documents';
 
 import { AboutLayout } from './AboutLayout';
 
 function About() {
   const page = usePage();
-  return <AboutLayout onOpen={(doc) => page.push('Protoctl', { url: getConfig().protoctl[doc.key], title: doc.title })} />;
+  return <AboutLayout onOpen={(doc) => page.push('Protoctl', documentParams(doc.key))} />;
 }
 
 const options: PageOptions = { title: '关于我们' };

@@ -2,22 +2,28 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Toast } from '@/core/notice/toast';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { documentParams } from '@/core/documents';
+import { Toast } from '@/core/notice/toast';
 import { useAppDispatch } from '@/core/store/hooks';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
-import { Share } from '@/sdk/Share';
+import { LoginCancelled, Share } from '@/sdk/Share';
 import { login } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
+import { AgreementRow } from './AgreementRow';
 import { BusyButton } from './BusyButton';
+
+/** Toasted when "微信授权登录" is tapped with the agreement box unticked. */
+export const AGREE_FIRST = '请先阅读并同意用户协议和隐私政策';
 
 function Login() {
   const page = usePage();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
+  const [agreed, setAgreed] = useState(false);
   // a ref as well as state: a second tap can arrive before the busy state is drawn
   const busyRef = useRef(false);
 
@@ -28,6 +34,10 @@ function Login() {
 
   const onPress = useCallback(async () => {
     if (busyRef.current) return;
+    if (!agreed) {
+      Toast.show(AGREE_FIRST);
+      return;
+    }
     busyRef.current = true;
     setBusy(true);
     try {
@@ -45,11 +55,12 @@ function Login() {
           onComplete: idle,
         }),
       );
-    } catch {
+    } catch (e) {
       idle();
-      Toast.show('登录失败');
+      // declining in WeChat is the viewer's choice, not a failure
+      Toast.show(e instanceof LoginCancelled ? '已取消登录' : '登录失败');
     }
-  }, [dispatch, idle, page]);
+  }, [agreed, dispatch, idle, page]);
 
   return (
     <View style={styles.page}>
@@ -62,6 +73,13 @@ function Login() {
         titleStyle={styles.buttonTitle}
       />
       <AppText style={styles.note}>{'为了您的账户安全，且管理方便\n我们选择微信登录'}</AppText>
+      <View style={styles.agreement}>
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => setAgreed((was) => !was)}
+          onOpen={(key) => page.push('Protoctl', documentParams(key))}
+        />
+      </View>
     </View>
   );
 }
@@ -79,6 +97,7 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1, alignItems: 'center', paddingTop: Screen.calc(112), backgroundColor: colors.white },
   buttonTitle: { color: colors.white, fontSize: Screen.calc(16) },
+  agreement: { flex: 1, justifyContent: 'flex-end', paddingBottom: Screen.calc(40) },
   note: {
     marginTop: Screen.calc(28),
     color: colors.muted,

@@ -3,16 +3,18 @@ import React from 'react';
 
 import { Toast } from '@/core/notice/toast';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
-import { Share } from '@/sdk/Share';
+import { LoginCancelled, Share } from '@/sdk/Share';
 import { login, type LoginInput } from '@/services/api/user';
 
 import { deferred } from '../../../test/async';
 
-import { LoginScreen } from '.';
+import { AGREEMENT_TEXT } from './AgreementRow';
+
+import { AGREE_FIRST, LoginScreen } from '.';
 
 jest.mock('@/components/page', () => require('@/pages/me/testUtils').pageModuleMock);
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() } }));
+jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() }, LoginCancelled: jest.requireActual('@/sdk/Share/types').LoginCancelled }));
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'android-7f3a', getVersion: () => '1.0.0' } }));
 // the backend's answer to one sign-in: accept (user record) or refuse (message)
 let mockBackend: { ok: true } | { ok: false; message: string } = { ok: true };
@@ -41,6 +43,16 @@ function tapButton() {
   fireEvent.press(screen.getByRole('button', { name: '微信授权登录' }));
 }
 
+function tick() {
+  fireEvent.press(screen.getByRole('checkbox', { name: AGREEMENT_TEXT }));
+}
+
+/** The screen with its agreement box ticked, as a viewer signs in. */
+function showAgreed() {
+  renderWithStore(<LoginScreen />);
+  tick();
+}
+
 describe('Login screen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
@@ -53,12 +65,50 @@ describe('Login screen', () => {
     expect(screen.getByText('为了您的账户安全，且管理方便\n我们选择微信登录')).toBeTruthy();
   });
 
+  it('the agreement box starts unticked: the button only asks for it, and works once it is ticked', async () => {
+    loginWX.mockResolvedValue(identity);
+    renderWithStore(<LoginScreen />);
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_TEXT, checked: false })).toBeTruthy();
+    tapButton();
+    expect(toast).toHaveBeenCalledWith(AGREE_FIRST);
+    expect(loginWX).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    tick();
+    expect(screen.getByRole('checkbox', { name: AGREEMENT_TEXT, checked: true })).toBeTruthy();
+    tick();
+    tapButton();
+    expect(loginWX).not.toHaveBeenCalled();
+    tick();
+    tapButton();
+    await waitFor(() => expect(mockNav.pop).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
-    ['refused', () => Promise.reject(new Error('refused'))],
+    { name: '《用户协议》', url: expect.stringMatching(/agreement\.pdf$/), title: '用户协议' },
+    { name: '《隐私政策》', url: expect.stringMatching(/privacy\.pdf$/), title: '《隐私政策》' },
+  ])('$name beside the box opens its document', ({ name, url, title }) => {
+    renderWithStore(<LoginScreen />);
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(mockNav.push).toHaveBeenCalledWith('Protoctl', { url, title });
+  });
+
+  it('authorisation declined in WeChat: "已取消登录", button idle again, nothing sent', async () => {
+    loginWX.mockRejectedValue(new LoginCancelled());
+    showAgreed();
+    tapButton();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('已取消登录'));
+    expect(toast).not.toHaveBeenCalledWith('登录失败');
+    expect(loginAction).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('not installed'))],
     ['answered without a profile', () => Promise.resolve({ openid: 'wx-1', unionid: 'wxu-1' })],
   ])('authorisation %s: "登录失败", button idle again, nothing sent', async (_name, answer) => {
     loginWX.mockImplementation(answer);
-    renderWithStore(<LoginScreen />);
+    showAgreed();
     tapButton();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('登录失败'));
     expect(loginAction).not.toHaveBeenCalled();
@@ -69,7 +119,7 @@ describe('Login screen', () => {
   it('backend refusal: its message, the screen stays, the button works again', async () => {
     mockBackend = { ok: false, message: '服务器开了个小差' };
     loginWX.mockResolvedValue(identity);
-    renderWithStore(<LoginScreen />);
+    showAgreed();
     tapButton();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('服务器开了个小差'));
     expect(toast).not.toHaveBeenCalledWith('登录失败');
@@ -81,7 +131,7 @@ describe('Login screen', () => {
 
   it('success: the identity and the device id go to login, then the screen closes', async () => {
     loginWX.mockResolvedValue(identity);
-    renderWithStore(<LoginScreen />);
+    showAgreed();
     tapButton();
     await waitFor(() => expect(mockNav.pop).toHaveBeenCalledTimes(1));
     expect(loginAction.mock.calls[0][0]).toMatchObject({
@@ -97,7 +147,7 @@ describe('Login screen', () => {
     const allow = deferred<typeof identity>();
     loginWX.mockImplementation(() => allow.promise);
     mockBackend = { ok: false, message: '请先登录' };
-    renderWithStore(<LoginScreen />);
+    showAgreed();
     tapButton();
     await act(async () => {});
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();

@@ -269,6 +269,31 @@ describe('Play screen', () => {
     expect(episodePlayerCommand).not.toHaveBeenCalledWith(expect.anything(), 'playIndex', [11]);
   });
 
+  it.each([
+    { name: 'at the start, the route\'s free episode: it plays', index: 3, before: [] as number[], plays: true },
+    { name: 'at the start, the route\'s locked episode: a reward is asked for', index: 12, before: [], plays: false },
+    { name: 'after a free episode in view: it plays on', index: 1, before: [4], plays: true },
+  ])('a question the player could not say the episode of is answered for the episode in view: $name', async ({ index, before, plays }) => {
+    show({ id: 7, index });
+    await tick();
+    for (const n of before) {
+      await held(n);
+      await played(n);
+    }
+    (episodePlayerCommand as jest.Mock).mockClear();
+    act(() => (mockPlayers.csj!.onShowAdIfNeeded as (e: { nativeEvent: object }) => void)({ nativeEvent: {} }));
+    await tick();
+    act(() => jest.advanceTimersByTime(1000));
+    await tick();
+    if (plays) {
+      expect(episodePlayerCommand).toHaveBeenCalledWith(expect.anything(), 'play');
+      expect(mockAd.loadAd).not.toHaveBeenCalled();
+    } else {
+      expect(episodePlayerCommand).not.toHaveBeenCalled();
+      expect(mockAd.loadAd).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('a link to another drama while the screen shows opens it whole: new player, and the rows go under the new drama', async () => {
     const { relink } = show({ id: 7, index: 2 });
     await tick();

@@ -11,7 +11,7 @@ import { log } from '@/core/log';
 import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
 import { colors } from '@/core/theme';
 import { useAlive } from '@/core/useAlive';
-import { CSJVideoView, episodePlayerCommand, type AdNeededPayload, type PlayerConfig } from '@/sdk/CSJVideoManager';
+import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { useFollow } from '@/pages/useFollow';
@@ -89,7 +89,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const { onAdNeeded: judgeEpisode } = lock;
   // stable, like the other handlers the player gets: the player does not redraw with the screen
   const onAdNeeded = useCallback(
-    (e: AdNeededPayload) => {
+    (e: AdQuestion) => {
       if (e.cover_image) setHeldCover(e.cover_image);
       judgeEpisode(e);
     },
@@ -141,7 +141,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
           currentDuration={startPosition(params.duration)}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
-          onShowAdIfNeeded={(e: { nativeEvent: AdNeededPayload }) => onAdNeeded(e.nativeEvent)}
+          onShowAdIfNeeded={(e: { nativeEvent: AdQuestion }) => onAdNeeded(e.nativeEvent)}
           onDPVideoPlay={(e: { nativeEvent: EpisodeRecord }) => onPlay(e.nativeEvent)}
           onDPVideoPause={() => overlay.reveal()}
           onDPVideoContinue={() => overlay.restart()}

@@ -65,6 +65,29 @@ describe('the gate', () => {
   });
 });
 
+describe('a question whose episode could not be read', () => {
+  const unread: Ev = { type: 'episode' };
+  it.each<{ name: string; events: Ev[]; routeIndex: unknown; kinds: string[]; n: number }>([
+    { name: 'first of all: the route\'s free episode plays', events: [unread], routeIndex: 1, kinds: ['resume'], n: 1 },
+    { name: 'first of all: the route\'s locked episode is looked up', events: [unread], routeIndex: '12', kinds: ['check'], n: 12 },
+    { name: 'after a free episode: it plays on', events: [ep(5), unread], routeIndex: 1, kinds: ['resume', 'resume'], n: 5 },
+    { name: 'while the one in view is being decided: that decision stands', events: [ep(11), unread], routeIndex: 1, kinds: ['check'], n: 11 },
+    { name: 'after a reward for the one in view: it is looked up again', events: [...rewardWatched(11), unread], routeIndex: 1, kinds: ['resume', 'check'], n: 11 },
+  ])('$name', ({ events, routeIndex, kinds, n }) => {
+    const r = run(events, initialLock({ from: undefined, routeIndex, isPro: false }));
+    expect(r.kinds.slice(-kinds.length)).toEqual(kinds);
+    expect(r.state.episode?.n).toBe(n);
+  });
+
+  it('a held episode in view is decided again, never left waiting', () => {
+    const held = run([ep(11), checked(false)], initialLock({ from: undefined, routeIndex: 1, isPro: true }));
+    expect(held.state.phase).toBe('held');
+    const again = run([unread], held.state);
+    expect(again.kinds).toEqual(['panel', 'check']);
+    expect(again.state.phase).toBe('checking');
+  });
+});
+
 describe('a reward video', () => {
   it('watched to its reward: 11、12、13 recorded, told at the close, and the episode plays', () => {
     const r = run(rewardWatched(11));

@@ -4,6 +4,7 @@
 import type { UnlockMap } from '@/services/db';
 
 import { adGate } from './adGate';
+import { episodeIndex } from './params';
 import { getUnlockInfo, unlockedText, unlockNotice } from './unlock';
 
 export const AD_DELAY_MS = 1000;
@@ -45,8 +46,11 @@ export type LockState = {
 export type LockEvent =
   | { type: 'settings'; freeSize?: number; unlockSize?: number }
   | { type: 'unlocks'; unlock: UnlockMap }
-  /** the player holds episode n until it is resumed: a new episode, or the held one asked for again */
-  | { type: 'episode'; n: number; total?: number }
+  /**
+   * the player holds episode n until it is resumed: a new episode, or the held one asked for again;
+   * without n (its report could not be read) the decision is for the episode in view
+   */
+  | { type: 'episode'; n?: number; total?: number }
   /** the viewer chose episode n in the picker */
   | { type: 'choose'; n: number }
   /** the held panel's button */
@@ -159,9 +163,11 @@ export function lockStep(state: LockState, event: LockEvent): LockStep {
       return { state: next, effects: next.phase === 'held' ? [{ type: 'panel', panel: heldPanel(next) }] : [] };
     }
     case 'episode': {
+      // the player waits for an answer whatever it asked: an unreadable question is about the episode in view
+      const n = event.n ?? state.episode?.n ?? episodeIndex(state.routeIndex);
       // asked again while the decision about it is still running: nothing new to decide
-      if (state.episode?.n === event.n && DECIDING.includes(state.phase)) return none(state);
-      return judge(state, { n: event.n, total: event.total ?? (state.episode?.n === event.n ? state.episode.total : undefined) });
+      if (state.episode?.n === n && DECIDING.includes(state.phase)) return none(state);
+      return judge(state, { n, total: event.total ?? (state.episode?.n === n ? state.episode.total : undefined) });
     }
     case 'choose': {
       if (state.episode?.n !== event.n) return { state, effects: [{ type: 'jump', n: event.n }] };

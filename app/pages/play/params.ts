@@ -1,9 +1,7 @@
-/** Episode to start at: a number or decimal text; missing, 0 or not a number means 1. */
-export function episodeIndex(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n) || n < 1) return 1;
-  return Math.floor(n);
-}
+import { episodeOrFirst } from '@/services/schemas/check';
+
+/** Episode to start at: a number or decimal text; missing, 0 or not a number means 1 (as in listed dramas). */
+export const episodeIndex = episodeOrFirst;
 
 /** The player and the content SDK take the route's id as a number. */
 export function dramaIdOf(value: number | string): number {

@@ -117,9 +117,12 @@ export function useEpisodeLock(options: LockOptions) {
     [carryOut],
   );
 
-  /** The player holds this episode until it is resumed (also when it asks for the held one again). */
+  /**
+   * The player holds this episode until it is resumed (also when it asks for the held one again);
+   * a question without a readable episode is decided for the episode in view.
+   */
   const onAdNeeded = useCallback(
-    (e: { index: number; total?: number }) => dispatch({ type: 'episode', n: e.index, total: e.total }),
+    (e: { index?: number; total?: number }) => dispatch({ type: 'episode', n: e.index, total: e.total }),
     [dispatch],
   );
   /** The picker's choice: the lock decides whether to move or to ask for the reward again. */

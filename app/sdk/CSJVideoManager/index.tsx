@@ -8,7 +8,7 @@ import { nativeViewOrNone } from '../nativeView';
 import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInEpisodePlayer } from './StandInEpisodePlayer';
-import type { CSJVideoCommand, CSJVideoProps } from './types';
+import { UNREAD_AD_QUESTION, type CSJVideoCommand, type CSJVideoProps } from './types';
 
 const NAME = 'CSJVideoManager';
 export const isNativeEpisodePlayer = hasNativeView(NAME);
@@ -21,7 +21,8 @@ export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideo
   const props: CSJVideoProps = {
     ...given,
     onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'onDPVideoPlay', given.onDPVideoPlay),
-    onShowAdIfNeeded: checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', given.onShowAdIfNeeded),
+    // the player holds the episode until told: an unreadable question still gets the lock's answer
+    onShowAdIfNeeded: checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', given.onShowAdIfNeeded, { payload: UNREAD_AD_QUESTION }),
   };
   if (Native) return <Native {...props} ref={ref as never} />;
   return <StandInEpisodePlayer {...props} ref={ref as never} />;
@@ -31,4 +32,4 @@ export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideo
 export function episodePlayerCommand(ref: RefObject<unknown>, command: CSJVideoCommand, args: unknown[] = []): void {
   sendViewCommand(ref, isNativeEpisodePlayer, command, args);
 }
-export type { AdNeededPayload, CSJVideoProps, PlayerConfig } from './types';
+export type { AdNeededPayload, AdQuestion, CSJVideoProps, PlayerConfig } from './types';

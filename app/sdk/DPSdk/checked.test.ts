@@ -26,7 +26,7 @@ describe('content SDK answers', () => {
     await expect(call(checkedDPSdk(sdkAnswering(answer)))).resolves.toEqual([watched, drama]);
     expect(logged()).toEqual([
       'drama[0] refused (root): expected Object, got null',
-      'drama[2] refused id: expected number, got "x"',
+      'drama[2] refused id: expected /^\\d+$/, got "x"',
       'drama[3] refused title: expected string, got null',
       'drama[4] refused coverImage: expected string, got 7',
       'drama[5] refused (root): expected Object, got "junk"',

@@ -52,9 +52,10 @@ describe('WeChat authorisation stand-in', () => {
     expect(a.ok && b.ok && a.v.openid !== b.v.openid && a.v.unionid !== b.v.unionid).toBe(true);
   });
 
-  it.each(['拒绝', '关闭授权'] as const)('rejects on %s and removes the sheet', async (button) => {
+  it.each(['拒绝', '关闭授权'] as const)('rejects on %s as cancelled by the viewer and removes the sheet', async (button) => {
     const result = await answer(button);
     expect(result.ok).toBe(false);
+    expect(!result.ok && (result.e as Error & { code?: string }).code).toBe('cancelled');
     expect(screen.queryByTestId('sim-wx-auth')).toBeNull();
   });
 

@@ -32,11 +32,16 @@ export function standInIdentity(deviceId: string): WXLoginResult {
 
 let pendingReject: ((e: Error) => void) | undefined;
 
-/** The stand-in's WeChat authorisation: a sheet; "允许" resolves the identity, "拒绝" or closing rejects. */
+/** A refusal as the native module gives one: "cancelled" when it was the viewer's choice. */
+function refusal(message: string, code?: 'cancelled'): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The stand-in's WeChat authorisation: a sheet; "允许" resolves the identity, "拒绝" or closing rejects as cancelled. */
 export const loginWX: ShareApi['loginWX'] = () =>
   new Promise<WXLoginResult>((resolve, reject) => {
     // a second request replaces the sheet: the first one counts as cancelled
-    pendingReject?.(new Error('authorisation replaced'));
+    pendingReject?.(refusal('authorisation replaced'));
     const identity = standInIdentity(DeviceInfo.getUniqueId());
     let settled = false;
     const finish = (allowed: boolean) => {
@@ -45,7 +50,7 @@ export const loginWX: ShareApi['loginWX'] = () =>
       pendingReject = undefined;
       overlays.hide(KEY);
       if (allowed) resolve(identity);
-      else reject(new Error('authorisation refused'));
+      else reject(refusal('authorisation refused', 'cancelled'));
     };
     pendingReject = (e) => {
       if (settled) return;

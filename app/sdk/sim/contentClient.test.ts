@@ -12,7 +12,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('answers of the local content service', () => {
   it.each([
-    { name: 'dramas', call: () => contentClient.dramas(1, 24), body: [null, drama, { ...drama, id: null }], kept: [drama], refused: ['drama[0] refused (root): expected Object, got null', 'drama[2] refused id: expected number, got null'] },
+    { name: 'dramas', call: () => contentClient.dramas(1, 24), body: [null, drama, { ...drama, id: null }], kept: [drama], refused: ['drama[0] refused (root): expected Object, got null', 'drama[2] refused id: expected (number | string), got null'] },
     { name: 'byIds', call: () => contentClient.byIds([4]), body: [drama, 'x'], kept: [drama], refused: ['drama[1] refused (root): expected Object, got "x"'] },
     { name: 'categories', call: () => contentClient.categories(), body: ['都市', 5, null], kept: ['都市'], refused: ['category[1] refused (root): expected string, got 5', 'category[2] refused (root): expected string, got null'] },
     { name: 'feed', call: () => contentClient.feed(1, 10, 7), body: [{ ...episode, url: 'http://x/1.mp4' }, { ...episode, url: 3 }], kept: [{ ...episode, url: 'http://x/1.mp4' }], refused: ['feed item[1] refused url: expected string, got 3'] },

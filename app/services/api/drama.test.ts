@@ -82,7 +82,16 @@ describe('answers of the wrong shape', () => {
         'drama[3] refused (root): expected Object, got true',
       ],
     },
-    { name: 'an id as text', list: [{ ...drama, id: '3' }, drama], kept: [drama], refused: ['drama[0] refused id: expected number, got "3"'] },
+    { name: 'an id as digits: a number', list: [{ ...drama, id: '3' }, drama], kept: [drama, drama], refused: [] },
+    { name: 'an id as other text', list: [{ ...drama, id: '3a' }, drama], kept: [drama], refused: ['drama[0] refused id: expected /^\\d+$/, got "3a"'] },
+    {
+      name: 'index 0, null or digits',
+      list: [{ ...drama, index: 0 }, { ...drama, index: null }, { ...drama, index: '4' }],
+      kept: [drama, drama, { ...drama, index: 4 }],
+      refused: [],
+    },
+    { name: 'a null cover: the default picture', list: [{ ...drama, coverImage: null }], kept: [{ ...drama, coverImage: '' }], refused: [] },
+    { name: 'a status flag', list: [{ ...drama, status: false }], kept: [{ ...drama, status: 0 }], refused: [] },
     { name: 'a missing title', list: [{ ...drama, title: undefined }, drama], kept: [drama], refused: ['drama[0] refused title: expected "title", got undefined'] },
     { name: 'a cover that is a number', list: [{ ...drama, coverImage: 5 }], kept: [], refused: ['drama[0] refused coverImage: expected string, got 5'] },
     { name: 'a title that is a record', list: [{ ...drama, title: { zh: '甲' } }], kept: [], refused: ['drama[0] refused title: expected string, got Object'] },
@@ -136,7 +145,7 @@ describe('answers of the wrong shape', () => {
   it.each([
     { name: 'no sign', body: { ...detail, sign: undefined }, refused: 'sign: expected "sign", got undefined' },
     { name: 'a rid that is a number', body: { ...detail, rid: 11223344 }, refused: 'rid: expected string, got 11223344' },
-    { name: 'a drama id as text', body: { ...detail, drama_id: '7' }, refused: 'drama_id: expected number, got "7"' },
+    { name: 'a drama id that is not digits', body: { ...detail, drama_id: '7a' }, refused: 'drama_id: expected /^\\d+$/, got "7a"' },
     { name: 'a null answer', body: 'null', refused: '(root): expected Object, got null' },
   ])('a detail with $name fails (the player toasts the failure)', async ({ body, refused }) => {
     const logged = catchConsole();

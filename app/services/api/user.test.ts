@@ -65,6 +65,17 @@ describe('login', () => {
     await expect(Storage.get('user')).resolves.toEqual(P);
   });
 
+  it('an account answered without a name (null) is signed in under its id-derived one, kept so', async () => {
+    fetchDouble({
+      'POST users/login': { status: 200, body: { ...U, id: 42, nickname: null } },
+      'GET users': { status: 200, body: { ...P, id: 42, nickname: null, avatar: null } },
+    });
+    await run(login({ ...identity, nickname: undefined, ...callbacks() }));
+    await settle();
+    expect(steps).toEqual(['user-info:用户100042', 'onSuccess', 'onComplete', 'user-info:用户100042']);
+    await expect(Storage.get('user')).resolves.toEqual({ id: 42, token: 'profile-token', nickname: '用户100042' });
+  });
+
   it.each<[string, Reply, string]>([
     ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],

@@ -57,5 +57,30 @@ export function listOf<S extends Schema>(item: S, what: string) {
 /** A non-negative whole number (counts, episode numbers from 0 or 1, times). */
 export const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 
-/** A drama id: a positive whole number. */
-export const dramaId = v.pipe(v.number(), v.integer(), v.minValue(1));
+/** A number as given, or one written in decimal digits; anything else is not a number. */
+export function fromDigits(value: number | string): number {
+  if (typeof value === 'number') return value;
+  return /^\d+$/.test(value) ? Number(value) : NaN;
+}
+
+/** A number, or a text of decimal digits read as one. */
+export const numberOrDigits = v.pipe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/))]), v.transform(fromDigits));
+
+/** A positive whole number, or its digits as text. */
+export const positiveWhole = v.pipe(numberOrDigits, v.integer(), v.minValue(1));
+
+/** A drama id: a positive whole number, or its digits as text. */
+export const dramaId = positiveWhole;
+
+/** The episode to open: a number or decimal text; missing, null, 0 or not a number means 1. */
+export function episodeOrFirst(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n < 1) return 1;
+  return Math.floor(n);
+}
+
+/** A status: 0 finished, anything else ongoing; a flag reads as 1 (true) or 0. */
+export const dramaStatus = v.pipe(
+  v.union([v.number(), v.boolean()]),
+  v.transform((status) => (typeof status === 'boolean' ? Number(status) : status)),
+);

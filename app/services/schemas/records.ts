@@ -5,21 +5,33 @@
  */
 import * as v from './v';
 
-import { count, dramaId, listOf } from './check';
+import { count, dramaId, dramaStatus, episodeOrFirst, fromDigits, listOf, numberOrDigits, positiveWhole } from './check';
 
-/** An episode number, counted from 1. */
+/** An episode number, counted from 1 (our own rows). */
 const episodeNo = v.pipe(v.number(), v.integer(), v.minValue(1));
+
+/** An episode number an SDK reports: counted from 1, maybe as its digits. */
+const reportedEpisode = positiveWhole;
+
+/** The episode a listed drama opens at; see `episodeOrFirst`. */
+const episodeToOpen = v.optional(v.pipe(v.unknown(), v.transform(episodeOrFirst)), 1);
+
+/** A cover address; none (null) draws the default picture, as an empty one does. */
+const cover = v.nullable(v.string(), '');
+
+/** An episode's own id: a whole number, or its digits. */
+const episodeId = v.pipe(numberOrDigits, v.integer());
 
 /** A drama as lists show it: both catalogues, the content SDK's history (with `actionTime`). */
 export const DramaSchema = v.object({
   id: dramaId,
   title: v.string(),
-  coverImage: v.string(),
+  coverImage: cover,
   total: count,
   /** 0 finished, anything else ongoing */
-  status: v.number(),
-  /** the episode to open; in history the last one watched; a record without one opens episode 1 */
-  index: v.optional(episodeNo, 1),
+  status: dramaStatus,
+  /** the episode to open; in history the last one watched; missing, null, 0 or not a number opens episode 1 */
+  index: episodeToOpen,
   /** history only: milliseconds since the epoch */
   actionTime: v.optional(v.number()),
   /** history only: where the viewer is in episode `index`, whole seconds (0 or missing: its beginning) */
@@ -33,13 +45,13 @@ export const DramaListSchema = listOf(DramaSchema, 'drama');
 /** What a player reports for one episode, and what the self-hosted detail carries. */
 export const EpisodeRecordSchema = v.object({
   drama_id: dramaId,
-  id: v.number(),
-  index: episodeNo,
+  id: episodeId,
+  index: reportedEpisode,
   total: count,
   title: v.string(),
   desc: v.optional(v.string(), ''),
-  cover_image: v.string(),
-  status: v.number(),
+  cover_image: cover,
+  status: dramaStatus,
 });
 export type EpisodeRecord = v.InferOutput<typeof EpisodeRecordSchema>;
 
@@ -50,7 +62,7 @@ export function episodeRecord(from: Omit<EpisodeRecord, 'index'>, index: number)
 }
 
 /** The episode player's question before an episode: it holds the episode until told to play. */
-export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: episodeNo, total: count });
+export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: reportedEpisode, total: count });
 export type AdNeededPayload = v.InferOutput<typeof AdNeededSchema>;
 
 /** The self-hosted detail: `sign` and `rid` decrypt to the JSON list of episode URLs. */
@@ -61,9 +73,9 @@ export const SelfDetailSchema = v.object({
   id: dramaId,
   title: v.string(),
   desc: v.optional(v.string(), ''),
-  cover_image: v.string(),
+  cover_image: cover,
   total: count,
-  status: v.number(),
+  status: dramaStatus,
 });
 export type SelfDetail = v.InferOutput<typeof SelfDetailSchema>;
 
@@ -82,20 +94,38 @@ export type HotListAnswer = v.InferOutput<typeof HotListAnswerSchema>;
 export const IdsAnswerSchema = v.object({ list: DramaListSchema });
 export type IdsAnswer = v.InferOutput<typeof IdsAnswerSchema>;
 
-/** The signed-in user as the backend answers it, kept whole: without a token nobody is signed in. */
-export const UserRecordSchema = v.looseObject({
+const UserFieldsSchema = v.looseObject({
   token: v.pipe(v.string(), v.minLength(1)),
-  nickname: v.optional(v.string()),
-  avatar: v.optional(v.string()),
+  nickname: v.nullish(v.string()),
+  avatar: v.nullish(v.string()),
   id: v.optional(v.union([v.number(), v.string()])),
 });
+type UserFields = v.InferOutput<typeof UserFieldsSchema>;
+
+/** The name the backend gives an account that has none: "用户" and 100000 plus its id. */
+export function nicknameFromId(id: number | string | undefined): string | undefined {
+  const n = id === undefined ? NaN : fromDigits(id);
+  return Number.isInteger(n) && n >= 0 ? `用户${100000 + n}` : undefined;
+}
+
+/** Without a name the account's id-derived one; without an avatar (null) none, so the default picture shows. */
+function named({ nickname, avatar, ...rest }: UserFields) {
+  const name = nickname ?? nicknameFromId(rest.id);
+  return { ...rest, ...(name != null && { nickname: name }), ...(avatar != null && { avatar }) };
+}
+
+/** The signed-in user as the backend answers it, kept whole: without a token nobody is signed in. */
+export const UserRecordSchema = v.pipe(UserFieldsSchema, v.transform(named));
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
+
+/** A name or picture that WeChat may leave out or give as null: none (the backend then gives its own). */
+const profileText = v.pipe(v.nullish(v.string()), v.transform((text) => text ?? undefined));
 
 /** The WeChat identity that sign-in hands to the backend; without a profile there is no sign-in. */
 export const WXLoginSchema = v.object({
   openid: v.pipe(v.string(), v.minLength(1)),
   unionid: v.optional(v.string(), ''),
-  originalResponse: v.looseObject({ nickname: v.optional(v.string()), headimgurl: v.optional(v.string()) }),
+  originalResponse: v.looseObject({ nickname: v.optional(profileText), headimgurl: v.optional(profileText) }),
 });
 export type WXLoginResult = v.InferOutput<typeof WXLoginSchema>;
 

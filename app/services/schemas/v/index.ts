@@ -5,6 +5,20 @@
 export type { BaseIssue, PathItem } from './issue';
 export { looseObject, object, partial, type InferObjectOutput, type ObjectSchema } from './object';
 export { safeParse, type SafeParseResult } from './parse';
-export { integer, minLength, minValue, pipe, transform } from './pipe';
-export { array, number, optional, picklist, string, union, unknown, type OptionalSchema } from './plain';
+export { integer, minLength, minValue, pipe, regex, transform } from './pipe';
+export {
+  array,
+  boolean,
+  nullable,
+  nullish,
+  number,
+  optional,
+  picklist,
+  string,
+  union,
+  unknown,
+  type NullableSchema,
+  type NullishSchema,
+  type OptionalSchema,
+} from './plain';
 export type { Action, GenericSchema, InferOutput, Schema } from './types';

@@ -1,12 +1,12 @@
 import { describe, Issue, under } from './issue';
-import { optional, type OptionalSchema } from './plain';
+import { optional, type NullishSchema, type OptionalSchema } from './plain';
 import type { InferOutput, Schema } from './types';
 
 export type Entries = Record<string, Schema>;
 
-/** Keys whose schema is optional without a default: they may be missing from the output. */
+/** Keys whose schema is optional (or nullish) without a default: they may be missing from the output. */
 type OptionalKeys<E extends Entries> = {
-  [K in keyof E]: E[K] extends { readonly type: 'optional'; readonly default: unknown }
+  [K in keyof E]: E[K] extends { readonly type: 'optional' | 'nullish'; readonly default: unknown }
     ? undefined extends E[K]['default']
       ? K
       : never
@@ -25,8 +25,9 @@ export interface ObjectSchema<E extends Entries, TOutput = InferObjectOutput<E>>
   readonly entries: E;
 }
 
-function isOptional(schema: Schema): schema is OptionalSchema<Schema, unknown> {
-  return schema.type === 'optional';
+/** A key this schema checks may be missing (as with the library, nullable does not count). */
+function isOptional(schema: Schema): schema is OptionalSchema<Schema, unknown> | NullishSchema<Schema, unknown> {
+  return schema.type === 'optional' || schema.type === 'nullish';
 }
 
 /**

@@ -30,6 +30,16 @@ export function minLength<T extends { readonly length: number }>(least: number):
   };
 }
 
+/** A text that `requirement` matches. */
+export function regex<T extends string>(requirement: RegExp): Action<T, T> {
+  const expected = `${requirement}`;
+  return {
+    kind: 'validation',
+    type: 'regex',
+    run: (value) => (requirement.test(value) ? value : new Issue('validation', 'regex', expected, describe(value))),
+  };
+}
+
 /** The value converted by `operation`. */
 export function transform<I, O>(operation: (input: I) => O): Action<I, O> {
   return { kind: 'transformation', type: 'transform', run: operation };

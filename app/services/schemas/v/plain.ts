@@ -24,6 +24,15 @@ export function number(): Schema<number> {
   };
 }
 
+export function boolean(): Schema<boolean> {
+  return {
+    kind: 'schema',
+    type: 'boolean',
+    expects: 'boolean',
+    run: (input) => (typeof input === 'boolean' ? input : typeIssue('boolean', 'boolean', input)),
+  };
+}
+
 export function unknown(): Schema<unknown> {
   return { kind: 'schema', type: 'unknown', expects: 'unknown', run: (input) => input };
 }
@@ -117,4 +126,52 @@ export function optional<S extends Schema, D extends Default<S>>(wrapped: S, def
 
 export function defaultOf(default_: unknown): unknown {
   return typeof default_ === 'function' ? (default_ as () => unknown)() : default_;
+}
+
+export interface NullableSchema<S extends Schema, D extends Default<S>>
+  extends Schema<undefined extends D ? InferOutput<S> | null : InferOutput<S>> {
+  readonly type: 'nullable';
+  readonly wrapped: S;
+  readonly default: D;
+}
+
+/** `wrapped`, or null; null with a default becomes the default, checked by `wrapped`. */
+export function nullable<S extends Schema>(wrapped: S): NullableSchema<S, undefined>;
+export function nullable<S extends Schema, const D extends Default<S>>(wrapped: S, default_: D): NullableSchema<S, D>;
+export function nullable<S extends Schema, D extends Default<S>>(wrapped: S, default_?: D): NullableSchema<S, D | undefined> {
+  return {
+    kind: 'schema',
+    type: 'nullable',
+    expects: `(${wrapped.expects} | null)`,
+    wrapped,
+    default: default_,
+    run(input) {
+      const value = input === null && default_ !== undefined ? defaultOf(default_) : input;
+      return value === null ? null : wrapped.run(value);
+    },
+  };
+}
+
+export interface NullishSchema<S extends Schema, D extends Default<S>>
+  extends Schema<undefined extends D ? InferOutput<S> | null | undefined : InferOutput<S>> {
+  readonly type: 'nullish';
+  readonly wrapped: S;
+  readonly default: D;
+}
+
+/** `wrapped`, null or undefined; either with a default becomes the default, checked by `wrapped`. */
+export function nullish<S extends Schema>(wrapped: S): NullishSchema<S, undefined>;
+export function nullish<S extends Schema, const D extends Default<S>>(wrapped: S, default_: D): NullishSchema<S, D>;
+export function nullish<S extends Schema, D extends Default<S>>(wrapped: S, default_?: D): NullishSchema<S, D | undefined> {
+  return {
+    kind: 'schema',
+    type: 'nullish',
+    expects: `(${wrapped.expects} | null | undefined)`,
+    wrapped,
+    default: default_,
+    run(input) {
+      const value = (input === null || input === undefined) && default_ !== undefined ? defaultOf(default_) : input;
+      return value === null || value === undefined ? value : wrapped.run(value);
+    },
+  };
 }

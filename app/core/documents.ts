@@ -1,4 +1,4 @@
-import type { Config } from '@/core/config';
+import { getConfig, type Config } from '@/core/config';
 
 /** The agreement documents, in the order the about page lists them. */
 export const documents: { text: string; key: keyof Config['protoctl']; title: string }[] = [
@@ -9,3 +9,9 @@ export const documents: { text: string; key: keyof Config['protoctl']; title: st
   { text: '《个人信息第三方共享清单》', key: 'tripartite', title: '《个人信息第三方共享清单》' },
 ];
 export type AgreementDocument = (typeof documents)[number];
+
+/** The route parameters of "Protoctl" for one document: its configured address and its title. */
+export function documentParams(key: AgreementDocument['key']): { url: string; title: string } {
+  const doc = documents.find((d) => d.key === key) ?? documents[0];
+  return { url: getConfig().protoctl[doc.key], title: doc.title };
+}
