@@ -15,6 +15,7 @@ import { useEpisodePlayback } from '../Video/useEpisodePlayback';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { useStarted } from '../Video/useStarted';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
+import { PlayerBar } from '../Video/bar/PlayerBar';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalSwipePager } from '../sim/VerticalSwipePager';
 import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
@@ -22,6 +23,8 @@ import type { CSJVideoProps } from './types';
 
 /** The commands the episode player takes through its ref. */
 export type EpisodePlayerHandle = { create(): void; play(): void; playIndex(n: number): void };
+
+const RESUME_AFTER_SEEK_MS = 500;
 
 function wrap<T>(payload: T): NativeSyntheticEvent<T> {
   return { nativeEvent: payload } as NativeSyntheticEvent<T>;
@@ -207,6 +210,25 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     }
   }, [askAgain]);
 
+  // The bar: held under the finger it pauses without a pause event; let go, it seeks and goes on shortly after.
+  const goOn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pausedBeforeDrag = useRef(false);
+  useEffect(() => () => clearTimeout(goOn.current), []);
+  const onSlidingStart = useCallback(() => {
+    clearTimeout(goOn.current);
+    pausedBeforeDrag.current = state.current.paused;
+    setPausedNow(true);
+  }, []);
+  const onSlidingComplete = useCallback(
+    (v: number) => {
+      if (!player) return;
+      player.currentTime = Math.round(v);
+      goOn.current = setTimeout(() => setPausedNow(false), RESUME_AFTER_SEEK_MS);
+    },
+    [player],
+  );
+  const onSlidingCancel = useCallback(() => setPausedNow(pausedBeforeDrag.current), []);
+
   const renderPage = (n: number) => {
     const isCurrent = n === current;
     const coverUp = !isCurrent || held || !started;
@@ -253,6 +275,9 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           onTap={onTap}
           renderPage={renderPage}
         />
+      ) : null}
+      {detail && current > 0 && !held ? (
+        <PlayerBar player={player} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} onSlidingCancel={onSlidingCancel} />
       ) : null}
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>

@@ -1,3 +1,5 @@
+import { startsOnOwnDrag } from '@/core/browser/ownDrag';
+
 /** Without a `scrollend` event, a scroll counts as at rest after this long without movement. */
 const REST_MS = 150;
 /** Share of a page a finger must carry it for the next one to come, whatever the flick's speed. */
@@ -51,7 +53,8 @@ export function listenToBrowserPaging(
   let from: { top: number; y: number } | undefined;
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    from = t ? { top: el.scrollTop, y: t.clientY } : undefined;
+    // a finger on the progress bar drags the bar, never the page
+    from = t && !startsOnOwnDrag(e.target) ? { top: el.scrollTop, y: t.clientY } : undefined;
     turn = undefined;
   };
   const onTouchEnd = (e: TouchEvent) => {
@@ -69,7 +72,7 @@ export function listenToBrowserPaging(
   // a tap is a press let go near where it went down, with no scroll between (the browser cancels it when it scrolls)
   let press: { x: number; y: number; top: number } | undefined;
   const onPointerDown = (e: PointerEvent) => {
-    press = e.isPrimary ? { x: e.clientX, y: e.clientY, top: el.scrollTop } : undefined;
+    press = e.isPrimary && !startsOnOwnDrag(e.target) ? { x: e.clientX, y: e.clientY, top: el.scrollTop } : undefined;
     mouseDown = e.pointerType === 'mouse';
   };
   const letGo = () => {

@@ -338,8 +338,14 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
         h.onDPVideoContinue();
     }
   }, [askAgain, setStatus]);
+  // what the player did before the bar was taken, for a drag the browser breaks off
+  const beforeDrag = useRef<SelfStatus>('held');
   const onSlidingStart = useCallback(() => {
+    beforeDrag.current = statusRef.current;
     if (statusRef.current !== 'held') setStatus('paused');
+  }, [setStatus]);
+  const onSlidingCancel = useCallback(() => {
+    if (statusRef.current === 'paused' && beforeDrag.current !== 'paused' && beforeDrag.current !== 'held') setStatus('playing');
   }, [setStatus]);
   // the bars keep one handler across swipes: a new one would redraw every page's bar
   const shownPlayer = useRef(player);
@@ -387,8 +393,9 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       viewRef: view,
       onSlidingStart,
       onSlidingComplete,
+      onSlidingCancel,
     }),
-    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete, onSlidingCancel],
   );
   const videosView = useMemo<VideosView>(() => ({ pair, urls, current, height, viewRef: view }), [pair, urls, current, height]);
   return (
