@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors, touchSwipe } from './helpers';
+import { collectErrors, mouseDrag, touchSwipe } from './helpers';
 
 // The play screen's controls: the progress bar, the held panel, wheel and keys, Escape and focus.
 
@@ -68,6 +68,34 @@ async function giveUpReward(page: Page) {
   await ad.getByLabel('关闭广告').click();
   await ad.getByText('放弃', { exact: true }).click();
   await expect(ad).toHaveCount(0);
+}
+
+/** The reward video covers the app's column with its picture, its countdown and close inside it. */
+async function expectFillsColumn(page: Page) {
+  const column = await page.getByTestId('app-column').boundingBox();
+  const ad = rewardVideo(page);
+  await expect.poll(() => ad.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+  const picture = await ad.locator('video').evaluate((v: HTMLVideoElement) => {
+    const box = v.getBoundingClientRect();
+    const fit = getComputedStyle(v).objectFit;
+    const scale = fit === 'cover' ? Math.max(box.width / v.videoWidth, box.height / v.videoHeight) : Math.min(box.width / v.videoWidth, box.height / v.videoHeight);
+    return { x: box.x, y: box.y, width: box.width, height: box.height, drawnWidth: v.videoWidth * scale, drawnHeight: v.videoHeight * scale };
+  });
+  expect(column).toBeTruthy();
+  if (!column) return;
+  expect(picture).toMatchObject({ x: column.x, y: column.y, width: column.width, height: column.height });
+  // no band of the backdrop shows: the picture reaches every edge
+  expect(picture.drawnWidth).toBeGreaterThanOrEqual(column.width - 0.5);
+  expect(picture.drawnHeight).toBeGreaterThanOrEqual(column.height - 0.5);
+  for (const control of [ad.getByText(/秒后可领取奖励|奖励已发放/), ad.getByLabel('关闭广告')]) {
+    const box = await control.boundingBox();
+    expect(box).toBeTruthy();
+    if (!box) continue;
+    expect(box.y).toBeGreaterThanOrEqual(column.y);
+    expect(box.x).toBeGreaterThanOrEqual(column.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height);
+  }
 }
 
 /** The progress bar of the page in view (the pager keeps its neighbours' bars too). */
@@ -188,9 +216,10 @@ test.describe('on a touch screen', () => {
     await pick(page, '第11集，未解锁');
     const ad = rewardVideo(page);
     await expect(ad).toBeVisible({ timeout: 5000 });
+    await expectFillsColumn(page);
     const close = ad.getByLabel('关闭广告');
     await close.click();
-    const dialog = ad.getByRole('dialog');
+    const dialog = ad.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     for (let i = 0; i < 5; i++) {
@@ -206,20 +235,44 @@ test.describe('on a touch screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('Tab reaches every control of the player, each with a Chinese name', async ({ page }) => {
+  for (const kind of ['jk', 'csj'] as const) {
+    test(`a "${kind}" drama: Tab reaches every control of the player, each with a Chinese name`, async ({ page }) => {
+      const errors = collectErrors(page);
+      if (kind === 'jk') await openOwnDrama(page);
+      else await openContentDrama(page, 2);
+      // past the 2 s after which cover, follow and share hide: the keyboard still reaches them
+      await page.waitForTimeout(2500);
+      const names: string[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab');
+        names.push(await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+        }));
+        if (/^(已)?追剧 \d+$/.test(names[names.length - 1])) {
+          // the control the keyboard is on shows
+          await expect(playScreen(page).getByRole('button', { name: /^(已)?追剧 \d+$/ })).toHaveCSS('opacity', '1');
+        }
+      }
+      const wanted = ['返回', '选集', '播放进度', '分享', ...(kind === 'jk' ? ['倍速'] : [])];
+      for (const name of wanted) expect(names).toContain(name);
+      expect(names.some((n) => n === '暂停' || n === '播放')).toBe(true);
+      expect(names.some((n) => /^追剧 \d+$/.test(n))).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('after "返回" the page now in front has the focus', async ({ page }) => {
     const errors = collectErrors(page);
     await openOwnDrama(page);
-    const names: string[] = [];
-    for (let i = 0; i < 14; i++) {
-      await page.keyboard.press('Tab');
-      names.push(await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
-      }));
-    }
-    for (const name of ['返回', '倍速', '选集', '播放进度', '分享']) expect(names).toContain(name);
-    expect(names.some((n) => n === '暂停' || n === '播放')).toBe(true);
-    expect(names.some((n) => /^(已)?追剧 /.test(n))).toBe(true);
+    await playScreen(page).getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('hot-grid')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => {
+      const el = document.activeElement;
+      return !!el && el !== document.body && el.getClientRects().length > 0;
+    })).toBe(true);
+    expect(await page.evaluate(() => !!document.activeElement?.querySelector('[data-testid="hot-grid"]') || !!document.activeElement?.closest('[data-testid="hot-grid"]'))).toBe(true);
     expect(errors).toEqual([]);
   });
 });
@@ -238,11 +291,27 @@ test.describe('at a desktop window', () => {
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -8);
     await expectPlaying(page, 9);
     await expect(playingLine(page, 9)).toBeVisible();
+    // a 450 px drag with the mouse, up: the next page
+    await mouseDrag(page, { x: 720, y: 700 }, { x: 720, y: 250 });
+    await expectPlaying(page, 10);
+    await mouseDrag(page, { x: 720, y: 250 }, { x: 720, y: 700 });
+    await expectPlaying(page, 9);
+    // Space pauses and plays, it scrolls nothing
+    await page.keyboard.press('Space');
+    await expect.poll(() => episodeVideo(page, 9).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.keyboard.press('Space');
+    await expectPlaying(page, 9);
+    await expect(playingLine(page, 9)).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await expectPlaying(page, 10);
     await page.keyboard.press('PageDown');
     await expect(rewardVideo(page)).toBeVisible({ timeout: 5000 });
+    await expectFillsColumn(page);
     await page.screenshot({ path: 'test-results/controls-desktop-reward.png' });
+    for (const size of [{ width: 1280, height: 560 }, { width: 800, height: 1280 }, { width: 1440, height: 900 }]) {
+      await page.setViewportSize(size);
+      await expectFillsColumn(page);
+    }
     await giveUpReward(page);
     await expect(heldPanel(page).getByText('第11集未解锁')).toBeVisible();
     await expect(playingLine(page, 11)).toBeVisible();

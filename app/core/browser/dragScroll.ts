@@ -66,7 +66,8 @@ export function installDragScroll(win: Window): () => void {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
       const axis: Axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
       const el = scrollerOf(press.target, axis);
-      if (!el) {
+      // a pager turns its pages under the mouse itself
+      if (!el || el.dataset.pager === 'true') {
         press = undefined;
         return;
       }

@@ -7,6 +7,11 @@ type Trap = { box: HTMLElement; onEscape?: () => void; opener: Element | null };
 
 const traps: Trap[] = [];
 
+/** Whether a sheet, menu or dialog holds the keyboard now: keys are its alone. */
+export function isTrapOpen(): boolean {
+  return traps.length > 0;
+}
+
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disabled]), input:not([disabled]), select, textarea';
 
 function focusablesIn(box: HTMLElement): HTMLElement[] {
@@ -58,6 +63,6 @@ export function trapFocus(box: HTMLElement, onEscape?: () => void): () => void {
     const opener = trap.opener;
     // back to the opener, unless focus has already gone somewhere else outside the box
     const lost = !doc.activeElement || doc.activeElement === doc.body || box.contains(doc.activeElement);
-    if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    if (lost && typeof HTMLElement !== 'undefined' && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   };
 }

@@ -273,6 +273,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
           current={current}
           onSettle={goTo}
           onTap={onTap}
+          tapLabel={paused || held ? '播放' : '暂停'}
           renderPage={renderPage}
         />
       ) : null}

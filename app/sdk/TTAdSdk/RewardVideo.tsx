@@ -101,7 +101,8 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
       <Animated.View style={[styles.fill, { opacity: glow }]}>
         <LinearGradient colors={[colors.brand, '#c2185b', '#1f1c2c']} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.fill} />
       </Animated.View>
-      {clip ? <VideoSurface player={player} viewRef={view} /> : null}
+      {/* an ad fills the column at any window size, cropping the sides */}
+      {clip ? <VideoSurface player={player} viewRef={view} fit="cover" /> : null}
       <View style={[styles.bar, { top: insets.top + 12 }]}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{left > 0 ? `${left}秒后可领取奖励` : '奖励已发放'}</Text>

@@ -28,8 +28,10 @@ type Props = {
   initialHeight?: number;
   /** a swipe came to rest on page n */
   onSettle: (n: number) => void;
-  /** a tap that was not a swipe */
+  /** a tap that was not a swipe (Space from the keyboard, in a browser) */
   onTap: () => void;
+  /** what a tap does, as the keyboard and screen readers are told (the strip is the control) */
+  tapLabel?: string;
   /** draws page n; only the page in view and its two neighbours are drawn */
   renderPage: (n: number) => ReactNode;
 };
@@ -45,7 +47,7 @@ function scrollNode(view: ScrollView | null): HTMLElement | null {
  * platform scrolls it (paging on a phone, scroll snapping in a browser), so following the finger costs
  * no script; the page count is read once the scroll is at rest.
  */
-export function VerticalSwipePager({ count, first = 0, current, initialHeight = Screen.height, onSettle, onTap, renderPage }: Props) {
+export function VerticalSwipePager({ count, first = 0, current, initialHeight = Screen.height, onSettle, onTap, tapLabel, renderPage }: Props) {
   const [height, setHeight] = useState(initialHeight);
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(current);
@@ -79,9 +81,9 @@ export function VerticalSwipePager({ count, first = 0, current, initialHeight = 
     return listenToBrowserPaging(el, window, {
       pageHeight: () => latest.current.height,
       pageCount: () => latest.current.count,
-      slideTo: (y) => scroll.current?.scrollTo({ x: 0, y, animated: true }),
       atRest,
       onTap: () => latest.current.onTap(),
+      onToggle: () => latest.current.onTap(),
     });
   }, [atRest]);
 
@@ -118,8 +120,10 @@ export function VerticalSwipePager({ count, first = 0, current, initialHeight = 
         decelerationRate="fast"
         disableIntervalMomentum
         showsVerticalScrollIndicator={false}
-        // in a browser the strip takes the keyboard's arrows and page keys
+        // in a browser the strip takes the keyboard's arrows and page keys (listenToBrowserPaging), and Space
         focusable={web}
+        accessibilityRole={tapLabel ? 'button' : undefined}
+        accessibilityLabel={tapLabel}
         bounces={false}
         overScrollMode="never"
         onMomentumScrollEnd={web ? undefined : onMomentumEnd}

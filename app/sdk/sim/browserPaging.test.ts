@@ -25,79 +25,22 @@ function setup(startPage = 2) {
   strip.scrollTop = startPage * H;
   const atRest = jest.fn();
   const onTap = jest.fn();
-  const slideTo = jest.fn((top: number) => {
-    strip.scrollTop = top;
-  });
   const detach = listenToBrowserPaging(strip as unknown as HTMLElement, win as unknown as Window, {
     pageHeight: () => H,
     pageCount: () => 5,
-    slideTo,
     atRest,
     onTap,
   });
   const end = () => strip.dispatchEvent(event('scrollend'));
-  /** a finger carries the strip by dy px and lets go; the browser's snap then leaves it at `restsAt` */
-  const drag = (dy: number, restsAt: number) => {
-    strip.dispatchEvent(event('touchstart', { touches: [{ clientY: 600 }] }));
-    // the offset follows the finger only partly: under load it lags
-    strip.scrollTop += dy / 2;
-    strip.dispatchEvent(event('touchend', { changedTouches: [{ clientY: 600 - dy }] }));
-    strip.scrollTop = restsAt;
-    end();
-  };
   const press = (type: 'pointerdown' | 'pointerup', x: number, y: number, pointerType = 'touch', target: unknown = strip) =>
     (type === 'pointerdown' ? strip : win).dispatchEvent(event(type, { clientX: x, clientY: y, isPrimary: true, pointerType }, target));
-  return { strip, win, atRest, onTap, slideTo, end, drag, press, detach };
+  return { strip, win, atRest, onTap, end, press, detach };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('listenToBrowserPaging', () => {
-  it.each([
-    { what: 'a short drag the snap took back turns the page after the snap', dy: 0.3 * H, restsAt: 2 * H, turnsTo: 3 * H },
-    { what: 'the same upwards', dy: -0.3 * H, restsAt: 2 * H, turnsTo: 1 * H },
-    { what: 'a nudge stays put', dy: 0.1 * H, restsAt: 2 * H, turnsTo: null },
-    { what: 'past half a page the snap itself turns it', dy: 0.6 * H, restsAt: 3 * H, turnsTo: null },
-    { what: 'a long drag the snap took back (the offset lagged) turns it after the snap', dy: 0.6 * H, restsAt: 2 * H, turnsTo: 3 * H },
-  ])('$what', ({ dy, restsAt, turnsTo }) => {
-    const { atRest, slideTo, drag, end } = setup();
-    drag(dy, restsAt);
-    if (turnsTo === null) {
-      expect(slideTo).not.toHaveBeenCalled();
-      expect(atRest).toHaveBeenCalledWith(restsAt);
-    } else {
-      // nothing is at rest until the turn is over
-      expect(slideTo).toHaveBeenCalledWith(turnsTo);
-      expect(atRest).not.toHaveBeenCalled();
-      end();
-      expect(atRest).toHaveBeenCalledWith(turnsTo);
-    }
-  });
-
-  it('never turns past either end', () => {
-    const { atRest, slideTo, drag } = setup(4);
-    drag(0.3 * H, 4 * H);
-    expect(slideTo).not.toHaveBeenCalled();
-    expect(atRest).toHaveBeenCalledWith(4 * H);
-  });
-
-  it('a mouse drag (each step a scroll of its own) is at rest only once let go on a page', () => {
-    const { strip, atRest, end, press } = setup();
-    press('pointerdown', 100, 500, 'mouse');
-    strip.scrollTop = 2.3 * H;
-    end();
-    strip.scrollTop = 2.6 * H;
-    end();
-    expect(atRest).not.toHaveBeenCalled();
-    press('pointerup', 100, 20, 'mouse');
-    // the snap from there ends its own scroll
-    strip.scrollTop = 3 * H;
-    end();
-    expect(atRest).toHaveBeenCalledTimes(1);
-    expect(atRest).toHaveBeenCalledWith(3 * H);
-  });
-
+describe('listenToBrowserPaging: taps (the turns are listenToBrowserTurns\'s)', () => {
   it.each([
     { what: 'a press let go where it went down taps', upAt: [103, 504], scrolls: 0, target: 'page', taps: 1 },
     { what: 'one that wandered does not', upAt: [100, 540], scrolls: 0, target: 'page', taps: 0 },

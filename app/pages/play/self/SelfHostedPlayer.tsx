@@ -410,6 +410,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
               initialIndex={startPage(index, urls.length)}
               current={current}
               onPageInView={pageShown}
+              onToggle={onTap}
               renderPage={renderCell}
               beneath={videos}
             />
