@@ -280,6 +280,28 @@ test.describe('on a touch screen', () => {
 test.describe('at a desktop window', () => {
   test.skip(({ hasTouch }) => !!hasTouch, 'mouse and keys only');
 
+  test('the wheel, a mouse drag and the keys turn the feed one page at a time', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+    await splashAdGone(page);
+    const strip = page.getByTestId('pager-scroll').first();
+    await expect(strip).toBeVisible({ timeout: 10_000 });
+    const pageAt = () => strip.evaluate((el) => Math.round(el.scrollTop / el.clientHeight * 100) / 100);
+    await page.mouse.move(720, 450);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(pageAt).toBe(1);
+    // five notches at once: one page
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 100);
+    await expect.poll(pageAt).toBe(2);
+    await page.waitForTimeout(400);
+    expect(await pageAt()).toBe(2);
+    await mouseDrag(page, { x: 720, y: 700 }, { x: 720, y: 250 });
+    await expect.poll(pageAt).toBe(3);
+    await page.keyboard.press('PageUp');
+    await expect.poll(pageAt).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
   test('the wheel and the keys turn the player\'s pages, and onto a held episode they show its panel', async ({ page }) => {
     const errors = collectErrors(page);
     await openContentDrama(page, 9);
