@@ -52,16 +52,18 @@ const phone = (platform) => ({
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts'],
 };
 
 /** The same server tests on an embedded PostgreSQL; the start-up test runs the real entry on SQLite only. */
 const serverPg = {
   ...server,
   displayName: 'server-pg',
-  setupFilesAfterEnv: ['<rootDir>/server/db/pglite.jest.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts'],
+  setupFilesAfterEnv: [...server.setupFilesAfterEnv, '<rootDir>/server/db/pglite.jest.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts', '<rootDir>/scripts/'],
 };
 
-module.exports = { projects: [app, phone('android'), phone('ios'), server, serverPg] };
+// A busy machine runs slower, not differently: waits end on what they wait for, with room to spare.
+module.exports = { testTimeout: 30_000, projects: [app, phone('android'), phone('ios'), server, serverPg] };

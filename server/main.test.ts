@@ -22,7 +22,7 @@ function start(env: Record<string, string>): Promise<{ base: string; stop: () =>
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
   const stop = () =>
@@ -32,12 +32,17 @@ function start(env: Record<string, string>): Promise<{ base: string; stop: () =>
     });
   return new Promise((resolve, reject) => {
     let out = '';
+    // what it says on stderr is kept for the test, not shown
+    let said = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+    });
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /^quivane is running at (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
       if (m) resolve({ base: m[1], stop });
     });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}${said}`)));
   });
 }
 
@@ -80,9 +85,14 @@ it('runs on an embedded PostgreSQL named by DATABASE_URL, keeping users across r
 }, 60000);
 
 it.each([
-  ['a decryption key that is not 8 characters', { DES_KEY: 'short' }],
-  ['a database address of another kind', { DATABASE_URL: 'mysql://db.example/quivane' }],
-  ['a media base URL that is not http(s)', { MEDIA_BASE_URL: 'ftp://cdn.example' }],
-])('refuses %s', async (_, env) => {
-  await expect(start(env)).rejects.toThrow(/exited with 1/);
+  ['a decryption key that is not 8 characters', { DES_KEY: 'short' }, 'DES_KEY must be exactly 8 characters'],
+  ['a database address of another kind', { DATABASE_URL: 'mysql://db.example/quivane' }, 'DATABASE_URL must start with postgres://, postgresql:// or pglite:'],
+  ['a media base URL that is not http(s)', { MEDIA_BASE_URL: 'ftp://cdn.example' }, 'MEDIA_BASE_URL must be an http:// or https:// address'],
+])('refuses %s, saying why', async (_, env, why) => {
+  const failure = await start(env).then(
+    () => 'started',
+    (e: Error) => e.message,
+  );
+  expect(failure).toMatch(/^server exited with 1: /);
+  expect(failure).toContain(why);
 }, 15000);

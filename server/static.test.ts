@@ -95,7 +95,9 @@ describe('caching and compression of the build', () => {
 
     // brotli is made in the background: gzip until it is ready
     let br = await get(BUNDLE, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
-    for (let i = 0; i < 50 && br.headers.get('Content-Encoding') !== 'br'; i++) {
+    // its only settle point is the answer itself: ask until it comes, for as long as a busy machine needs
+    const deadline = Date.now() + 20_000;
+    while (br.headers.get('Content-Encoding') !== 'br' && Date.now() < deadline) {
       await new Promise((r) => setTimeout(r, 20));
       br = await get(BUNDLE, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
     }

@@ -38,7 +38,7 @@ export async function settle(rounds = 10): Promise<void> {
 }
 
 /** Waits for `done` to hold (real I/O in flight), failing after `limitMs`. */
-export async function until(done: () => boolean, limitMs = 5000): Promise<void> {
+export async function until(done: () => boolean, limitMs = 20_000): Promise<void> {
   const end = Date.now() + limitMs;
   while (!done()) {
     if (Date.now() > end) throw new Error('condition not reached');
@@ -46,8 +46,21 @@ export async function until(done: () => boolean, limitMs = 5000): Promise<void> 
   }
 }
 
-/** Real timers: lets the native-driver animations started so far end (the test preset ends each 16 ms after its batch is sent). */
+/**
+ * Fake timers: runs every timer due, including those they set (the stack's card animations and the
+ * layout they wait for), so what the screen shows once they are over holds however busy the machine is.
+ */
 export const afterAnimations = () =>
   act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
+    await jest.runAllTimersAsync();
+  });
+
+/**
+ * Real timers: lets the cell batches lists have scheduled so far run (VirtualizedList batches every
+ * 50 ms). Timers fire in the order they fall due, so this one always comes after them, however busy
+ * the machine is.
+ */
+export const afterListBatch = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 51));
   });

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, DeviceEventEmitter, Platform, Text } from 'react-native';
 
+import { catchConsole } from '../../test/catchConsole';
+
 import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
 import * as overlay from '@/sdk/sim/overlay';
@@ -115,6 +117,7 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('runs its steps in order, starts the drama SDK after the ad SDK, and fetches history right after dpstart', async () => {
+    const logged = catchConsole();
     render(<App />);
     await advance(0);
     expect(mockCalls).toEqual([
@@ -130,6 +133,7 @@ describe('start-up', () => {
     mockCalls.length = 0;
     act(() => mockAd.ok?.());
     expect(mockCalls).toEqual(['DPSdk.start', 'TTAdSdk.loadSplashAd']);
+    expect(logged()).toEqual(['穿山甲初始成功']);
     await advance(1000);
     act(() => mockAd.dpStarted?.());
     await advance(299);
@@ -140,8 +144,10 @@ describe('start-up', () => {
   });
 
   it('a splash-ad callback before 3000 ms hides the splash then; the timer later changes nothing', async () => {
+    const logged = catchConsole();
     render(<App />);
     act(() => mockAd.ok?.());
+    expect(logged()).toEqual(['穿山甲初始成功']);
     await advance(1200);
     act(() => mockAd.splashDone?.());
     expect(mockCalls.filter((c) => c === 'SplashScreen.hide')).toHaveLength(1);
@@ -150,8 +156,10 @@ describe('start-up', () => {
   });
 
   it('after an ad SDK failure: no drama SDK, no dpstart and no history, and the splash goes at 3000 ms', async () => {
+    const logged = catchConsole();
     render(<App />);
     act(() => mockAd.fail?.(4001, 'bad app id'));
+    expect(logged()).toEqual(['穿山甲初始化失败：4001 bad app id']);
     await advance(2999);
     expect(mockCalls).not.toContain('SplashScreen.hide');
     await advance(1);

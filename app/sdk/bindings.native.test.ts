@@ -1,5 +1,7 @@
 import type { EmitterSubscription } from 'react-native';
 
+import { catchConsole } from '../../test/catchConsole';
+
 type NativeModule = Record<string, jest.Mock>;
 type ReactNative = typeof import('react-native');
 
@@ -97,6 +99,7 @@ describe('ad SDK binding (TTAdSdk)', () => {
     ['init', ['5001', 'quivane']],
     ['loadAd', ['946', 390, 844]],
   ] as const)('%s passes %j, then its success and failure callbacks, to the native call', (op, leading) => {
+    const logged = catchConsole();
     const M = nativeModule(methods);
     const { TTAdSdk } = loadWith<typeof import('./TTAdSdk')>('./TTAdSdk', { TTAdSdk: M }).sdk;
     const ok = jest.fn();
@@ -110,6 +113,8 @@ describe('ad SDK binding (TTAdSdk)', () => {
     nativeOk();
     expect(fail).toHaveBeenCalledWith(40020, '广告位不存在');
     expect(ok).not.toHaveBeenCalled();
+    // the native call answers through the check: the late success is logged, not run
+    expect(logged()).toEqual([`TTAdSdk.${op}: a second answer ignored`]);
   });
 
   it('delivers the module events to every listener until each is removed', () => {

@@ -8,6 +8,7 @@ import type { AppDispatch, RootState } from '@/core/store';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
 import { until } from '../../test/async';
+import { catchConsole } from '../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
 import { login, logout, userInfo } from './api/user';
@@ -86,8 +87,10 @@ describe('the client against the local backend', () => {
   });
 
   it('fails as a transport failure when nothing listens', async () => {
+    const logged = catchConsole();
     const failure = await request.get('http://127.0.0.1:1/api/health').catch((e: unknown) => e);
     expect(failure).toEqual({ code: 500, message: '网络异常,请检查网络' });
+    expect(logged()).toEqual(['request transport failed fetch failed']);
   });
 });
 

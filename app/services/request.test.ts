@@ -2,6 +2,7 @@ import { md5 as jsMd5 } from 'js-md5';
 
 import { events } from '@/core/events';
 
+import { catchConsole } from '../../test/catchConsole';
 import { request } from './request';
 import { __resetStorageIndex, Storage } from './storage';
 
@@ -154,14 +155,16 @@ describe('settling', () => {
   });
 
   it.each([
-    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络'],
-    ['a bare text', 'timeout', '网络异常,请检查网络'],
-  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message) => {
+    ['an Error', new TypeError('Network request failed'), '网络异常,请检查网络', 'Network request failed'],
+    ['a bare text', 'timeout', '网络异常,请检查网络', 'timeout'],
+  ])('a transport failure with %s fails with code 500 and our own text (its description only logged)', async (_n, error, message, description) => {
+    const logged = catchConsole();
     fetchMock.mockImplementationOnce(async () => {
       throw error;
     });
     const failure = await request.post('x').catch((e: unknown) => e);
     expect(failure).toEqual({ code: 500, message });
     expect(failure).not.toBeInstanceOf(Error);
+    expect(logged()).toEqual([`request transport failed ${description}`]);
   });
 });

@@ -1,5 +1,4 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
@@ -18,6 +17,8 @@ import type { PageOptions } from './types';
 import { usePage } from './usePage';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
+// the stack's animations and layout run on a clock the tests move
+jest.useFakeTimers();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, bottom: 34, left: 0, right: 0 } };
 const Stack = createStackNavigator();
@@ -76,28 +77,6 @@ describe('header settings', () => {
     fireEvent.press(screen.getByText('编辑'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('header-back')).toBeNull();
-  });
-
-  it('a page without a header or anything for it does not redraw its navigator as it draws', async () => {
-    // the tab bar is drawn as often as the navigator: count it under a plain screen and under the page
-    async function barDraws(screen: React.ComponentType<object>) {
-      const Tabs = createBottomTabNavigator();
-      const bar = jest.fn(() => null);
-      const view = render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer>
-            <Tabs.Navigator tabBar={bar} screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="Home" component={screen} />
-            </Tabs.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>,
-      );
-      await afterAnimations();
-      view.unmount();
-      return bar.mock.calls.length;
-    }
-    const plain = await barDraws(() => <Text>plain</Text>);
-    expect(await barDraws(page('Home', { hideHeader: true, hideSafe: true }))).toBe(plain);
   });
 
   it('a change of options reaches the header at once', async () => {

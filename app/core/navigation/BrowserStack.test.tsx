@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,8 +70,7 @@ describe('browser stack', () => {
 
     fireEvent.press(screen.getByLabelText(/back/i));
     // a page leaving is taken off in a later turn
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('page', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('page', { includeHiddenElements: true })).toBeNull());
     expect(laidOut('home')).toBe(true);
     expect(screen.getByText('taps 1')).toBeTruthy();
   });

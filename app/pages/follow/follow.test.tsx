@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -8,6 +8,7 @@ import { dramaApi } from '@/services/api/drama';
 import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { afterListBatch } from '../../../test/async';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { FollowScreen } from '.';
@@ -37,7 +38,8 @@ describe('Followed dramas screen', () => {
 
   it('no follows: an empty grid with a short line saying so, and no lookups', async () => {
     renderWithStore(<FollowScreen />);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(screen.getByText('还没有追剧')).toBeTruthy());
+    await afterListBatch();
     expect(gridData()).toEqual([]);
     expect(screen.queryByText(/观看到第/)).toBeNull();
     expect(screen.getByText('还没有追剧')).toBeTruthy();

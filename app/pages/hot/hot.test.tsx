@@ -8,6 +8,7 @@ import type { SelfDrama } from '@/services/api/types';
 
 import { HotScreen } from '.';
 import { nextTask } from '../../../test/async';
+import { catchConsole } from '../../../test/catchConsole';
 import { hotDramas } from './useHotList';
 
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -44,16 +45,19 @@ describe('Hot list', () => {
     await nextTask(); // the grid's next render batch
   });
 
-  it('a failed load offers a retry that loads again', async () => {
+  it('a failed load is logged and offers a retry that loads again', async () => {
+    const logged = catchConsole();
     hotList.mockRejectedValueOnce({ code: 500, message: '服务器开了个小差' }).mockResolvedValueOnce({ total: 2, list: many(2) });
     render(<HotScreen />);
     await nextTask();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByText('服务器开了个小差')).toBeNull();
+    expect(logged()).toEqual(['hot list failed 服务器开了个小差']);
     fireEvent.press(screen.getByText('重试'));
     await waitFor(() => expect(gridData()).toHaveLength(2));
     expect(hotList).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('加载失败')).toBeNull();
+    expect(logged()).toHaveLength(1);
     await nextTask();
   });
 });

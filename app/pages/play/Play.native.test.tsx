@@ -10,6 +10,12 @@ import { Screen } from '@/utils/screen';
 
 import { Play } from './Play';
 
+// quiet: no diagnostic lines of the database
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: { id: 7, index: 3 } }),

@@ -22,6 +22,12 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: mockParams }),
 }));
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: mockPop }) }));
+// quiet: no diagnostic lines of the database
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  const config = { ...actual.getConfig(), DEBUG: false };
+  return { ...actual, getConfig: () => config };
+});
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
 jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
@@ -103,7 +109,7 @@ async function played(n: number) {
 }
 
 describe('Play screen', () => {
-  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
   beforeEach(async () => {
     jest.useFakeTimers();
     (Toast.show as jest.Mock).mockClear();

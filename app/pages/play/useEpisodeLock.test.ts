@@ -9,6 +9,7 @@ import { freshDb } from '@/services/db/testDb';
 import { Screen } from '@/utils/screen';
 
 import { tick } from '../../../test/async';
+import { catchConsole } from '../../../test/catchConsole';
 import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -16,7 +17,7 @@ jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn() } }));
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   const flags = { isPro: false };
-  return { getConfig: () => ({ ...actual.getConfig(), isPro: flags.isPro }), __flags: flags };
+  return { getConfig: () => ({ ...actual.getConfig(), isPro: flags.isPro, DEBUG: false }), __flags: flags };
 });
 // The ad SDK as a double: the test answers loadAd and fires the SDK's events.
 jest.mock('@/sdk/TTAdSdk', () => {
@@ -77,7 +78,7 @@ async function emit(...names: TTAdEvent[]) {
 }
 
 describe('the episode lock', () => {
-  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
   beforeEach(async () => {
     jest.useFakeTimers();
     flags.isPro = false;
@@ -126,6 +127,7 @@ describe('the episode lock', () => {
   });
 
   it('reward then close: 11, 12 and 13 recorded, "已解锁11、12、13集", and the episode plays', async () => {
+    const logged = catchConsole();
     const hook = await setup();
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
@@ -137,9 +139,12 @@ describe('the episode lock', () => {
     expect(await unlocked()).toEqual([11, 12, 13]);
     expect(Toast.show).toHaveBeenCalledWith('已解锁11、12、13集');
     expect(hook.resume).toHaveBeenCalledTimes(1);
+    // the video's own moments are kept for diagnosis
+    expect(logged()).toEqual(['reward video onAdShow', 'reward video onVideoComplete']);
   });
 
   it('close without a reward records nothing, says nothing and keeps the episode held', async () => {
+    const logged = catchConsole();
     const hook = await setup();
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
@@ -148,6 +153,7 @@ describe('the episode lock', () => {
     expect(await unlocked()).toEqual([]);
     expect(Toast.show).not.toHaveBeenCalled();
     expect(hook.resume).not.toHaveBeenCalled();
+    expect(logged()).toEqual(['reward video onAdShow', 'reward video onSkippedVideo']);
   });
 
   it('a reward asked for 11 that arrives after moving to 20 records nothing; 20 gets its own request', async () => {
@@ -182,6 +188,7 @@ describe('the episode lock', () => {
   });
 
   it('rewards at 11, 15 and then 14 unlock 11、12、13, then 15、16、17, then 14、18、19, read from the table each time', async () => {
+    const logged = catchConsole();
     const hook = await setup();
     for (const n of [11, 15, 14]) {
       await gate(hook, n);
@@ -193,6 +200,7 @@ describe('the episode lock', () => {
     expect(await unlocked()).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
     expect(hook.resume).toHaveBeenCalledTimes(3);
     expect(hook.result.current.unlock).toEqual(Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19].map((n) => [n, true])));
+    expect(logged()).toEqual(Array(3).fill('reward video onAdShow'));
   });
 
   it('reads the unlocks when it opens: an episode unlocked on another visit is left out of the next walk', async () => {
@@ -207,6 +215,7 @@ describe('the episode lock', () => {
   });
 
   it('after a reward given up, the picker choosing the held episode asks again; the panel shows meanwhile', async () => {
+    const logged = catchConsole();
     const hook = await setup();
     await gate(hook, 11);
     act(() => jest.advanceTimersByTime(1000));
@@ -222,6 +231,7 @@ describe('the episode lock', () => {
     expect(hook.resume).not.toHaveBeenCalled();
     act(() => hook.result.current.choose(14));
     expect(hook.jump).toHaveBeenCalledWith(14);
+    expect(logged()).toEqual(['reward video onAdShow']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockNav, renderWithState } from '@/pages/home/testKit';
@@ -27,8 +27,9 @@ describe('Theater screen', () => {
     list.mockResolvedValue([sdkDrama(1), sdkDrama(2)]);
     hotList.mockResolvedValue({ total: 2, list: [selfDrama(7), selfDrama(8)] });
   });
-  // the tab view mounts unvisited grids on a short timer: let it run inside the test
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 80))));
+  // the tab view mounts a visited grid on a short timer, which does nothing once the view is gone: take
+  // the view down before the timer can fire outside the test
+  afterEach(() => cleanup());
 
   it('tabs "全部", A, B; the spinner goes once the names are in; the hot strip asks for 8', async () => {
     const { store } = renderWithState(<TheaterScreen />);

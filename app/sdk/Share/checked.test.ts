@@ -1,3 +1,5 @@
+import { catchConsole } from '../../../test/catchConsole';
+
 import { checkedShare } from './index';
 import type { ShareApi } from './types';
 
@@ -14,13 +16,19 @@ describe('WeChat sign-in answers', () => {
   });
 
   it.each([
-    { name: 'null', answer: null },
-    { name: 'no openid', answer: { ...identity, openid: undefined } },
-    { name: 'an empty openid', answer: { ...identity, openid: '' } },
-    { name: 'an openid as a number', answer: { ...identity, openid: 42 } },
-    { name: 'no profile', answer: { ...identity, originalResponse: undefined } },
-    { name: 'a nickname that is a record', answer: { ...identity, originalResponse: { nickname: { a: 1 } } } },
-  ])('fails the sign-in for $name (the login screen toasts "登录失败")', async ({ answer }) => {
+    { name: 'null', answer: null, line: '(root): expected Object, got null' },
+    { name: 'no openid', answer: { ...identity, openid: undefined }, line: 'openid: expected string, got undefined' },
+    { name: 'an empty openid', answer: { ...identity, openid: '' }, line: 'openid: expected >=1, got 0' },
+    { name: 'an openid as a number', answer: { ...identity, openid: 42 }, line: 'openid: expected string, got 42' },
+    { name: 'no profile', answer: { ...identity, originalResponse: undefined }, line: 'originalResponse: expected Object, got undefined' },
+    {
+      name: 'a nickname that is a record',
+      answer: { ...identity, originalResponse: { nickname: { a: 1 } } },
+      line: 'originalResponse.nickname: expected string, got Object',
+    },
+  ])('fails the sign-in for $name (the login screen toasts "登录失败")', async ({ answer, line }) => {
+    const logged = catchConsole();
     await expect(checkedShare(answering(answer)).loginWX()).rejects.toThrow('数据格式有误');
+    expect(logged()).toEqual([`Share.loginWX refused ${line}`]);
   });
 });

@@ -1,3 +1,5 @@
+import { catchConsole } from '../../../test/catchConsole';
+
 import { checkedAdSdk } from './checked';
 import type { TTAdSdkApi } from './types';
 
@@ -17,13 +19,17 @@ const runs: { name: string; run: (sdk: TTAdSdkApi, ok: () => void, fail: jest.Mo
 ];
 
 describe('ad SDK answers', () => {
-  it.each(runs)('$name: only the first of several callbacks runs', ({ run }) => {
+  it.each(runs)('$name: only the first of several callbacks runs, each later one logged', ({ name, run }) => {
+    const logged = catchConsole();
+    const ignored = `TTAdSdk.${name}: a second answer ignored`;
     const ok = jest.fn();
     const fail = jest.fn();
     run(checkedAdSdk(sdkDoing((yes, no) => (yes(), no(1, 'x'), yes()))), ok, fail);
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
+    expect(logged()).toEqual([ignored, ignored]);
     run(checkedAdSdk(sdkDoing((yes, no) => (no(2, 'y'), yes()))), ok, fail);
     expect(fail.mock.calls).toEqual([[2, 'y']]);
+    expect(logged()).toEqual([ignored, ignored, ignored]);
   });
 
   it.each([

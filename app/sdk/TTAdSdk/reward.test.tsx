@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { catchConsole } from '../../../test/catchConsole';
 import { SimHost } from '../sim/SimHost';
 import { overlays } from '../sim/overlay';
 import { adEvents } from './adEvents';
@@ -90,10 +91,12 @@ describe('reward video stand-in', () => {
   });
 
   it('showing without a loaded ad draws nothing and reports a video error', () => {
+    const logged = catchConsole();
     const { seen, stop } = record();
     act(() => showAd());
     expect(overlays.isShown('reward-video')).toBe(false);
     expect(seen).toEqual(['onVideoError']);
+    expect(logged()).toEqual(['reward video: nothing loaded to show']);
     stop();
   });
 });

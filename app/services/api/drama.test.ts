@@ -1,3 +1,4 @@
+import { catchConsole } from '../../../test/catchConsole';
 import { fetchDouble } from '../../../test/fetchDouble';
 import { dramaApi } from './drama';
 
@@ -69,44 +70,62 @@ describe('answers of the wrong shape', () => {
   const answer = (body: unknown) => fetchDouble({ 'GET drama/hot-self?offset=1&limit=20': { status: 200, body } });
 
   it.each([
-    { name: 'a null entry', list: [null, drama], kept: [drama] },
-    { name: 'entries of other kinds', list: [1, 'x', [], true, drama], kept: [drama] },
-    { name: 'an id as text', list: [{ ...drama, id: '3' }, drama], kept: [drama] },
-    { name: 'a missing title', list: [{ ...drama, title: undefined }, drama], kept: [drama] },
-    { name: 'a cover that is a number', list: [{ ...drama, coverImage: 5 }], kept: [] },
-    { name: 'a title that is a record', list: [{ ...drama, title: { zh: '甲' } }], kept: [] },
-    { name: 'a fractional total', list: [{ ...drama, total: 2.5 }], kept: [] },
-    { name: 'no episode to open: the first', list: [{ ...drama, index: undefined }], kept: [{ ...drama, index: 1 }] },
-    { name: 'extra fields: dropped', list: [{ ...drama, script: '<script>x</script>', __proto__x: 1 }], kept: [drama] },
-    { name: 'a huge title: kept', list: [{ ...drama, title: huge }], kept: [{ ...drama, title: huge }] },
-    { name: 'HTML in a title: kept as text', list: [{ ...drama, title: html }], kept: [{ ...drama, title: html }] },
-  ])('hot list with $name keeps the good entries', async ({ list, kept }) => {
+    { name: 'a null entry', list: [null, drama], kept: [drama], refused: ['drama[0] refused (root): expected Object, got null'] },
+    {
+      name: 'entries of other kinds',
+      list: [1, 'x', [], true, drama],
+      kept: [drama],
+      refused: [
+        'drama[0] refused (root): expected Object, got 1',
+        'drama[1] refused (root): expected Object, got "x"',
+        'drama[2] refused id: expected "id", got undefined',
+        'drama[3] refused (root): expected Object, got true',
+      ],
+    },
+    { name: 'an id as text', list: [{ ...drama, id: '3' }, drama], kept: [drama], refused: ['drama[0] refused id: expected number, got "3"'] },
+    { name: 'a missing title', list: [{ ...drama, title: undefined }, drama], kept: [drama], refused: ['drama[0] refused title: expected "title", got undefined'] },
+    { name: 'a cover that is a number', list: [{ ...drama, coverImage: 5 }], kept: [], refused: ['drama[0] refused coverImage: expected string, got 5'] },
+    { name: 'a title that is a record', list: [{ ...drama, title: { zh: '甲' } }], kept: [], refused: ['drama[0] refused title: expected string, got Object'] },
+    { name: 'a fractional total', list: [{ ...drama, total: 2.5 }], kept: [], refused: ['drama[0] refused total: expected ?, got 2.5'] },
+    { name: 'no episode to open: the first', list: [{ ...drama, index: undefined }], kept: [{ ...drama, index: 1 }], refused: [] },
+    { name: 'extra fields: dropped', list: [{ ...drama, script: '<script>x</script>', __proto__x: 1 }], kept: [drama], refused: [] },
+    { name: 'a huge title: kept', list: [{ ...drama, title: huge }], kept: [{ ...drama, title: huge }], refused: [] },
+    { name: 'HTML in a title: kept as text', list: [{ ...drama, title: html }], kept: [{ ...drama, title: html }], refused: [] },
+  ])('hot list with $name keeps the good entries', async ({ list, kept, refused }) => {
+    const logged = catchConsole();
     answer({ total: list.length, list });
     await expect(dramaApi.hotList(1)).resolves.toEqual({ total: list.length, list: kept });
+    // each refused entry is named once, with why
+    expect(logged()).toEqual(refused);
   });
 
   it.each([
-    { name: 'a list that is not a list', body: { total: 1, list: { 0: drama } } },
-    { name: 'no list', body: { total: 1 } },
-    { name: 'a total as text', body: { total: '1', list: [drama] } },
-    { name: 'a null answer', body: 'null' },
-    { name: 'a list answer', body: [drama] },
-    { name: 'an HTML page', body: html },
-    { name: 'an empty body', body: '' },
-    { name: 'a body cut short', body: '{"total":1,"list":[{"id":3,' },
-  ])('hot list with $name fails like any failed request', async ({ body }) => {
+    { name: 'a list that is not a list', body: { total: 1, list: { 0: drama } }, refused: 'list: expected Array, got Object' },
+    { name: 'no list', body: { total: 1 }, refused: 'list: expected "list", got undefined' },
+    { name: 'a total as text', body: { total: '1', list: [drama] }, refused: 'total: expected number, got "1"' },
+    { name: 'a null answer', body: 'null', refused: '(root): expected Object, got null' },
+    { name: 'a list answer', body: [drama], refused: 'total: expected "total", got undefined' },
+    { name: 'an HTML page', body: html, refused: undefined },
+    { name: 'an empty body', body: '', refused: undefined },
+    { name: 'a body cut short', body: '{"total":1,"list":[{"id":3,', refused: undefined },
+  ])('hot list with $name fails like any failed request', async ({ body, refused }) => {
+    const logged = catchConsole();
     answer(body);
     await expect(dramaApi.hotList(1)).rejects.toEqual(HICCUP);
+    // an answer that is not JSON never reaches the check
+    expect(logged()).toEqual(refused ? [`hot-self answer refused ${refused}`] : []);
   });
 
   it.each([
-    { name: 'a count as text', body: { freeSize: '10', unlockSize: 3 } },
-    { name: 'a negative count', body: { freeSize: -1, unlockSize: 3 } },
-    { name: 'a fractional count', body: { freeSize: 1.5 } },
-    { name: 'a null answer', body: 'null' },
-  ])('play settings with $name fail (the play screen keeps its defaults)', async ({ body }) => {
+    { name: 'a count as text', body: { freeSize: '10', unlockSize: 3 }, refused: 'freeSize: expected number, got "10"' },
+    { name: 'a negative count', body: { freeSize: -1, unlockSize: 3 }, refused: 'freeSize: expected >=0, got -1' },
+    { name: 'a fractional count', body: { freeSize: 1.5 }, refused: 'freeSize: expected ?, got 1.5' },
+    { name: 'a null answer', body: 'null', refused: '(root): expected Object, got null' },
+  ])('play settings with $name fail (the play screen keeps its defaults)', async ({ body, refused }) => {
+    const logged = catchConsole();
     fetchDouble({ 'GET drama/9/config': { status: 200, body } });
     await expect(dramaApi.config(9)).rejects.toEqual(HICCUP);
+    expect(logged()).toEqual([`config answer refused ${refused}`]);
   });
 
   it('play settings drop extra fields and may leave counts out', async () => {
@@ -115,19 +134,27 @@ describe('answers of the wrong shape', () => {
   });
 
   it.each([
-    { name: 'no sign', body: { ...detail, sign: undefined } },
-    { name: 'a rid that is a number', body: { ...detail, rid: 11223344 } },
-    { name: 'a drama id as text', body: { ...detail, drama_id: '7' } },
-    { name: 'a null answer', body: 'null' },
-  ])('a detail with $name fails (the player toasts the failure)', async ({ body }) => {
+    { name: 'no sign', body: { ...detail, sign: undefined }, refused: 'sign: expected "sign", got undefined' },
+    { name: 'a rid that is a number', body: { ...detail, rid: 11223344 }, refused: 'rid: expected string, got 11223344' },
+    { name: 'a drama id as text', body: { ...detail, drama_id: '7' }, refused: 'drama_id: expected number, got "7"' },
+    { name: 'a null answer', body: 'null', refused: '(root): expected Object, got null' },
+  ])('a detail with $name fails (the player toasts the failure)', async ({ body, refused }) => {
+    const logged = catchConsole();
     fetchDouble({ 'GET drama/detail-self/7': { status: 200, body } });
     await expect(dramaApi.selfDetail(7)).rejects.toEqual(HICCUP);
+    expect(logged()).toEqual([`detail-self answer refused ${refused}`]);
   });
 
   it('the ids lookup keeps its good entries and fails without a list', async () => {
+    const logged = catchConsole();
     fetchDouble({ 'POST drama/detail-self/ids': { status: 200, body: { list: [null, { id: 0 }, drama] } } });
     await expect(dramaApi.getWithIds([3])).resolves.toEqual({ list: [drama] });
     fetchDouble({ 'POST drama/detail-self/ids': { status: 200, body: { list: null } } });
     await expect(dramaApi.getWithIds([3])).rejects.toEqual(HICCUP);
+    expect(logged()).toEqual([
+      'drama[0] refused (root): expected Object, got null',
+      'drama[1] refused id: expected >=1, got 0',
+      'detail-self/ids answer refused list: expected Array, got null',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { notify } from '@/core/notice/notify';
 import type { AppDispatch, AppThunk, RootState } from '@/core/store';
 
 import { settle } from '../../../test/async';
+import { catchConsole } from '../../../test/catchConsole';
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { request } from '../request';
 import { __resetStorageIndex, Storage } from '../storage';
@@ -16,7 +17,7 @@ import { cancelAccount, login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
-  const config = { ...actual.getConfig(), HOST: 'http://api.test/' };
+  const config = { ...actual.getConfig(), HOST: 'http://api.test/', DEBUG: false };
   return { ...actual, getConfig: () => config };
 });
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
@@ -60,6 +61,7 @@ describe('login', () => {
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
     ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
+    const logged = catchConsole();
     const { sent } = fetchDouble({ 'POST users/login': reply });
     const cb = callbacks();
     await run(login({ ...identity, ...cb }));
@@ -67,6 +69,8 @@ describe('login', () => {
     expect(steps).toEqual([`toast:${text}`, 'onComplete']);
     expect(sent).toHaveLength(1);
     await expect(Storage.get('user')).resolves.toBeUndefined();
+    // only a transport failure has a description of its own to log
+    expect(logged()).toEqual(reply instanceof Error ? [`request transport failed ${reply.message}`] : []);
   });
 
   it('a failed profile after sign-in toasts and keeps the login answer', async () => {
@@ -115,6 +119,7 @@ describe('cancelAccount', () => {
     ['a dead token', { status: 401, body: { status: 401, message: '请先登录' } }, '请先登录'],
     ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
   ])('on %s toasts it and keeps everything', async (_n, reply, text) => {
+    const logged = catchConsole();
     await deviceWithRecords();
     const before = await kept();
     fetchDouble({ 'DELETE users': reply });
@@ -122,6 +127,7 @@ describe('cancelAccount', () => {
     expect(steps).toEqual([`toast:${text}`]);
     expect(await kept()).toEqual(before);
     expect(before[0]).toHaveLength(1);
+    expect(logged()).toEqual(reply instanceof Error ? [`request transport failed ${reply.message}`] : []);
   });
 });
 
@@ -188,7 +194,7 @@ describe('userInfo', () => {
   it('counts a stored user that cannot be read as signed out: removes it, and a sign-in works again', async () => {
     const SecureStore = require('expo-secure-store');
     await Storage.set('user', U);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     const { sent } = fetchDouble({ 'POST users/login': { status: 200, body: U }, 'GET users': { status: 200, body: P } });
     await expect(run(userInfo())).resolves.toBeUndefined();
@@ -200,6 +206,7 @@ describe('userInfo', () => {
     expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
     expect(sent[0].headers.Authorization).toBe('undefined');
     await expect(Storage.get('user')).resolves.toEqual(P);
+    expect(logged()).toEqual(['stored user unreadable: removed, signed out']);
     jest.restoreAllMocks();
   });
 });
@@ -207,11 +214,12 @@ describe('userInfo', () => {
 describe('a stored user that is not JSON', () => {
   it('is signed out and removed at the first read, so the next start is clean', async () => {
     const SecureStore = require('expo-secure-store');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     await Storage.set('user', '{"token":"login-to');
     await run(userInfo());
     expect(dispatch).not.toHaveBeenCalled();
     await expect(SecureStore.getItemAsync('user')).resolves.toBeNull();
+    expect(logged()).toEqual(['stored user unreadable: removed, signed out']);
     jest.restoreAllMocks();
   });
 });
@@ -229,7 +237,7 @@ describe('records of the wrong shape', () => {
     { name: 'a number', stored: 42 },
     { name: 'a text', stored: '"login-token"' },
   ])('a stored user that is $name is signed out: removed, nothing dispatched, requests unsigned', async ({ stored }) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = catchConsole();
     await Storage.set('user', typeof stored === 'string' ? stored : JSON.stringify(stored));
     const { sent } = fetchDouble({ 'GET drama/9/config': { status: 200, body: {} } });
     await run(userInfo());
@@ -237,6 +245,7 @@ describe('records of the wrong shape', () => {
     await expect(Storage.get('user')).resolves.toBeUndefined();
     await request.get('drama/9/config');
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['undefined']);
+    expect(logged()).toEqual(['stored user of the wrong shape: removed, signed out']);
     jest.restoreAllMocks();
   });
 
@@ -253,23 +262,27 @@ describe('records of the wrong shape', () => {
   });
 
   it.each([
-    { name: 'no token', body: { id: 1, nickname: '微信用户' } },
-    { name: 'a nickname that is a record', body: { ...U, nickname: {} } },
-    { name: 'a list', body: [U] },
-    { name: 'null', body: 'null' },
-  ])('a sign-in answer with $name fails the sign-in with the hiccup toast; nothing is stored', async ({ body }) => {
+    { name: 'no token', body: { id: 1, nickname: '微信用户' }, refused: 'token: expected "token", got undefined' },
+    { name: 'a nickname that is a record', body: { ...U, nickname: {} }, refused: 'nickname: expected string, got Object' },
+    { name: 'a list', body: [U], refused: 'token: expected "token", got undefined' },
+    { name: 'null', body: 'null', refused: '(root): expected Object, got null' },
+  ])('a sign-in answer with $name fails the sign-in with the hiccup toast; nothing is stored', async ({ body, refused }) => {
+    const logged = catchConsole();
     fetchDouble({ 'POST users/login': { status: 200, body } });
     await run(login({ ...identity, ...callbacks() }));
     await settle();
     expect(steps).toEqual(['toast:服务器开了个小差', 'onComplete']);
     await expect(Storage.get('user')).resolves.toBeUndefined();
+    expect(logged()).toEqual([`users/login answer refused ${refused}`]);
   });
 
   it('a profile answer of the wrong shape at start-up is a failed refresh: banner, the stored user stays', async () => {
+    const logged = catchConsole();
     await Storage.set('user', U);
     fetchDouble({ 'GET users': { status: 200, body: { ...U, token: null } } });
     await run(userInfo({ onComplete: () => steps.push('onComplete') }));
     expect(steps).toEqual(['user-info:微信用户', 'banner:服务器开了个小差', 'onComplete']);
     await expect(Storage.get('user')).resolves.toEqual(U);
+    expect(logged()).toEqual(['users answer refused token: expected string, got null']);
   });
 });

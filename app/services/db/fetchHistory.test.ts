@@ -4,6 +4,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import type { AppDispatch, RootState } from '@/core/store';
 import { DPSdk } from '@/sdk/DPSdk';
 
+import { catchConsole } from '../../../test/catchConsole';
 import { fetchDouble, type Reply } from '../../../test/fetchDouble';
 import { __resetDb, fetchHistory, initDb } from './index';
 import { freshDb } from './testDb';
@@ -110,16 +111,18 @@ describe('fetchHistory', () => {
     expect(dispatch.mock.calls[0][0].data.map((e: { id: number }) => e.id)).toEqual([1]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['the SDK history fails', async () => history.mockRejectedValue(new Error('sdk not started'))],
-    ['the database read fails', () => db.execAsync('DROP TABLE History')],
-    ['the backend fails', async () => backend(() => ({ status: 500, body: { status: 500, message: '' } }))],
-    ['the network fails', async () => backend(() => new TypeError('Network request failed'))],
-  ])('dispatches nothing when %s', async (_n, breakIt) => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the SDK history fails', async () => history.mockRejectedValue(new Error('sdk not started')), []],
+    ['the database read fails', () => db.execAsync('DROP TABLE History'), []],
+    ['the backend fails', async () => backend(() => ({ status: 500, body: { status: 500, message: '' } })), []],
+    ['the network fails', async () => backend(() => new TypeError('Network request failed')), ['request transport failed Network request failed']],
+  ])('dispatches nothing when %s', async (_n, breakIt, lines) => {
+    const logged = catchConsole();
     await row(1, 'jk', 3, 400);
     backend(listing(1));
     await breakIt();
     await expect(run(true)).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
+    expect(logged()).toEqual(lines);
   });
 });

@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { settle } from '../../../test/async';
+import { catchConsole } from '../../../test/catchConsole';
 
 import { addAd, addFollow, addHistory, adExists, adList, followExists, getFollow, getHistory, updateFollow } from './index';
 import { freshDb, noDb } from './testDb';
@@ -226,25 +227,39 @@ describe('rows that fail their check', () => {
     ]);
 
   it.each([
-    { name: 'a null episode', bad: { ...good, id: 6, current: null } },
-    { name: 'an episode 0', bad: { ...good, id: 6, current: 0 } },
-    { name: 'an episode as text', bad: { ...good, id: 6, current: 'two' } },
-    { name: 'a null time', bad: { ...good, id: 6, time: null } },
-    { name: 'a null id', bad: { ...good, id: null } },
-    { name: 'a huge text as time', bad: { ...good, id: 6, time: 'x'.repeat(100_000) } },
-  ])('$name is left out of history and follows; the good rows stay', async ({ bad }) => {
+    { name: 'a null episode', bad: { ...good, id: 6, current: null }, refused: 'watch row[0] refused current: expected number, got null' },
+    { name: 'an episode 0', bad: { ...good, id: 6, current: 0 }, refused: 'watch row[0] refused current: expected >=1, got 0' },
+    { name: 'an episode as text', bad: { ...good, id: 6, current: 'two' }, refused: 'watch row[0] refused current: expected number, got "two"' },
+    { name: 'a null time', bad: { ...good, id: 6, time: null }, refused: 'watch row[1] refused time: expected number, got null' },
+    { name: 'a null id', bad: { ...good, id: null }, refused: 'watch row[0] refused id: expected (number | string), got null' },
+    {
+      name: 'a huge text as time',
+      bad: { ...good, id: 6, time: 'x'.repeat(100_000) },
+      refused: `watch row[0] refused time: expected number, got "${'x'.repeat(31)}… (100002 characters)`,
+    },
+  ])('$name is left out of history and follows; the good rows stay', async ({ bad, refused }) => {
+    const logged = catchConsole();
     for (const table of ['History', 'Follow']) {
       await insert(table, good);
       await insert(table, bad);
     }
     expect(await getHistory()).toEqual([good]);
     expect(await getFollow(8)).toEqual([good]);
+    // once for each table read
+    expect(logged()).toEqual([refused, refused]);
   });
 
   it('answers nothing when every row is bad, and unlocks only the well-formed episodes', async () => {
+    const logged = catchConsole();
     await insert('History', { ...good, current: null });
     expect(await getHistory()).toBeUndefined();
     for (const current of [3, null, 'x', 0, 4]) await db.runAsync('INSERT INTO Ad (id, current, source) VALUES (?, ?, ?)', [1, current as never, 'csj']);
     expect(await adList(1, 'csj')).toEqual({ 3: true, 4: true });
+    expect(logged()).toEqual([
+      'watch row[0] refused current: expected number, got null',
+      'ad row[1] refused current: expected number, got null',
+      'ad row[2] refused current: expected number, got "x"',
+      'ad row[3] refused current: expected >=1, got 0',
+    ]);
   });
 });

@@ -8,7 +8,14 @@ export type Schema = v.GenericSchema;
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
   const first = issues[0];
   const path = first?.path?.map((item) => String(item.key)).join('.') || '(root)';
-  return `${path}: expected ${first?.expected ?? '?'}, got ${first?.received ?? '?'}`;
+  return `${path}: expected ${first?.expected ?? '?'}, got ${shortened(first?.received ?? '?')}`;
+}
+
+const SHOWN = 32;
+
+// A stored or answered value can be any length; the line names its start and its size.
+function shortened(received: string): string {
+  return received.length <= SHOWN + 8 ? received : `${received.slice(0, SHOWN)}… (${received.length} characters)`;
 }
 
 /** The checked value, or undefined when it fails (logged once under `what`). */

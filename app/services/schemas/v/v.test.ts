@@ -173,6 +173,8 @@ describe('describeIssues says where the first failure is', () => {
     ['a union', records.WatchRowSchema, { id: true }, 'id: expected (number | string), got true'],
     ['an empty text', records.UserRecordSchema, { token: '' }, 'token: expected >=1, got 0'],
     ['a list entry', ours.array(ours.object({ a: ours.number() })), [{ a: 1 }, { a: 'x' }], '1.a: expected number, got "x"'],
+    // a diagnostic line stays a line however long the value is
+    ['a long text', ours.object({ a: ours.number() }), { a: 'x'.repeat(100_000) }, `a: expected number, got "${'x'.repeat(31)}… (100002 characters)`],
   ])('%s', (_what, schema: ours.Schema, input, line) => {
     const result = ours.safeParse(schema, input);
     expect(result.success ? 'passed' : describeIssues(result.issues)).toBe(line);
