@@ -18,7 +18,7 @@ import { useStarted } from '../Video/useStarted';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
 import { PlayerBar } from '../Video/bar/PlayerBar';
 import { VideoSurface } from '../Video/VideoSurface';
-import { VerticalSwipePager } from '../sim/VerticalSwipePager';
+import { VerticalPager } from '../Pager/VerticalPager';
 import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';
 
@@ -213,7 +213,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   return (
     <View style={[styles.box, style]} testID="sim-episode-player">
       {detail && current > 0 ? (
-        <VerticalSwipePager
+        <VerticalPager
           count={total}
           first={1}
           current={current}

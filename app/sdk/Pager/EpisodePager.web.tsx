@@ -117,7 +117,7 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
   // other, so a swipe moves and refills a slot instead of building a page; fixed order, no DOM moves
   const drawn = SLOTS.map((slot) => current - 1 + ((slot - (current - 1) + 3 * count) % 3)).filter((i) => i >= 0 && i < count);
   return (
-    <View ref={box} style={styles.scroller}>
+    <View ref={box} style={styles.scroller} testID="pager-scroll">
       <View style={styles.content}>
         {stops}
         {beneath}
@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
     overflowY: 'scroll',
     overflowX: 'hidden',
     scrollSnapType: 'y mandatory',
-    overscrollBehavior: 'none',
+    // no bounce at either end; a sideways swipe or wheel still goes on to a pager around it (the home's)
+    overscrollBehaviorY: 'none',
     scrollbarWidth: 'none',
   }),
   content: { position: 'relative' },

@@ -119,7 +119,8 @@ describe('listenToBrowserTurns', () => {
     mouse('pointermove', (600 + to) / 2);
     end();
     mouse('pointermove', to);
-    expect(strip.scrollTop).toBe(2 * H + 600 - to);
+    // the strip follows the mouse from where the drag took it
+    expect(strip.scrollTop).toBe(2 * H + (600 + to) / 2 - to);
     expect(strip.style.scrollSnapType).toBe('none');
     end();
     expect(atRest).not.toHaveBeenCalled();

@@ -126,6 +126,11 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
     if (!m.moving) {
       if (Math.abs(dy) < DRAG_SLOP) return;
       m.moving = true;
+      // the drag takes the strip where it is now (a slide or a snap may still have been moving it)
+      const h = t.pageHeight();
+      aim = undefined;
+      m.top = el.scrollTop + dy;
+      m.page = h > 0 ? clampPage(Math.round(el.scrollTop / h), t.pageCount()) : m.page;
       // a snapping strip would snap back on every step of the drag
       el.style.scrollSnapType = 'none';
     }

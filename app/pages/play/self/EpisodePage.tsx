@@ -13,7 +13,7 @@ import { Screen } from '@/utils/screen';
 
 import { PageBar } from './PageBar';
 import type { Progress } from './progress';
-import { TapArea } from './TapArea';
+import { TapArea } from '@/sdk/Pager/TapArea';
 
 type Props = {
   /** the page in view: only it follows the progress reports and is reachable */
