@@ -4,11 +4,16 @@ import React, { createRef } from 'react';
 
 import { deferred, flush } from '../../../test/async';
 import { contentClient, type FeedItem } from '../sim/contentClient';
+import { startPlayback } from '../Video/playback';
 import { VideoSurface } from '../Video/VideoSurface';
 import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('../sim/contentClient', () => ({ contentClient: { feed: jest.fn() } }));
+jest.mock('../Video/playback', () => {
+  const actual = jest.requireActual('../Video/playback');
+  return { ...actual, startPlayback: jest.fn(actual.startPlayback) };
+});
 
 const feed = contentClient.feed as jest.Mock;
 const item = (drama: number): FeedItem => ({
@@ -118,6 +123,23 @@ describe('Feed view stand-in', () => {
     await flush();
     expect(players()[0].playing).toBe(false);
     expect(onPlay).not.toHaveBeenCalled();
+  });
+
+  it('a start the browser refused shows the play mark; a tap starts it and reports it once', async () => {
+    feed.mockResolvedValueOnce([item(1), item(2)]);
+    (startPlayback as jest.Mock).mockResolvedValueOnce('refused');
+    const onPlay = jest.fn();
+    render(<StandInFeed onDPVideoPlay={onPlay} />);
+    await waitFor(() => expect(screen.getByLabelText('已暂停')).toBeTruthy());
+    expect(onPlay).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    await flush();
+    expect(players()[0].playing).toBe(true);
+    expect(screen.queryByLabelText('已暂停')).toBeNull();
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '暂停' }));
+    expect(players()[0].playing).toBe(false);
+    expect(screen.getByLabelText('已暂停')).toBeTruthy();
   });
 
   it('a failed first load offers a tap that loads again', async () => {
