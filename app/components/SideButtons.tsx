@@ -2,13 +2,12 @@ import React, { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DramaCover } from '@/components/DramaCover';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { Picture } from '@/sdk/Image';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
@@ -52,14 +51,7 @@ export const SideButtons = memo(function SideButtons({
       {hideImageAndFollow ? null : (
         <View style={styles.group}>
           <View style={styles.coverRing}>
-            <Picture
-              source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
-              style={styles.cover}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel={coverText(videoInfo.title)}
-            />
+            <DramaCover uri={videoInfo.cover_image} title={videoInfo.title} style={styles.cover} />
           </View>
           <Pressable onPress={onClickAdd} style={styles.follow} accessibilityRole="button">
             {/* named by its mark and the count it shows */}
