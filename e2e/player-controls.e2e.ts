@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectErrors, mouseDrag, touchSwipe } from './helpers';
+import { collectErrors, mouseDrag, openApp, touchSwipe } from './helpers';
 
 // The play screen's controls: the progress bar, the held panel, wheel and keys, Escape and focus.
 
@@ -39,7 +39,7 @@ async function plainHotDrama(page: Page): Promise<number> {
 /** Home → "热门" tab → an own drama's card → Play, episode 1 playing. */
 async function openOwnDrama(page: Page) {
   const position = await plainHotDrama(page);
-  await page.goto('/');
+  await openApp(page);
   await splashAdGone(page);
   await page.getByTestId('tab-Hot').click();
   await page.getByTestId('hot-grid').getByRole('button').nth(position).click();
@@ -49,7 +49,7 @@ async function openOwnDrama(page: Page) {
 
 /** A content drama from its link. */
 async function openContentDrama(page: Page, episode: number) {
-  await page.goto(`/play/8/${episode}`);
+  await openApp(page, `/play/8/${episode}`);
   await splashAdGone(page);
   await expect(playScreen(page)).toBeVisible({ timeout: 10_000 });
   await expectPlaying(page, episode);
@@ -282,7 +282,7 @@ test.describe('at a desktop window', () => {
 
   test('the wheel, a mouse drag and the keys turn the feed one page at a time', async ({ page }) => {
     const errors = collectErrors(page);
-    await page.goto('/');
+    await openApp(page);
     await splashAdGone(page);
     const strip = page.getByTestId('pager-scroll').first();
     await expect(strip).toBeVisible({ timeout: 10_000 });

@@ -2,13 +2,12 @@ import React, { memo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DramaCover } from '@/components/DramaCover';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { Picture } from '@/sdk/Image';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
@@ -58,14 +57,7 @@ export const SideButtons = memo(function SideButtons({
       {hideImageAndFollow && !keepsHidden ? null : (
         <View style={[styles.group, hideImageAndFollow && styles.unseen]} pointerEvents={hideImageAndFollow ? 'none' : 'auto'}>
           <View style={styles.coverRing}>
-            <Picture
-              source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
-              style={styles.cover}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel={coverText(videoInfo.title)}
-            />
+            <DramaCover uri={videoInfo.cover_image} title={videoInfo.title} style={styles.cover} />
           </View>
           <Pressable
             onPress={onClickAdd}

@@ -18,14 +18,24 @@ type Props = {
 export const PlayerBar = memo(function PlayerBar({ player, onSlidingStart, onSlidingComplete, onSlidingCancel }: Props) {
   const [now, setNow] = useState<Position>({ at: 0, total: 0 });
   useEffect(() => {
-    setNow({ at: 0, total: 0 });
-    if (!player) return;
-    player.timeUpdateEventInterval = PROGRESS_EVERY_S;
-    const sub = player.addListener('timeUpdate', ({ currentTime }) => {
-      const next = { at: Math.round(currentTime), total: Math.round(player.duration || 0) };
+    if (!player) {
+      setNow({ at: 0, total: 0 });
+      return;
+    }
+    const show = (at: number) => {
+      const next = { at: Math.round(at), total: Math.round(player.duration || 0) };
       setNow((was) => (was.at === next.at && was.total === next.total ? was : next));
-    });
-    return () => sub.remove();
+    };
+    // where it stands now: a paused player reports nothing until it plays again
+    show(player.currentTime || 0);
+    player.timeUpdateEventInterval = PROGRESS_EVERY_S;
+    const subs = [
+      player.addListener('timeUpdate', ({ currentTime }) => show(currentTime)),
+      // the length is known once the video can play, which may come after its last report (a drag
+      // begun then pauses it, and a paused player reports nothing)
+      player.addListener('statusChange', () => show(player.currentTime || 0)),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
   }, [player]);
   return (
     <DragTimeView
