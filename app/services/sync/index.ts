@@ -1,0 +1,2 @@
+export { syncAccount, refreshAccount, type SyncHooks } from './runner';
+export { captureContentHistory } from './contentHistory';
