@@ -117,6 +117,15 @@ describe('Me screen', () => {
     expect(mockNav.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'signed out', user: undefined },
+    { name: 'signed in', user: { token: 't', nickname: '微信用户ab12' } },
+  ])('says what signing in keeps with the account, $name', async ({ user }) => {
+    renderWithStore(<MeScreen />, user);
+    await act(async () => {});
+    expect(screen.getByText('登录后，追剧、观看记录和已解锁剧集会同步到您的账号')).toBeTruthy();
+  });
+
   describe('the account rows', () => {
     const HISTORY = [{ id: 7, title: '剧7', coverImage: 'c', total: 20, status: 1, index: 3, actionTime: 5 }];
     async function signedInWithFollow(reply: Reply) {
