@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { Subscription } from '@/core/events';
+import { events, type Subscription } from '@/core/events';
 import type { AppStore, UserRecord } from '@/core/store';
 import { fetchHistory } from '@/services/db';
 import { refreshAccount, syncAccount } from '@/services/sync';
@@ -22,7 +22,12 @@ export function watchAccount(store: Pick<AppStore, 'getState' | 'subscribe' | 'd
   let live = true;
   let unsubscribe = () => {};
   const follow = () => {
-    syncAccount(accountOf(store.getState().user.info), { onPulled: () => void store.dispatch(fetchHistory()) });
+    syncAccount(accountOf(store.getState().user.info), {
+      onPulled: () => {
+        void store.dispatch(fetchHistory());
+        events.emit('recordsPulled');
+      },
+    });
   };
   // the records are in the database: its first use waits as any other read does
   whenDbMayOpen(() => {

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { events } from '@/core/events';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
@@ -39,6 +40,11 @@ function Me() {
       void load();
     }, [load]),
   );
+  // the account's follows, come in after a sign-in or a start
+  useEffect(() => {
+    const sub = events.on('recordsPulled', () => void load());
+    return () => sub.remove();
+  }, [load]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -99,6 +99,7 @@ function AuthSheet({ appName, onAllow, onDeny }: SheetProps) {
                 onPress={() => setChosen(account)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={account}
               >
                 <Image source={{ uri: identity.originalResponse?.headimgurl ?? '' }} style={styles.avatar} accessibilityLabel="微信头像" />
