@@ -1,4 +1,4 @@
-import { sql, type Transaction } from 'kysely';
+import { CompiledQuery, sql, type Compilable, type Transaction } from 'kysely';
 
 import { mergeAll, type Change, type FollowChange, type HistoryChange, type SpeedChange, type UnlockChange } from '../../app/services/sync/rules';
 import type { Db, Tables } from '../db';
@@ -32,6 +32,35 @@ async function reserve(trx: Transaction<Tables>, userId: number, n: number): Pro
   return Number(row.seq) - n;
 }
 
+// the text of each upsert by table and number of rows, as the engine's compiler wrote it once
+const upsertTexts = new WeakMap<object, Map<string, string>>();
+
+/**
+ * Runs the multi-row upsert that `build` makes for `rows`: its text is compiled once per table and row
+ * count (building and compiling a 50-row insert costs more than running it), the values bound afresh.
+ * Every row has its columns in the same order, which is the order the compiled text binds them in.
+ */
+async function upsert<R extends Record<string, unknown>>(
+  trx: Transaction<Tables>,
+  table: string,
+  rows: R[],
+  build: (rows: R[]) => Compilable,
+): Promise<void> {
+  if (rows.length === 0) return;
+  let texts = upsertTexts.get(trx.getExecutor().adapter);
+  if (!texts) {
+    texts = new Map();
+    upsertTexts.set(trx.getExecutor().adapter, texts);
+  }
+  const key = `${table}:${rows.length}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = build(rows).compile().sql;
+    texts.set(key, text);
+  }
+  await trx.executeQuery(CompiledQuery.raw(text, rows.flatMap((r) => Object.values(r))));
+}
+
 const byKind = <K extends Change['kind']>(list: Change[], kind: K) => list.filter((c): c is Extract<Change, { kind: K }> => c.kind === kind);
 
 /** The account's records: the user's own rows only, every value a bound parameter. */
@@ -49,36 +78,27 @@ export function createRecordsRepo(db: Db) {
         const follows = byKind(merged, 'follow').map((c: FollowChange) => ({
           ...stamp(c), source: c.source, drama_id: c.id, episode: c.index, followed: c.followed ? 1 : 0,
         }));
-        if (follows.length) {
-          await trx.insertInto('record_follow').values(follows)
+        await upsert(trx, 'record_follow', follows, (rows) =>
+          trx.insertInto('record_follow').values(rows)
             .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
               .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), followed: sql.ref('excluded.followed') })
-              .where(laterThanStored('record_follow')))
-            .execute();
-        }
+              .where(laterThanStored('record_follow'))));
         const histories = byKind(merged, 'history').map((c: HistoryChange) => ({
           ...stamp(c), source: c.source, drama_id: c.id, episode: c.index, position: c.position,
         }));
-        if (histories.length) {
-          await trx.insertInto('record_history').values(histories)
+        await upsert(trx, 'record_history', histories, (rows) =>
+          trx.insertInto('record_history').values(rows)
             .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
               .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), position: sql.ref('excluded.position') })
-              .where(laterThanStored('record_history')))
-            .execute();
-        }
+              .where(laterThanStored('record_history'))));
         const unlocks = byKind(merged, 'unlock').map((c: UnlockChange) => ({ ...stamp(c), source: c.source, drama_id: c.id, episode: c.index }));
-        if (unlocks.length) {
-          // an unlock is never lost nor moved: the first one stays
-          await trx.insertInto('record_unlock').values(unlocks)
-            .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id', 'episode']).doNothing())
-            .execute();
-        }
+        // an unlock is never lost nor moved: the first one stays
+        await upsert(trx, 'record_unlock', unlocks, (rows) =>
+          trx.insertInto('record_unlock').values(rows).onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id', 'episode']).doNothing()));
         const settings = byKind(merged, 'speed').map((c: SpeedChange) => ({ ...stamp(c), name: 'speed', value: String(c.value) }));
-        if (settings.length) {
-          await trx.insertInto('record_setting').values(settings)
-            .onConflict((oc) => oc.columns(['user_id', 'name']).doUpdateSet({ ...stampSet, value: sql.ref('excluded.value') }).where(laterThanStored('record_setting')))
-            .execute();
-        }
+        await upsert(trx, 'record_setting', settings, (rows) =>
+          trx.insertInto('record_setting').values(rows)
+            .onConflict((oc) => oc.columns(['user_id', 'name']).doUpdateSet({ ...stampSet, value: sql.ref('excluded.value') }).where(laterThanStored('record_setting'))));
         return changes.length;
       }),
 
