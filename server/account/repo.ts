@@ -1,6 +1,6 @@
 import { CompiledQuery, sql, type Compilable, type Transaction } from 'kysely';
 
-import { mergeAll, type Change, type FollowChange, type HistoryChange, type SpeedChange, type UnlockChange } from '../../app/services/sync/rules';
+import { mergeAll, type Change } from '../../app/services/sync/rules';
 import type { Db, Tables } from '../db';
 
 
@@ -35,71 +35,140 @@ async function reserve(trx: Transaction<Tables>, userId: number, n: number): Pro
 // the text of each upsert by table and number of rows, as the engine's compiler wrote it once
 const upsertTexts = new WeakMap<object, Map<string, string>>();
 
+// rows per statement: each statement text is compiled once per size, so the sizes are few: any up
+// to 64, above that powers of two
+const CHUNKS = [256, 128, 64];
+const chunkSize = (left: number) => (left <= 64 ? left : CHUNKS.find((n) => n <= left)!);
+
 /**
- * Runs the multi-row upsert that `build` makes for `rows`: its text is compiled once per table and row
- * count (building and compiling a 50-row insert costs more than running it), the values bound afresh.
- * Every row has its columns in the same order, which is the order the compiled text binds them in.
+ * Runs the multi-row upsert that `build` makes for `rows`, in chunks of fixed sizes: each text is
+ * compiled once per table and size (building and compiling a 50-row insert costs more than running
+ * it), the values bound afresh. Every row has its columns in the same order, which is the order the
+ * compiled text binds them in.
  */
-async function upsert<R extends Record<string, unknown>>(
+async function upsert(
   trx: Transaction<Tables>,
   table: string,
-  rows: R[],
-  build: (rows: R[]) => Compilable,
+  columns: readonly string[],
+  rows: unknown[][],
+  build: (rows: Record<string, unknown>[]) => Compilable,
 ): Promise<void> {
-  if (rows.length === 0) return;
   let texts = upsertTexts.get(trx.getExecutor().adapter);
   if (!texts) {
     texts = new Map();
     upsertTexts.set(trx.getExecutor().adapter, texts);
   }
-  const key = `${table}:${rows.length}`;
-  let text = texts.get(key);
-  if (text === undefined) {
-    text = build(rows).compile().sql;
-    texts.set(key, text);
+  let from = 0;
+  while (from < rows.length) {
+    const size = chunkSize(rows.length - from);
+    const part = rows.slice(from, from + size);
+    from += size;
+    const key = `${table}:${size}`;
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = build(part.map((r) => Object.fromEntries(columns.map((c, i) => [c, r[i]])))).compile().sql;
+      texts.set(key, text);
+    }
+    await trx.executeQuery(CompiledQuery.raw(text, part.flat()));
   }
-  await trx.executeQuery(CompiledQuery.raw(text, rows.flatMap((r) => Object.values(r))));
 }
 
-const byKind = <K extends Change['kind']>(list: Change[], kind: K) => list.filter((c): c is Extract<Change, { kind: K }> => c.kind === kind);
+const STAMP = ['user_id', 'changed_at', 'change_id', 'seq'] as const;
+const COLUMNS = {
+  follow: [...STAMP, 'source', 'drama_id', 'episode', 'followed'],
+  history: [...STAMP, 'source', 'drama_id', 'episode', 'position'],
+  unlock: [...STAMP, 'source', 'drama_id', 'episode'],
+  setting: [...STAMP, 'name', 'value'],
+} as const;
+
+type Waiting = { userId: number; changes: Change[]; resolve: (taken: number) => void; reject: (e: unknown) => void };
+
+/** Pushes written in one transaction, at most. */
+const GROUP = 64;
 
 /** The account's records: the user's own rows only, every value a bound parameter. */
 export function createRecordsRepo(db: Db) {
+  const waiting: Waiting[] = [];
+  let writing = false;
+
+  /** Writes the pushes of several users: per user one version per record and one range of numbers. */
+  async function apply(trx: Transaction<Tables>, group: Waiting[]): Promise<void> {
+    const byUser = new Map<number, Change[]>();
+    for (const w of group) {
+      const list = byUser.get(w.userId);
+      if (list) list.push(...w.changes);
+      else byUser.set(w.userId, [...w.changes]);
+    }
+    const follows: unknown[][] = [];
+    const histories: unknown[][] = [];
+    const unlocks: unknown[][] = [];
+    const settings: unknown[][] = [];
+    // in the order of user ids, so two processes never wait on each other's locks
+    for (const userId of [...byUser.keys()].sort((a, b) => a - b)) {
+      // one version per record first: one statement may not touch a row twice
+      const merged = mergeAll(byUser.get(userId)!);
+      if (merged.length === 0) continue;
+      let seq = await reserve(trx, userId, merged.length);
+      // values in the order of COLUMNS
+      for (const c of merged) {
+        seq += 1;
+        if (c.kind === 'follow') follows.push([userId, c.at, c.cid, seq, c.source, c.id, c.index, c.followed ? 1 : 0]);
+        else if (c.kind === 'history') histories.push([userId, c.at, c.cid, seq, c.source, c.id, c.index, c.position]);
+        else if (c.kind === 'unlock') unlocks.push([userId, c.at, c.cid, seq, c.source, c.id, c.index]);
+        else settings.push([userId, c.at, c.cid, seq, 'speed', String(c.value)]);
+      }
+    }
+    await upsert(trx, 'record_follow', COLUMNS.follow, follows, (rows) =>
+      trx.insertInto('record_follow').values(rows as Tables['record_follow'][])
+        .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
+          .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), followed: sql.ref('excluded.followed') })
+          .where(laterThanStored('record_follow'))));
+    await upsert(trx, 'record_history', COLUMNS.history, histories, (rows) =>
+      trx.insertInto('record_history').values(rows as Tables['record_history'][])
+        .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
+          .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), position: sql.ref('excluded.position') })
+          .where(laterThanStored('record_history'))));
+    // an unlock is never lost nor moved: the first one stays
+    await upsert(trx, 'record_unlock', COLUMNS.unlock, unlocks, (rows) =>
+      trx.insertInto('record_unlock').values(rows as Tables['record_unlock'][]).onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id', 'episode']).doNothing()));
+    await upsert(trx, 'record_setting', COLUMNS.setting, settings, (rows) =>
+      trx.insertInto('record_setting').values(rows as Tables['record_setting'][])
+        .onConflict((oc) => oc.columns(['user_id', 'name']).doUpdateSet({ ...stampSet, value: sql.ref('excluded.value') }).where(laterThanStored('record_setting'))));
+  }
+
+  async function writeWaiting(): Promise<void> {
+    writing = true;
+    try {
+      while (waiting.length) {
+        const group = waiting.splice(0, GROUP);
+        try {
+          await db.transaction().execute((trx) => apply(trx, group));
+          for (const w of group) w.resolve(w.changes.length);
+        } catch (error) {
+          if (group.length === 1) {
+            group[0].reject(error);
+            continue;
+          }
+          // one push that cannot be written fails alone
+          for (const w of group) {
+            await db.transaction().execute((trx) => apply(trx, [w])).then(() => w.resolve(w.changes.length), w.reject);
+          }
+        }
+      }
+    } finally {
+      writing = false;
+    }
+  }
+
   return {
-    /** Applies checked changes by the merge rules; answers how many were taken. */
-    push: (userId: number, changes: Change[]) =>
-      db.transaction().execute(async (trx) => {
-        // one version per record first: one statement may not touch a row twice
-        const merged = mergeAll(changes);
-        if (merged.length === 0) return 0;
-        let seq = await reserve(trx, userId, merged.length);
-        const next = () => ++seq;
-        const stamp = (c: Change) => ({ user_id: userId, changed_at: c.at, change_id: c.cid, seq: next() });
-        const follows = byKind(merged, 'follow').map((c: FollowChange) => ({
-          ...stamp(c), source: c.source, drama_id: c.id, episode: c.index, followed: c.followed ? 1 : 0,
-        }));
-        await upsert(trx, 'record_follow', follows, (rows) =>
-          trx.insertInto('record_follow').values(rows)
-            .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
-              .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), followed: sql.ref('excluded.followed') })
-              .where(laterThanStored('record_follow'))));
-        const histories = byKind(merged, 'history').map((c: HistoryChange) => ({
-          ...stamp(c), source: c.source, drama_id: c.id, episode: c.index, position: c.position,
-        }));
-        await upsert(trx, 'record_history', histories, (rows) =>
-          trx.insertInto('record_history').values(rows)
-            .onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id'])
-              .doUpdateSet({ ...stampSet, episode: sql.ref('excluded.episode'), position: sql.ref('excluded.position') })
-              .where(laterThanStored('record_history'))));
-        const unlocks = byKind(merged, 'unlock').map((c: UnlockChange) => ({ ...stamp(c), source: c.source, drama_id: c.id, episode: c.index }));
-        // an unlock is never lost nor moved: the first one stays
-        await upsert(trx, 'record_unlock', unlocks, (rows) =>
-          trx.insertInto('record_unlock').values(rows).onConflict((oc) => oc.columns(['user_id', 'source', 'drama_id', 'episode']).doNothing()));
-        const settings = byKind(merged, 'speed').map((c: SpeedChange) => ({ ...stamp(c), name: 'speed', value: String(c.value) }));
-        await upsert(trx, 'record_setting', settings, (rows) =>
-          trx.insertInto('record_setting').values(rows)
-            .onConflict((oc) => oc.columns(['user_id', 'name']).doUpdateSet({ ...stampSet, value: sql.ref('excluded.value') }).where(laterThanStored('record_setting'))));
-        return changes.length;
+    /**
+     * Applies checked changes by the merge rules; answers how many were taken. Pushes that arrive while
+     * others are being written go together in the next transaction: one commit for many devices.
+     */
+    push: (userId: number, changes: Change[]): Promise<number> =>
+      new Promise<number>((resolve, reject) => {
+        waiting.push({ userId, changes, resolve, reject });
+        if (!writing) void writeWaiting();
       }),
 
     /** The user's records changed after `cursor`, oldest change first, at most `limit`. */

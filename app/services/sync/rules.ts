@@ -73,7 +73,17 @@ const MAX_POSITION_S = 24 * 60 * 60;
 
 const isInt = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
 const isSource = (v: unknown): v is string => typeof v === 'string' && v.length >= 1 && v.length <= 50;
-const isCid = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v);
+
+/** 1 to 64 of A-Z, a-z, 0-9, "_" and "-" (a loop: this runs for every change of every push). */
+function isCid(v: unknown): v is string {
+  if (typeof v !== 'string' || v.length < 1 || v.length > 64) return false;
+  for (let i = 0; i < v.length; i++) {
+    const c = v.charCodeAt(i);
+    const ok = (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 45;
+    if (!ok) return false;
+  }
+  return true;
+}
 
 /**
  * A change as it arrives from the other side, checked: the change itself, or the reason it is refused.
@@ -82,27 +92,27 @@ const isCid = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9
 export function checkChange(value: unknown, now: number): Change | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
   const r = value as Record<string, unknown>;
-  if (!isCid(r.cid)) return 'bad cid';
-  if (!isInt(r.at, 1, now + SYNC_LIMITS.aheadMs)) return 'bad at';
-  const stamp = { cid: r.cid, at: r.at };
-  if (r.kind === 'speed') {
-    const value = r.value;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0.25 || value > 4) return 'bad speed';
-    return { ...stamp, kind: 'speed', value };
+  const { cid, at, kind } = r;
+  if (!isCid(cid)) return 'bad cid';
+  if (!isInt(at, 1, now + SYNC_LIMITS.aheadMs)) return 'bad at';
+  if (kind === 'speed') {
+    const speed = r.value;
+    if (typeof speed !== 'number' || !Number.isFinite(speed) || speed < 0.25 || speed > 4) return 'bad speed';
+    return { kind: 'speed', cid, at, value: speed };
   }
-  if (!isInt(r.id, 1, 2 ** 31 - 1)) return 'bad id';
-  if (!isSource(r.source)) return 'bad source';
-  if (!isInt(r.index, 1, MAX_EPISODE)) return 'bad index';
-  const base = { ...stamp, id: r.id, source: r.source, index: r.index };
-  switch (r.kind) {
+  const { id, source, index } = r;
+  if (!isInt(id, 1, 2 ** 31 - 1)) return 'bad id';
+  if (!isSource(source)) return 'bad source';
+  if (!isInt(index, 1, MAX_EPISODE)) return 'bad index';
+  switch (kind) {
     case 'follow':
       if (typeof r.followed !== 'boolean') return 'bad followed';
-      return { ...base, kind: 'follow', followed: r.followed };
+      return { kind: 'follow', cid, at, id, source, index, followed: r.followed };
     case 'unlock':
-      return { ...base, kind: 'unlock' };
+      return { kind: 'unlock', cid, at, id, source, index };
     case 'history':
       if (!isInt(r.position, 0, MAX_POSITION_S)) return 'bad position';
-      return { ...base, kind: 'history', position: r.position };
+      return { kind: 'history', cid, at, id, source, index, position: r.position };
     default:
       return 'bad kind';
   }
