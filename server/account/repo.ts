@@ -139,6 +139,8 @@ export function createRecordsRepo(db: Db) {
   async function writeWaiting(): Promise<void> {
     writing = true;
     try {
+      // a turn of the event loop first: pushes already on their way join this transaction
+      await new Promise((resolve) => setImmediate(resolve));
       while (waiting.length) {
         const group = waiting.splice(0, GROUP);
         try {

@@ -83,6 +83,19 @@ describe('account records', () => {
     expect(new Set(changes.map((c) => c.index)).size).toBe(300);
   });
 
+  it('writes pushes that arrive together, each user to its own records', async () => {
+    const users = await Promise.all(['wx-a', 'wx-b', 'wx-c'].map((id) => login(id)));
+    const answers = await Promise.all(
+      users.flatMap((token, u) => [1, 2, 3].map((k) => push(token, [unlock(10 * u + k), history(now + k, 10 * u + k, k)]))),
+    );
+    expect(answers.every((a) => a.status === 200 && a.json.applied === 2)).toBe(true);
+    for (const [u, token] of users.entries()) {
+      const { changes } = await pullAll(token);
+      expect(changes.filter((c) => c.kind === 'unlock').map((c) => c.index).sort()).toEqual([10 * u + 1, 10 * u + 2, 10 * u + 3]);
+      expect(changes.filter((c) => c.kind === 'history')).toEqual([expect.objectContaining({ index: 10 * u + 3, position: 3 })]);
+    }
+  });
+
   it('refuses a malformed change alone and applies the rest', async () => {
     const token = await login();
     const res = await push(token, [unlock(11), { kind: 'unlock', cid: 'x', at: now, id: 7, source: 'jk', index: 0 }, 'nonsense']);
