@@ -6,7 +6,7 @@ const globals = require('globals');
 // The layers' doors (see ARCHITECTURE.md), held here rather than by memory.
 const noPages = { group: ['@/pages', '@/pages/*', '**/pages/*'], message: 'Only navigation mounts screens.' };
 const noComponents = { group: ['@/components', '@/components/*', '**/components/*'], message: 'Services draw nothing; notices go through @/core/notice.' };
-// Records are checked by @/services/schemas/v: the library it replaces would ship whole in the bundle.
+// Records are checked through one door, @/services/schemas/v, which hands on what the schemas use of valibot.
 const noValibot = { name: 'valibot', message: 'Check records with @/services/schemas/v.' };
 const nativeDoors = [
   { name: 'expo-video', message: 'Players live in @/sdk/Video.' },
@@ -38,6 +38,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }, noValibot], patterns: [noPages, noComponents] },
+      ],
+    },
+  },
+  {
+    // the door itself
+    files: ['app/services/schemas/v.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }], patterns: [noPages, noComponents] },
       ],
     },
   },

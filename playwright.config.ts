@@ -32,7 +32,7 @@ export default defineConfig({
     // a desktop browser window: mouse and wheel, no touch
     {
       name: 'desktop',
-      testMatch: /desktop\.e2e\.ts$/,
+      testMatch: /(desktop|player-controls)\.e2e\.ts$/,
       use: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
     },
   ],

@@ -1,11 +1,10 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { DramaCover } from '@/components/DramaCover';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
-import { Picture } from '@/sdk/Image';
 import type { DramaRef } from '@/services/schemas';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 /** What the card reads of a drama. */
@@ -25,14 +24,7 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
   const finished = video.status === 0;
   return (
     <Pressable onPress={() => onPress?.(video)} style={styles.cell} accessibilityRole="button">
-      <Picture
-        source={video.coverImage ? { uri: video.coverImage } : undefined}
-        style={styles.cover}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={coverText(video.title)}
-      />
+      <DramaCover uri={video.coverImage} title={video.title} style={styles.cover} />
       <Image
         source={finished ? images['ls-ywj'] : images['ls-lzz']}
         style={styles.badge}

@@ -29,6 +29,14 @@ describe('SideButtons', () => {
     expect(shown()).toBe(1399);
   });
 
+  it.each([
+    { follow: false, name: '追剧' },
+    { follow: true, name: '已追剧' },
+  ])('the follow control is named by its state and the figure it shows: $name', ({ follow, name }) => {
+    render(<SideButtons {...props({ videoInfo: { drama_id: 104 }, follow })} />);
+    expect(screen.getByRole('button', { name: `${name} ${shown()}` })).toBeTruthy();
+  });
+
   it('a drama shown again later, in another column, gets the same base figure', () => {
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.25);
     const first = render(<SideButtons {...props({ videoInfo: { drama_id: 202 } })} />);
@@ -42,7 +50,7 @@ describe('SideButtons', () => {
 
   it('with hideImageAndFollow and no button draws only an empty space 36 high', () => {
     render(<SideButtons {...props({ hideImageAndFollow: true, showButton: false })} />);
-    expect(screen.queryByLabelText('追剧')).toBeNull();
+    expect(screen.queryByLabelText(/追剧/)).toBeNull();
     expect(screen.queryByLabelText('分享')).toBeNull();
     expect(screen.queryByText('观看全集')).toBeNull();
     expect(screen.queryByTestId('follow-count')).toBeNull();
@@ -56,7 +64,7 @@ describe('SideButtons', () => {
   ] as const)('%s runs %s', (label, action) => {
     const handlers = { onClickAdd: jest.fn(), onClickShare: jest.fn(), onClickNext: jest.fn() };
     render(<SideButtons {...props()} {...handlers} />);
-    fireEvent.press(label === '观看全集' ? screen.getByText(label) : screen.getByLabelText(label));
+    fireEvent.press(label === '观看全集' ? screen.getByText(label) : screen.getByLabelText(new RegExp(`^${label}`)));
     expect(handlers[action]).toHaveBeenCalledTimes(1);
     for (const other of Object.values(handlers)) if (other !== handlers[action]) expect(other).not.toHaveBeenCalled();
   });

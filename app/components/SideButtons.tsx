@@ -1,14 +1,13 @@
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DramaCover } from '@/components/DramaCover';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
-import { Picture } from '@/sdk/Image';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 export type SideButtonsProps = {
@@ -26,7 +25,12 @@ export type SideButtonsProps = {
   onClickShare?: () => void;
   /** run by the "观看全集" button */
   onClickNext?: () => void;
+  /** the keyboard came to the controls (true) or left them (false): hidden ones show while they have it */
+  onFocusChange?: (inside: boolean) => void;
 };
+
+// in a browser hidden controls stay in the Tab order, out of sight until the keyboard reaches them
+const keepsHidden = Platform.OS === 'web';
 
 /** The column at the right edge of a playing video: cover, follow with its count, share, "观看全集". */
 export const SideButtons = memo(function SideButtons({
@@ -37,6 +41,7 @@ export const SideButtons = memo(function SideButtons({
   onClickAdd,
   onClickShare,
   onClickNext,
+  onFocusChange,
 }: SideButtonsProps) {
   const dramaId = videoInfo.drama_id;
   const [figure, setFigure] = useState(initialFigure);
@@ -49,29 +54,34 @@ export const SideButtons = memo(function SideButtons({
 
   return (
     <View style={styles.column}>
-      {hideImageAndFollow ? null : (
-        <View style={styles.group}>
+      {hideImageAndFollow && !keepsHidden ? null : (
+        <View style={[styles.group, hideImageAndFollow && styles.unseen]} pointerEvents={hideImageAndFollow ? 'none' : 'auto'}>
           <View style={styles.coverRing}>
-            <Picture
-              source={videoInfo.cover_image ? { uri: videoInfo.cover_image } : undefined}
-              style={styles.cover}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel={coverText(videoInfo.title)}
-            />
+            <DramaCover uri={videoInfo.cover_image} title={videoInfo.title} style={styles.cover} />
           </View>
-          <Pressable onPress={onClickAdd} style={styles.follow} accessibilityRole="button">
-            {/* named by its mark and the count it shows */}
+          <Pressable
+            onPress={onClickAdd}
+            style={styles.follow}
+            accessibilityRole="button"
+            accessibilityLabel={`${follow ? '已追剧' : '追剧'} ${current.shown}`}
+            onFocus={() => onFocusChange?.(true)}
+            onBlur={() => onFocusChange?.(false)}
+          >
             <Image
               source={follow ? images['sy-zjdl'] : images['sy-zj']}
               style={styles.mark}
               testID={follow ? 'followed' : 'not-followed'}
-              accessibilityLabel="追剧"
             />
             <AppText style={styles.count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
-          <Pressable onPress={onClickShare} style={styles.share} accessibilityRole="button" accessibilityLabel="分享">
+          <Pressable
+            onPress={onClickShare}
+            style={styles.share}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onFocus={() => onFocusChange?.(true)}
+            onBlur={() => onFocusChange?.(false)}
+          >
             <Image source={images['sy-fx']} style={styles.mark} />
           </Pressable>
         </View>
@@ -96,6 +106,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-end', marginRight: Screen.calc(15) },
   // the group's axis stands 40 right of the column's left edge
   group: { alignSelf: 'flex-start', width: Screen.calc(80), alignItems: 'center' },
+  unseen: { opacity: 0 },
   coverRing: {
     width: Screen.calc(50),
     height: Screen.calc(50),

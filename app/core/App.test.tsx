@@ -9,6 +9,8 @@ import { ConsentDialog } from '@/components/notice/ConsentDialog';
 import { Spinner } from '@/components/Spinner';
 import { events } from '@/core/events';
 import * as overlay from '@/sdk/sim/overlay';
+import { SimHost } from '@/sdk/sim/SimHost';
+import * as standIns from '@/sdk/standIns';
 
 import App from './App';
 import { __resetConsent } from './consent/consentFlow';
@@ -211,12 +213,16 @@ describe('start-up', () => {
 });
 
 describe('stand-in overlays', () => {
-  it('are drawn even when no stand-in had been picked yet as the root first drew (modules are evaluated on first use)', async () => {
-    jest.spyOn(overlay, 'isStandInActive').mockReturnValue(false);
+  it.each([
+    { inUse: true, drawn: 1 },
+    { inUse: false, drawn: 0 },
+  ])('with a stand-in in use: $inUse, the overlay host is there: $drawn', async ({ inUse, drawn }) => {
+    jest.spyOn(standIns, 'standInInUse').mockReturnValue(inUse);
     render(<App />);
     await advance(0);
     act(() => overlay.overlays.show('probe', <Text>开屏广告</Text>));
-    expect(screen.getByText('开屏广告')).toBeTruthy();
+    expect(screen.queryAllByText('开屏广告')).toHaveLength(drawn);
+    expect(screen.UNSAFE_queryAllByType(SimHost)).toHaveLength(drawn);
     act(() => overlay.overlays.hide('probe'));
   });
 });

@@ -8,6 +8,7 @@ import { ErrorBoundary, OverlayBoundary, ScreenFailed } from '@/components/bound
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/core/theme';
 import { SimHost } from '@/sdk/sim/SimHost';
+import { standInInUse } from '@/sdk/standIns';
 
 import { AppColumn } from './AppColumn';
 import { ConsentGate } from './consent/ConsentGate';
@@ -23,6 +24,7 @@ export default function App() {
   const [loading, setLoading] = useState<LoadingState | undefined>(undefined);
   const started = useRef(false);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [withStandIns] = useState(standInInUse);
 
   useLayoutEffect(() => {
     if (started.current) return;
@@ -57,11 +59,12 @@ export default function App() {
                 </View>
               ) : null}
             </OverlayBoundary>
-            {/* always there (it draws nothing without an overlay): which stand-ins are picked is known
-                only once their modules run, which may be after this first draw */}
-            <OverlayBoundary name="SimHost">
-              <SimHost />
-            </OverlayBoundary>
+            {/* the stand-ins' ads, sheets and toasts; a phone build with every native module has none */}
+            {withStandIns ? (
+              <OverlayBoundary name="SimHost">
+                <SimHost />
+              </OverlayBoundary>
+            ) : null}
           </SafeAreaProvider>
         </AppColumn>
       </GestureRoot>

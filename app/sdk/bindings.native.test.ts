@@ -207,19 +207,34 @@ describe.each([
   });
 });
 
-it('needs no stand-in overlay host when every native module is registered', () => {
-  let active: boolean | undefined;
-  jest.isolateModules(() => {
-    const rn = require('react-native') as ReactNative;
-    const all = ['RNDPSdk', 'TTAdSdk', 'CommonModule', 'Share', 'ToastModule', 'SplashScreen'];
-    const registered = Object.fromEntries(all.map((n) => [n, nativeModule(['addListener', 'removeListeners'])]));
-    Object.assign(rn.NativeModules, registered);
-    jest.spyOn(rn.UIManager, 'hasViewManagerConfig').mockImplementation((n) => /^CSJ(TJ)?VideoManager$/.test(n));
-    for (const p of ['./DPSdk', './TTAdSdk', './CommonModule', './Share', './ToastModule', './SplashScreen']) require(p);
-    require('./CSJVideoManager');
-    require('./CSJTJVideoManager');
-    active = (require('./sim/overlay') as typeof import('./sim/overlay')).isStandInActive();
-    for (const name of all) delete rn.NativeModules[name];
+describe('stand-in in use', () => {
+  /** Whether a stand-in is in use while only the native modules and views not in `missing` are registered. */
+  function inUseWithout(missing: string[]): boolean {
+    let inUse: boolean | undefined;
+    jest.isolateModules(() => {
+      const rn = require('react-native') as ReactNative;
+      const { STAND_IN_MODULES, STAND_IN_VIEWS, standInInUse } = require('./standIns') as typeof import('./standIns');
+      const modules = STAND_IN_MODULES.filter((n) => !missing.includes(n));
+      Object.assign(rn.NativeModules, Object.fromEntries(modules.map((n) => [n, nativeModule(['addListener', 'removeListeners'])])));
+      const views: readonly string[] = STAND_IN_VIEWS.filter((n) => !missing.includes(n));
+      jest.spyOn(rn.UIManager, 'hasViewManagerConfig').mockImplementation((n) => views.includes(n));
+      try {
+        inUse = standInInUse();
+      } finally {
+        for (const name of modules) delete rn.NativeModules[name];
+      }
+    });
+    return inUse === true;
+  }
+
+  it('is none when every native module and view is registered', () => {
+    expect(inUseWithout([])).toBe(false);
   });
-  expect(active).toBe(false);
+
+  it.each(['RNDPSdk', 'TTAdSdk', 'CommonModule', 'Share', 'ToastModule', 'SplashScreen', 'Analytics', 'CSJVideoManager', 'CSJTJVideoManager'])(
+    'is one when %s is missing',
+    (name) => {
+      expect(inUseWithout([name])).toBe(true);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { md5 } from '@/utils/md5';
 import { clockOffset, correctClock, serverNow } from './serverClock';
 import { readStoredUser } from './storedUser';
 import { keepTokenExpiry, TOKEN_EXPIRES_HEADER } from './tokenExpiry';
-import type { RequestFailure } from './types';
+import { SERVER_HICCUP, type RequestFailure } from './types';
 
 export type RequestOptions = {
   data?: unknown;
@@ -21,7 +21,7 @@ export type RequestOptions = {
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export const SIGN_IN_FIRST = '请先登录';
-export const SERVER_HICCUP = '服务器开了个小差';
+export { SERVER_HICCUP };
 export const NETWORK_DOWN = '网络异常,请检查网络';
 
 const fail = (code: number, message: string): RequestFailure => ({ code, message });

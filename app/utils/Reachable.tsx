@@ -4,6 +4,8 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 type Props = {
   /** the content is on screen now */
   shown: boolean;
+  /** the holder is a whole screen: the keys pressed in it are its pagers' (browserTurns) */
+  screen?: boolean;
   /** the holder's style (absent: it fills its parent) */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -18,7 +20,7 @@ function setInert(node: unknown, inert: boolean) {
  * Holds content that may be out of sight (a screen under another, a tab not chosen, a pager page off
  * screen): while it is not shown, keyboard focus and screen readers pass it by.
  */
-export function Reachable({ shown, style, children }: Props) {
+export function Reachable({ shown, screen, style, children }: Props) {
   const holder = useRef<View>(null);
   useLayoutEffect(() => {
     if (Platform.OS === 'web') setInert(holder.current, !shown);
@@ -29,10 +31,14 @@ export function Reachable({ shown, style, children }: Props) {
       style={style ?? styles.fill}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...(screen ? SCREEN_MARK : null)}
     >
       {children}
     </View>
   );
 }
+
+// a data attribute on the browser's element
+const SCREEN_MARK = { dataSet: { screen: 'true' } } as object;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { StatusBarStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { AnyRouteName, ParamsOf } from '@/core/navigation/types';
@@ -37,4 +37,3 @@ export type PageNav = {
   setRightButtons(items: HeaderItem[]): void;
 };
 
-export type PageChildren = { children?: ReactNode };

@@ -1,3 +1,5 @@
+import { startsOnOwnDrag } from './ownDrag';
+
 /** How far the mouse moves before a press becomes a drag; a shorter move stays a click. */
 const DRAG_SLOP = 6;
 
@@ -46,6 +48,12 @@ export function installDragScroll(win: Window): () => void {
 
   const onDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    drag = undefined;
+    // the progress bar follows the mouse itself
+    if (startsOnOwnDrag(e.target)) {
+      press = undefined;
+      return;
+    }
     press = { x: e.clientX, y: e.clientY, target: e.target };
     drag = undefined;
     swallowClick = false;
@@ -58,7 +66,8 @@ export function installDragScroll(win: Window): () => void {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
       const axis: Axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
       const el = scrollerOf(press.target, axis);
-      if (!el) {
+      // a pager turns its pages under the mouse itself
+      if (!el || el.dataset.pager === 'true') {
         press = undefined;
         return;
       }

@@ -12,7 +12,6 @@ const env = (name: string): string | undefined => {
     default: return undefined;
   }
 };
-export const buildEnv = env;
 
 const base: ConfigLayer = {
   isPro: false,

@@ -13,7 +13,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import type { StackNavigationEventMap, StackNavigationOptions, StackNavigationProp, StackNavigatorProps } from '@react-navigation/stack';
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Descriptor = {
@@ -51,9 +51,11 @@ type PageProps = { descriptor: Descriptor; shown: boolean; canGoBack: boolean };
 /** One page: its header (unless hidden) over its screen; out of the layout while another is on top. */
 const Page = memo(function Page({ descriptor, shown, canGoBack }: PageProps) {
   const { options, navigation, route } = descriptor;
+  const holder = useRef<View>(null);
+  useFocusOnReturn(holder, shown);
   const screen = <View style={[styles.fill, options.cardStyle]}>{descriptor.render()}</View>;
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+    <View ref={holder} style={[StyleSheet.absoluteFill, !shown && styles.hidden, styles.noRing]} tabIndex={-1}>
       {options.headerShown === false ? (
         screen
       ) : (
@@ -71,12 +73,32 @@ const Page = memo(function Page({ descriptor, shown, canGoBack }: PageProps) {
   );
 });
 
+/**
+ * A page coming back to the front (the one on top went) takes the keyboard's focus, which would
+ * otherwise fall to the document with the control that had it.
+ */
+function useFocusOnReturn(holder: React.RefObject<View | null>, shown: boolean) {
+  const was = useRef(shown);
+  useEffect(() => {
+    const back = shown && !was.current;
+    was.current = shown;
+    // in a browser the view's node is its DOM element
+    const node: unknown = holder.current;
+    const el = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+    if (!back || !el) return;
+    const now = el.ownerDocument.activeElement;
+    if (!now || now === el.ownerDocument.body || !now.isConnected || !el.contains(now)) el.focus({ preventScroll: true });
+  }, [holder, shown]);
+}
+
 // no title beside the back arrow, as on the phone's pages
 const BACK = { title: undefined, href: undefined };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // the page itself only holds the focus for its controls: no ring around the whole page
+  noRing: { outlineStyle: 'none' } as object,
 });
 
 type BrowserStackTypeBag<ParamList extends ParamListBase> = {

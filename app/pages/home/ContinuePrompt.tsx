@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DramaCover } from '@/components/DramaCover';
 import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
-import { Picture } from '@/sdk/Image';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import { lastWatchedLine, statusLine } from './feedText';
@@ -25,14 +24,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
   if (!record) return null;
   return (
     <View style={styles.panel} testID="continue-prompt">
-      <Picture
-        source={record.coverImage ? { uri: record.coverImage } : undefined}
-        style={styles.cover}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityIgnoresInvertColors
-        accessibilityLabel={coverText(record.title)}
-      />
+      <DramaCover uri={record.coverImage} title={record.title} style={styles.cover} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>{record.title}</Text>
         <Text style={styles.status}>{statusLine(record.status, record.total)}</Text>

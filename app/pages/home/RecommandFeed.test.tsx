@@ -194,7 +194,7 @@ describe('Recommended feed', () => {
     play(episode());
     await flush();
     expect(screen.getByTestId('not-followed')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('追剧'));
+    fireEvent.press(screen.getByLabelText(/^(已)?追剧 \d+$/));
     await flush();
     expect(Toast.show).toHaveBeenLastCalledWith('添加追剧成功');
     expect(screen.getByTestId('followed')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('Recommended feed', () => {
     expect(screen.getByTestId('not-followed')).toBeTruthy();
     await flush();
     expect(screen.getByTestId('followed')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('追剧'));
+    fireEvent.press(screen.getByLabelText(/^(已)?追剧 \d+$/));
     await flush();
     expect(Toast.show).toHaveBeenLastCalledWith('取消追剧成功');
     expect(screen.getByTestId('not-followed')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('Recommended feed', () => {
     renderFeed();
     play(episode());
     await flush();
-    fireEvent.press(screen.getByLabelText('追剧'));
+    fireEvent.press(screen.getByLabelText(/^(已)?追剧 \d+$/));
     await flush();
     expect(spy).toHaveBeenCalledWith({ id: 38, index: 3, duration: 0, source: 'csj' });
     expect(Toast.show).not.toHaveBeenCalled();

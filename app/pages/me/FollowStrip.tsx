@@ -2,10 +2,9 @@ import React from 'react';
 import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DramaCover } from '@/components/DramaCover';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
-import { Picture } from '@/sdk/Image';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 import type { FollowedEntry } from '@/services/followed';
@@ -38,12 +37,7 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
           <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
-            <Picture
-              source={item.coverImage ? { uri: item.coverImage } : undefined}
-              style={styles.cover}
-              contentFit="cover"
-              accessibilityLabel={coverText(item.title)}
-            />
+            <DramaCover uri={item.coverImage} title={item.title} style={styles.cover} />
             <AppText selectable={false} style={styles.name} numberOfLines={1}>{item.title}</AppText>
           </Pressable>
         )}

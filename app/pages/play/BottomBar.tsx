@@ -12,16 +12,18 @@ import { useEpisodeShown, type EpisodeShown } from './episodeShown';
 type Props = {
   /** the episode now playing */
   episode: EpisodeShown;
+  /** the episode held in view, if any: named instead */
+  held?: number;
   /** "选集" was tapped */
   onPick: () => void;
 };
 
 /** The translucent bar at the foot: title and episode now playing, and "选集". */
-export const BottomBar = memo(function BottomBar({ episode, onPick }: Props) {
+export const BottomBar = memo(function BottomBar({ episode, held, onPick }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Screen.calc(40) + insets.bottom }]} pointerEvents="box-none">
-      <PlayingTitle episode={episode} />
+      <PlayingTitle episode={episode} held={held} />
       <Pressable style={styles.pick} onPress={onPick} accessibilityRole="button" hitSlop={8}>
         <AppText style={styles.pickText} selectable={false}>
           选集
@@ -33,11 +35,11 @@ export const BottomBar = memo(function BottomBar({ episode, onPick }: Props) {
 });
 
 /** Title and episode now playing: the one part of the bar a new episode redraws. */
-function PlayingTitle({ episode }: { episode: EpisodeShown }) {
+function PlayingTitle({ episode, held }: { episode: EpisodeShown; held: number | undefined }) {
   const { title, index } = useEpisodeShown(episode);
   return (
     <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
-      {`${title ?? ''} · 正在播第${index ?? ''}集`}
+      {`${title ?? ''} · 正在播第${held ?? index ?? ''}集`}
     </AppText>
   );
 }

@@ -27,21 +27,17 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     // black to the foot of the screen, so nothing of the held page shows through the bottom bar;
-    // touches below the panel (the progress bar) still reach the page
+    // every touch but its button's goes through to the page: a swipe turns it, a tap asks again
     <View style={styles.backdrop} pointerEvents="box-none" testID="held-panel">
-      <Pressable
-        style={[styles.panel, { bottom: BOTTOM_BAR + insets.bottom, paddingTop: insets.top + Screen.calc(50) }]}
-        onPress={panel.offer ? onRetry : undefined}
-        accessible={false}
-      >
+      <View style={[styles.panel, { bottom: BOTTOM_BAR + insets.bottom, paddingTop: insets.top + Screen.calc(50) }]} pointerEvents="box-none">
         {cover ? (
-          <View style={styles.coverBox}>
+          <View style={styles.coverBox} pointerEvents="none">
             <Picture source={{ uri: cover }} style={styles.cover} contentFit="contain" transition={0} />
           </View>
         ) : null}
-        <AppText style={styles.line}>{`第${panel.n}集未解锁`}</AppText>
+        <AppText style={styles.line} pointerEvents="none">{`第${panel.n}集未解锁`}</AppText>
         {panel.offer && panel.unlocks.length ? (
-          <AppText style={styles.hint}>{`观看一段广告，解锁第${unlockNotice(panel.unlocks)}集`}</AppText>
+          <AppText style={styles.hint} pointerEvents="none">{`观看一段广告，解锁第${unlockNotice(panel.unlocks)}集`}</AppText>
         ) : null}
         {panel.offer ? (
           <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
@@ -50,7 +46,7 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
             </AppText>
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 }

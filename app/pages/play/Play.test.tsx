@@ -66,6 +66,9 @@ jest.mock('./self/SelfHostedPlayer', () => {
   };
 });
 
+// the follow control, named by its state and figure
+const FOLLOW = /^(已)?追剧 \d+$/;
+
 const EP = (index: number): EpisodeRecord => ({
   drama_id: 7, id: 7, index, total: 30, title: '龙婿', desc: '他回来了', cover_image: 'https://m/7.svg', status: 1,
 });
@@ -142,12 +145,24 @@ describe('Play screen', () => {
     expect(screen.getByText('龙婿 · 正在播第3集')).toBeTruthy();
   });
 
+  it('over the held panel the bar names the held episode, not the one played before it', async () => {
+    show({ id: 7, index: 8 });
+    await tick();
+    await played(8);
+    await held(12);
+    await rewardShown();
+    act(() => mockAdEvents.emit('onAdClose'));
+    await tick();
+    expect(screen.getByText('第12集未解锁')).toBeTruthy();
+    expect(screen.getByText('龙婿 · 正在播第12集')).toBeTruthy();
+  });
+
   it('follows and unfollows with the episode playing, and moves a followed drama at each episode start', async () => {
     show({ id: 7, index: 3 });
     await tick();
     await played(3);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('追剧'));
+      fireEvent.press(screen.getByLabelText(FOLLOW));
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(Toast.show).toHaveBeenLastCalledWith('加入追剧成功');
@@ -156,7 +171,7 @@ describe('Play screen', () => {
     expect(await getFollow(10)).toEqual([expect.objectContaining({ id: 7, current: 4 })]);
     expect(screen.getByTestId('followed')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('追剧'));
+      fireEvent.press(screen.getByLabelText(FOLLOW));
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(Toast.show).toHaveBeenLastCalledWith('取消追剧成功');
@@ -216,16 +231,16 @@ describe('Play screen', () => {
     await tick();
     await played(3);
     act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByLabelText('追剧')).toBeTruthy();
+    expect(screen.getByLabelText(FOLLOW)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByLabelText('追剧')).toBeNull();
+    expect(screen.queryByLabelText(FOLLOW)).toBeNull();
     act(() => (mockPlayers.csj!.onDPVideoPause as () => void)());
-    expect(screen.getByLabelText('追剧')).toBeTruthy();
+    expect(screen.getByLabelText(FOLLOW)).toBeTruthy();
     act(() => (mockPlayers.csj!.onDPVideoContinue as () => void)());
     act(() => jest.advanceTimersByTime(1000));
     act(() => (mockPlayers.csj!.onDPVideoPause as () => void)());
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByLabelText('追剧')).toBeTruthy();
+    expect(screen.getByLabelText(FOLLOW)).toBeTruthy();
   });
 
   it('shares the playing episode with its link', async () => {

@@ -128,6 +128,9 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const { toggle: toggleFollow } = follow;
   const onFollow = useCallback(() => void toggleFollow(), [toggleFollow]);
   const onBack = useCallback(() => page.pop(), [page]);
+  const { reveal: revealOverlay } = overlay;
+  // the keyboard on follow or share keeps them shown; leaving them hides them again as after a play
+  const onSideFocus = useCallback((inside: boolean) => (inside ? revealOverlay() : restartOverlay()), [revealOverlay, restartOverlay]);
   // what the side column shows of the episode: the same for every episode of the drama, so a swipe leaves it be
   const sideInfo = useDramaShown(episode);
 
@@ -177,9 +180,11 @@ function PlayDrama({ params }: { params: PlayParams }) {
           hideImageAndFollow={overlay.hidden}
           onClickAdd={onFollow}
           onClickShare={onShare}
+          onFocusChange={onSideFocus}
         />
       </View>
-      <BottomBar episode={episode} onPick={onPick} />
+      {/* over the held panel the bar names the held episode, which has not started */}
+      <BottomBar episode={episode} held={lock.panel?.n} onPick={onPick} />
       <ShownEpisodePicker
         ref={picker}
         episode={episode}

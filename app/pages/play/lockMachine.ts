@@ -78,10 +78,12 @@ export type LockEffect =
 
 export type LockStep = { state: LockState; effects: LockEffect[] };
 
+/** A drama's play settings until the backend answers. */
+export const DEFAULT_PLAY_SETTINGS = { freeSize: 10, unlockSize: 3 } as const;
+
 export function initialLock(route: { from: string | undefined; routeIndex: unknown; isPro: boolean }): LockState {
   return {
-    freeSize: 10,
-    unlockSize: 3,
+    ...DEFAULT_PLAY_SETTINGS,
     unlock: {},
     episode: null,
     phase: 'idle',

@@ -8,7 +8,7 @@ import { dramaApi } from '@/services/api/drama';
 import { addAd, adExists, adList, type UnlockMap } from '@/services/db';
 import { Screen } from '@/utils/screen';
 
-import { initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState } from './lockMachine';
+import { DEFAULT_PLAY_SETTINGS, initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState } from './lockMachine';
 
 export { AD_DELAY_MS } from './lockMachine';
 
@@ -46,7 +46,7 @@ export function useEpisodeLock(options: LockOptions) {
   const machine = useRef<LockState>(
     initialLock({ from: options.from, routeIndex: options.routeIndex, isPro: getConfig().isPro }),
   );
-  const [view, setView] = useState<View>(() => ({ freeSize: 10, unlock: {}, panel: null }));
+  const [view, setView] = useState<View>(() => ({ freeSize: DEFAULT_PLAY_SETTINGS.freeSize, unlock: {}, panel: null }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const carryOut = useCallback((effect: LockEffect, send: (event: LockEvent) => void) => {

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DramaCover } from '@/components/DramaCover';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
-import { Picture } from '@/sdk/Image';
 import type { SelfDrama } from '@/services/api/types';
-import { coverText } from '@/utils/coverText';
 import { Screen } from '@/utils/screen';
 
 type Props = {
@@ -37,14 +36,7 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
             onPress={() => onOpen(item)}
             accessibilityRole="button"
           >
-            <Picture
-              source={item.coverImage ? { uri: item.coverImage } : undefined}
-              style={styles.cover}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel={coverText(item.title)}
-            />
+            <DramaCover uri={item.coverImage} title={item.title} style={styles.cover} />
             <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
           </Pressable>
         ))}

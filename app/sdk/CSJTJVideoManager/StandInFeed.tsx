@@ -12,7 +12,7 @@ import { useSound } from '../Video/sound';
 import { SoundHint } from '../Video/SoundHint';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { VideoSurface } from '../Video/VideoSurface';
-import { VerticalSwipePager } from '../sim/VerticalSwipePager';
+import { VerticalPager } from '../Pager/VerticalPager';
 import { PREFETCH_DISTANCE, toEpisodeRecord } from './feedQueue';
 import type { CSJTJVideoProps } from './types';
 import { useFeedItems } from './useFeedItems';
@@ -142,12 +142,13 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   return (
     <View style={[styles.root, style]} {...responder} collapsable={false}>
       {items.length ? (
-        <VerticalSwipePager
+        <VerticalPager
           count={items.length}
           current={current}
           initialHeight={initialHeight}
           onSettle={onSettle}
           onTap={onTap}
+          tapLabel={paused || refused ? '播放' : '暂停'}
           renderPage={renderPage}
         />
       ) : failed ? (

@@ -5,14 +5,12 @@ import { EpisodeRecordSchema } from '@/services/schemas';
 
 import { checkedEvent } from '../checkedEvents';
 import { nativeViewOrNone } from '../nativeView';
-import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInFeed } from './StandInFeed';
 import type { CSJTJVideoCommand, CSJTJVideoProps } from './types';
 
 const NAME = 'CSJTJVideoManager';
 export const isNativeFeed = hasNativeView(NAME);
-if (!isNativeFeed) markStandInActive();
 
 const Native = nativeViewOrNone<CSJTJVideoProps>(NAME);
 

@@ -5,7 +5,7 @@ import { flush } from '../../../test/async';
 import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
-import { VerticalSwipePager } from '../sim/VerticalSwipePager';
+import { VerticalPager } from '../Pager/VerticalPager';
 // the module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../test/mocks/expo-video';
 import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
@@ -48,7 +48,7 @@ async function setup(index: number, infinite = false, currentDuration = 0) {
   await flush();
   return { ref, log };
 }
-const pager = () => screen.UNSAFE_getByType(VerticalSwipePager).props as React.ComponentProps<typeof VerticalSwipePager>;
+const pager = () => screen.UNSAFE_getByType(VerticalPager).props as React.ComponentProps<typeof VerticalPager>;
 
 describe('episode player stand-in', () => {
   beforeEach(() => {

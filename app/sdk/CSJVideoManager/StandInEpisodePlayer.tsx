@@ -9,14 +9,16 @@ import { coverText } from '@/utils/coverText';
 
 import { standInHistory } from '../DPSdk/history';
 import { contentClient, type ContentDetail } from '../sim/contentClient';
-import type { VideoViewHandle } from '../Video/playback';
+import type { VideoPlayer, VideoViewHandle } from '../Video/playback';
 import { SoundHint } from '../Video/SoundHint';
 import { useEpisodePlayback } from '../Video/useEpisodePlayback';
+import { usePlayerMachine } from '../Video/usePlayerMachine';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { useStarted } from '../Video/useStarted';
 import { seekWhenReady, usePositionKeeper } from '../Video/usePositionKeeper';
+import { PlayerBar } from '../Video/bar/PlayerBar';
 import { VideoSurface } from '../Video/VideoSurface';
-import { VerticalSwipePager } from '../sim/VerticalSwipePager';
+import { VerticalPager } from '../Pager/VerticalPager';
 import { clampEpisode, contentEpisode, episodeUrls } from './episodeRecord';
 import type { CSJVideoProps } from './types';
 
@@ -45,39 +47,67 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const [detail, setDetail] = useState<ContentDetail | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [current, setCurrent] = useState(0);
-  const [held, setHeld] = useState(true);
-  const [paused, setPaused] = useState(false);
   const view = useRef<VideoViewHandle | null>(null);
-  const state = useRef({
-    detail: null as ContentDetail | null,
-    current: 0,
-    held: true,
-    paused: false,
-    // where the start episode opens, until its video has been moved there
-    resume: null as { episode: number; at: number } | null,
+  // what the effects read: the drama and the player of the episode in view
+  const live = useRef<{ detail: ContentDetail | null; player: VideoPlayer | null }>({ detail: null, player: null });
+
+  const { state: core, driver } = usePlayerMachine(config.infiniteScrollEnabled, (f) => {
+    const d = live.current.detail;
+    if (!d) return;
+    const h = handlers.current;
+    switch (f.type) {
+      case 'ask':
+        h.onShowAdIfNeeded?.(wrap(contentEpisode(d, f.episode)));
+        break;
+      case 'started': {
+        const record = contentEpisode(d, f.episode);
+        standInHistory.record(record, f.at);
+        h.onDPVideoPlay?.(wrap(record));
+        break;
+      }
+      case 'paused':
+        h.onDPVideoPause?.(wrap({}));
+        break;
+      case 'continued':
+        h.onDPVideoContinue?.(wrap({}));
+        break;
+      case 'seek':
+        if (live.current.player) live.current.player.currentTime = f.to;
+        break;
+      // the pager follows the episode in view
+      case 'goTo':
+        driver.send({ type: 'shown', episode: f.episode });
+        break;
+      case 'finished':
+        standInHistory.record(contentEpisode(d, f.next), 0);
+        break;
+      default:
+    }
   });
+  const current = core.episode;
+  const held = core.status === 'held';
+  const paused = core.status === 'paused' || core.status === 'seeking';
 
   useEffect(() => {
-    let live = true;
+    let alive = true;
     setFailed(false);
     contentClient
       .detail(id)
       .then((d) => {
-        if (!live) return;
-        state.current.detail = d;
+        if (!alive) return;
+        live.current.detail = d;
         const start = clampEpisode(Number(index), d.total);
-        const at = Math.floor(Number(currentDuration) || 0);
-        state.current.resume = at > 0 ? { episode: start, at } : null;
         setDetail(d);
-        setCurrent(start);
+        driver.send({ type: 'opened', count: d.total, start, at: Number(currentDuration) || 0 });
+        // every episode arrives held: the screen decides whether it may play
+        driver.send({ type: 'shown', episode: start });
       })
       .catch((e: unknown) => {
         log('episode player: detail failed', id, String(e));
-        if (live) setFailed(true);
+        if (alive) setFailed(true);
       });
     return () => {
-      live = false;
+      alive = false;
     };
     // the start episode is read once per drama
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -92,120 +122,58 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   const pair = usePlayerPair(currentUrl, nextUrl);
   const player = pair.playerFor(currentUrl);
   const nextPlayer = pair.playerFor(nextUrl);
-
-  const setHeldNow = (v: boolean) => {
-    state.current.held = v;
-    setHeld(v);
-  };
-  const setPausedNow = (v: boolean) => {
-    state.current.paused = v;
-    setPaused(v);
-  };
-
-  // Every episode arrives held: the screen decides whether it may play.
-  useEffect(() => {
-    const d = state.current.detail;
-    if (!d || current < 1) return;
-    state.current.current = current;
-    setHeldNow(true);
-    setPausedNow(false);
-    handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, current)));
-  }, [current, detail]);
-
-  const release = useCallback(() => {
-    const { detail: d, current: n } = state.current;
-    if (!d || n < 1) return;
-    setPausedNow(false);
-    if (!state.current.held) return;
-    setHeldNow(false);
-    const record = contentEpisode(d, n);
-    const r = state.current.resume;
-    standInHistory.record(record, r?.episode === n ? r.at : 0);
-    handlers.current.onDPVideoPlay?.(wrap(record));
-  }, []);
-
-  const goTo = useCallback((n: number) => {
-    const d = state.current.detail;
-    if (!d) return;
-    const target = clampEpisode(n, d.total);
-    if (target === state.current.current) return;
-    if (state.current.resume?.episode !== target) state.current.resume = null;
-    state.current.current = target;
-    setCurrent(target);
-  }, []);
-
-  /** The held episode asked for again: the screen decides anew, as for an episode just reached. */
-  const askAgain = useCallback(() => {
-    const { detail: d, current: n } = state.current;
-    if (d && n >= 1) handlers.current.onShowAdIfNeeded?.(wrap(contentEpisode(d, n)));
-  }, []);
+  useLayoutEffect(() => {
+    live.current.player = player;
+  }, [player]);
 
   useImperativeHandle(
     ref,
     () => ({
       create: () => log('episode player: create'),
-      play: release,
-      playIndex: (n: number) => {
-        const d = state.current.detail;
-        if (!d) return;
-        if (clampEpisode(n, d.total) !== state.current.current) goTo(n);
-        else if (state.current.held) askAgain();
-        else release();
-      },
+      play: () => driver.send({ type: 'play' }),
+      playIndex: (n: number) => driver.send({ type: 'playIndex', episode: n }),
     }),
-    [goTo, release, askAgain],
+    [driver],
   );
 
   // An episode starts from its beginning, also one still held from an earlier visit, and plays exactly
   // while released and not paused by the viewer.
-  const playback = useEpisodePlayback(player, !held && !paused, { all: pair.all, view, episode: current });
+  const playback = useEpisodePlayback(player, core.status === 'playing', { all: pair.all, view, episode: current });
   const started = useStarted(player, current);
 
   // The start episode, once released, opens where the viewer left it.
+  const resumeAt = core.resume?.episode === current && core.status === 'playing' ? core.resume.at : null;
   useEffect(() => {
-    const r = state.current.resume;
-    if (!player || held || paused || !r || r.episode !== state.current.current) return;
-    return seekWhenReady(player, r.at, () => {
-      state.current.resume = null;
-    });
-  }, [player, held, paused]);
+    if (!player || resumeAt === null) return;
+    return seekWhenReady(player, resumeAt, () => driver.send({ type: 'resumed' }));
+  }, [player, resumeAt, driver]);
 
   // Where the viewer is in the episode playing, into the stand-in's history.
   usePositionKeeper(player, current, (episode, seconds) => {
-    const { detail: d, held: h, resume: r } = state.current;
-    if (!d || h || r || episode !== state.current.current) return;
+    const { detail: d } = live.current;
+    const now = driver.now();
+    if (!d || !now.started || now.resume || episode !== now.episode) return;
     standInHistory.record(contentEpisode(d, episode), seconds);
   });
 
   useEffect(() => {
     if (!player) return;
     const subs = [
-      player.addListener('playToEnd', () => {
-        const { current: n, detail: d } = state.current;
-        if (!d) return;
-        const next = n < d.total ? n + 1 : config.infiniteScrollEnabled && d.total > 1 ? 1 : n;
-        // a finished episode is resumed at the next one (the last one from its beginning)
-        standInHistory.record(contentEpisode(d, next), 0);
-        goTo(next);
+      player.addListener('playToEnd', () => driver.send({ type: 'ended' })),
+      // a seek goes on once the video has got there
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        if (driver.now().seek) driver.send({ type: 'progress', at: currentTime });
       }),
     ];
     return () => subs.forEach((s) => s.remove());
-  }, [player, goTo, config.infiniteScrollEnabled]);
+  }, [player, driver]);
 
-  const onTap = useCallback(() => {
-    if (state.current.current < 1) return;
-    if (state.current.held) {
-      askAgain();
-      return;
-    }
-    if (state.current.paused) {
-      setPausedNow(false);
-      handlers.current.onDPVideoContinue?.(wrap({}));
-    } else {
-      setPausedNow(true);
-      handlers.current.onDPVideoPause?.(wrap({}));
-    }
-  }, [askAgain]);
+  const onTap = useCallback(() => driver.send({ type: 'tap' }), [driver]);
+  const onSettle = useCallback((n: number) => driver.send({ type: 'shown', episode: n }), [driver]);
+  // The bar: held under the finger it pauses without a pause event; let go, it seeks and goes on shortly after.
+  const onSlidingStart = useCallback(() => driver.send({ type: 'slideStart' }), [driver]);
+  const onSlidingComplete = useCallback((v: number) => driver.send({ type: 'slideEnd', at: v }), [driver]);
+  const onSlidingCancel = useCallback(() => driver.send({ type: 'slideCancel' }), [driver]);
 
   const renderPage = (n: number) => {
     const isCurrent = n === current;
@@ -245,14 +213,18 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
   return (
     <View style={[styles.box, style]} testID="sim-episode-player">
       {detail && current > 0 ? (
-        <VerticalSwipePager
+        <VerticalPager
           count={total}
           first={1}
           current={current}
-          onSettle={goTo}
+          onSettle={onSettle}
           onTap={onTap}
+          tapLabel={paused || held ? '播放' : '暂停'}
           renderPage={renderPage}
         />
+      ) : null}
+      {detail && current > 0 && !held ? (
+        <PlayerBar player={player} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} onSlidingCancel={onSlidingCancel} />
       ) : null}
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>

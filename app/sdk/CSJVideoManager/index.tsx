@@ -5,14 +5,12 @@ import { AdNeededSchema, EpisodeRecordSchema } from '@/services/schemas';
 
 import { checkedEvent } from '../checkedEvents';
 import { nativeViewOrNone } from '../nativeView';
-import { markStandInActive } from '../sim/overlay';
 import { hasNativeView, sendViewCommand } from '../viewCommand';
 import { StandInEpisodePlayer } from './StandInEpisodePlayer';
 import { UNREAD_AD_QUESTION, type CSJVideoCommand, type CSJVideoProps } from './types';
 
 const NAME = 'CSJVideoManager';
 export const isNativeEpisodePlayer = hasNativeView(NAME);
-if (!isNativeEpisodePlayer) markStandInActive();
 
 const Native = nativeViewOrNone<CSJVideoProps>(NAME);
 

@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 
-import { markStandInActive } from '../sim/overlay';
 import { standInCommonModule } from './standin';
 import type { CommonModuleApi } from './types';
 
@@ -10,7 +9,6 @@ export const nativeCommonModule = {
   desDecrypt: (sign, rid, key) => M.desDecrypt(sign, rid, key),
 } satisfies CommonModuleApi;
 
-if (!M) markStandInActive();
 export const CommonModule: CommonModuleApi = M ? nativeCommonModule : standInCommonModule;
 // the failure text here too, so its module sits in the start-up bundle rather than in two lazy chunks
 export { DECRYPT_FAILED, type CommonModuleApi } from './types';

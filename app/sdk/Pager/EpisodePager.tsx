@@ -39,7 +39,8 @@ function Pager<T>({ data, height, initialIndex, onPageInView, renderPage }: Epis
       showsVerticalScrollIndicator={false}
       decelerationRate="fast"
       windowSize={3}
-      initialNumToRender={1}
+      // the page in view and the next, whose video loads ahead
+      initialNumToRender={2}
       maxToRenderPerBatch={2}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewable}

@@ -2,6 +2,7 @@ import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffec
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { listenToBrowserTurns } from './browserTurns';
 import { pageInView } from './pageInView';
 import { isSurface } from './surface';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
@@ -36,11 +37,13 @@ const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null
  * only says which page is 80 % in view, so nothing of React runs while the pages move but the one
  * update for the page coming into view.
  */
-function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPage, beneath }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
+function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle, renderPage, beneath }: EpisodePagerProps<T>, ref: Ref<EpisodePagerHandle>) {
   const box = useRef<View>(null);
   const report = useRef(onPageInView);
+  const toggle = useRef(onToggle);
   useLayoutEffect(() => {
     report.current = onPageInView;
+    toggle.current = onToggle;
   });
   const shown = useRef(-1);
   const count = data.length;
@@ -94,8 +97,11 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPag
     const on = { capture: true, passive: true };
     view.addEventListener('scroll', onScroll, on);
     TOUCH_EVENTS.forEach((type) => body.addEventListener(type, onTouch, on));
+    // wheel, keys, the mouse and a short swipe turn it one page
+    const stopTurns = listenToBrowserTurns(el, view, { pageHeight: () => height, pageCount: () => count, onToggle: () => toggle.current?.() });
     check(false);
     return () => {
+      stopTurns();
       view.removeEventListener('scroll', onScroll, on);
       TOUCH_EVENTS.forEach((type) => body.removeEventListener(type, onTouch, on));
     };
@@ -111,7 +117,7 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, renderPag
   // other, so a swipe moves and refills a slot instead of building a page; fixed order, no DOM moves
   const drawn = SLOTS.map((slot) => current - 1 + ((slot - (current - 1) + 3 * count) % 3)).filter((i) => i >= 0 && i < count);
   return (
-    <View ref={box} style={styles.scroller}>
+    <View ref={box} style={styles.scroller} testID="pager-scroll">
       <View style={styles.content}>
         {stops}
         {beneath}
@@ -144,7 +150,8 @@ const styles = StyleSheet.create({
     overflowY: 'scroll',
     overflowX: 'hidden',
     scrollSnapType: 'y mandatory',
-    overscrollBehavior: 'none',
+    // no bounce at either end; a sideways swipe or wheel still goes on to a pager around it (the home's)
+    overscrollBehaviorY: 'none',
     scrollbarWidth: 'none',
   }),
   content: { position: 'relative' },

@@ -14,6 +14,8 @@ export type EpisodePagerProps<T> = {
   current: number;
   /** a page came 80 % into view */
   onPageInView: (index: number) => void;
+  /** Space, where the keyboard is the pager's: play or pause the page in view */
+  onToggle?: () => void;
   /** draws page `index`; keep it stable, pages redraw through their own state or context */
   renderPage: (item: T, index: number) => ReactElement;
   /**

@@ -2,7 +2,6 @@ import { NativeModules } from 'react-native';
 
 import { checkOrFail, WXLoginSchema } from '@/services/schemas';
 
-import { markStandInActive } from '../sim/overlay';
 import { nativeShare } from './native';
 import { standInShare } from './standin';
 import { LoginCancelled, type ShareApi } from './types';
@@ -19,7 +18,6 @@ function asCancelled(refusal: unknown): unknown {
 }
 
 const isNative = Boolean(NativeModules.Share);
-if (!isNative) markStandInActive();
 
 /**
  * Sharing and WeChat sign-in; an identity of the wrong shape fails the sign-in, and a sign-in the

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/core/browser/useFocusTrap';
 import { colors } from '@/core/theme';
 
 import { startPlayback, type VideoViewHandle } from '../Video/playback';
@@ -34,6 +35,11 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
     p.muted = true;
   });
   const [glow] = useState(() => new Animated.Value(0));
+  // the ad keeps the keyboard (its close is its own button); its give-up dialog keeps it in turn, Escape goes on watching
+  const box = useRef<View>(null);
+  const dialog = useRef<View>(null);
+  useFocusTrap(box);
+  useFocusTrap(dialog, () => setAsking(false), asking);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -90,12 +96,13 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
   };
 
   return (
-    <View style={styles.fill} testID="sim-reward-video">
+    <View ref={box} style={styles.fill} testID="sim-reward-video" role="dialog" aria-modal accessibilityLabel="激励视频广告">
       <LinearGradient colors={['#1f1c2c', '#6a3093', colors.brand]} style={styles.fill} />
       <Animated.View style={[styles.fill, { opacity: glow }]}>
         <LinearGradient colors={[colors.brand, '#c2185b', '#1f1c2c']} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.fill} />
       </Animated.View>
-      {clip ? <VideoSurface player={player} viewRef={view} /> : null}
+      {/* an ad fills the column at any window size, cropping the sides */}
+      {clip ? <VideoSurface player={player} viewRef={view} fit="cover" /> : null}
       <View style={[styles.bar, { top: insets.top + 12 }]}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{left > 0 ? `${left}秒后可领取奖励` : '奖励已发放'}</Text>
@@ -111,7 +118,7 @@ export function RewardVideo({ seconds, clip, onReward, onSkip, onClose }: Props)
       </View>
       {asking ? (
         <View style={styles.mask}>
-          <View style={styles.dialog}>
+          <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel="确定放弃奖励吗？">
             <Text style={styles.question}>确定放弃奖励吗？</Text>
             <View style={styles.row}>
               <Pressable style={[styles.btn, styles.btnGhost]} onPress={giveUp} accessibilityRole="button">

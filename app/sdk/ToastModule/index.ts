@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 
-import { markStandInActive } from '../sim/overlay';
 import { standInToast } from './standin';
 import type { ToastModuleApi } from './types';
 
@@ -12,5 +11,4 @@ export const nativeToast = {
   hide: () => M.hide(),
 } satisfies ToastModuleApi;
 
-if (!M) markStandInActive();
 export const ToastModule: ToastModuleApi = M ? nativeToast : standInToast;

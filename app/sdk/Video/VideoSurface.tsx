@@ -2,9 +2,8 @@ import { VideoView, type VideoPlayer } from './expoVideo';
 import React, { useCallback, type MutableRefObject } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Screen } from '@/utils/screen';
-
 import type { VideoViewHandle } from './playback';
+import { defaultFit, type SurfaceFit } from './surfaceFit';
 
 export type SurfaceProps = {
   /** the player this view shows; none leaves it empty, and the same element can show a player again */
@@ -15,13 +14,16 @@ export type SurfaceProps = {
   viewRef?: MutableRefObject<VideoViewHandle | null>;
   /** called with the view's handle on every drawing (and null when it goes): keep it, never set state with it */
   onHandle?: (handle: VideoViewHandle | null) => void;
+  /** how the picture meets the box; by default a phone's screen is filled and a desktop column shows it whole */
+  fit?: SurfaceFit;
 };
+
 
 /**
  * A full-bleed picture of one player (fills its parent): no controls. The screen is filled, cropping
  * the sides (the browser's own picture is in VideoSurface.web.tsx).
  */
-export function VideoSurface({ player, style, viewRef, onHandle }: SurfaceProps) {
+export function VideoSurface({ player, style, viewRef, onHandle, fit }: SurfaceProps) {
   // the view hands out a fresh handle on every drawing: only keep it, never draw because of it
   const setRef = useCallback(
     (v: VideoView | null) => {
@@ -36,7 +38,7 @@ export function VideoSurface({ player, style, viewRef, onHandle }: SurfaceProps)
       player={player}
       style={[styles.fill, style]}
       nativeControls={false}
-      contentFit={Screen.inColumn ? 'contain' : 'cover'}
+      contentFit={fit ?? defaultFit()}
       allowsPictureInPicture={false}
       playsInline
     />

@@ -1,9 +1,8 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Screen } from '@/utils/screen';
-
 import type { VideoPlayer } from './expoVideo';
+import { defaultFit, type SurfaceFit } from './surfaceFit';
 import type { SurfaceProps } from './VideoSurface';
 
 /** What the browser's player does with the elements that show it (outside the shared typing). */
@@ -20,7 +19,7 @@ export function sourceUri(source: unknown): string | null {
   return typeof uri === 'string' && uri ? uri : null;
 }
 
-function createVideo(): HTMLVideoElement {
+function createVideo(fit: SurfaceFit): HTMLVideoElement {
   const video = document.createElement('video');
   video.playsInline = true;
   video.controls = false;
@@ -33,8 +32,7 @@ function createVideo(): HTMLVideoElement {
     left: '0',
     width: '100%',
     height: '100%',
-    // a phone's screen is filled, cropping the sides; a desktop window's column shows the whole picture
-    objectFit: Screen.inColumn ? 'contain' : 'cover',
+    objectFit: fit,
   });
   return video;
 }
@@ -64,9 +62,9 @@ const domOf = (v: View | null) => v as unknown as HTMLElement | null;
  * listeners of React's for the media events, and a player leaving the view only pauses it: the next
  * player's address loads it once, with no emptying load before.
  */
-export function VideoSurface({ player, style, viewRef, onHandle }: SurfaceProps) {
+export function VideoSurface({ player, style, viewRef, onHandle, fit }: SurfaceProps) {
   const box = useRef<View>(null);
-  const [video] = useState(createVideo);
+  const [video] = useState(() => createVideo(fit ?? defaultFit()));
   // what the browser's playback reads from a view's handle
   const handle = useMemo(() => ({ nativeRef: { current: video } }), [video]);
 

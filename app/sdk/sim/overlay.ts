@@ -6,7 +6,6 @@ type Listener = () => void;
 
 let entries: Entry[] = [];
 const listeners = new Set<Listener>();
-let active = false;
 
 function changed() {
   listeners.forEach((l) => l());
@@ -33,11 +32,3 @@ export const overlays = {
     return () => listeners.delete(listener);
   },
 };
-
-/** Set by every sdk index.ts that picks a stand-in (a phone build with every native module has none). */
-export function markStandInActive(): void {
-  active = true;
-}
-export function isStandInActive(): boolean {
-  return active;
-}

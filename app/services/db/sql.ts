@@ -18,7 +18,7 @@ export const CREATE_TABLES = [
 export const OUTBOX_EXISTS = "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'Outbox'";
 
 const COLUMNS = 'id, source, current, duration, time';
-// newest first; rows written in the same millisecond keep the later write first
+// newest first; of rows with the same time the one added later comes first (a moved row keeps its place)
 const NEWEST = 'ORDER BY time DESC, rowid DESC';
 
 export const SQL = {

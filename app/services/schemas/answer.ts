@@ -2,8 +2,7 @@ import * as v from './v';
 
 import { log } from '@/core/log';
 
-import { SERVER_HICCUP } from '../request';
-import type { RequestFailure } from '../types';
+import { SERVER_HICCUP, type RequestFailure } from '../types';
 import { describeIssues, type Schema } from './check';
 
 /**

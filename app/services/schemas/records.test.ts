@@ -57,6 +57,13 @@ describe('a user without a name', () => {
     expect(user.token).toBe('t');
   });
 
+  it('keeps no key that could reach a prototype', () => {
+    const given = JSON.parse('{"token":"t","__proto__":{"polluted":1},"constructor":2,"prototype":3,"other":4}');
+    const user = output(UserRecordSchema, given) as Record<string, unknown>;
+    expect(Object.keys(user)).toEqual(['token', 'other']);
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+  });
+
   it('a null avatar is left out (the default picture shows), other keys kept', () => {
     expect(output(UserRecordSchema, { token: 't', id: 1, nickname: 'n', avatar: null, level: 2 })).toEqual({ token: 't', id: 1, nickname: 'n', level: 2 });
   });

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { LabelButton } from '@/components/LabelButton';
+import { useFocusTrap } from '@/core/browser/useFocusTrap';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
@@ -85,9 +86,13 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>
     [],
   );
 
+  // the open sheet keeps the keyboard; Escape slides it shut
+  const box = useRef<View>(null);
+  useFocusTrap(box, () => sheet.current?.close(), open);
+
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="episode-picker">
+    <View ref={box} style={StyleSheet.absoluteFill} testID="episode-picker">
       <BottomSheet
         ref={sheet}
         index={0}

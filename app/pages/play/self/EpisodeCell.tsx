@@ -23,6 +23,7 @@ export type PagerView = {
   viewRef: MutableRefObject<VideoViewHandle | null>;
   onSlidingStart: () => void;
   onSlidingComplete: (v: number) => void;
+  onSlidingCancel: () => void;
 };
 
 export const PagerViewContext = createContext<PagerView | null>(null);
@@ -50,6 +51,7 @@ export function EpisodeCell({ url, index }: { url: string; index: number }) {
       viewRef={v.viewRef}
       onSlidingStart={v.onSlidingStart}
       onSlidingComplete={v.onSlidingComplete}
+      onSlidingCancel={v.onSlidingCancel}
     />
   );
 }

@@ -13,7 +13,7 @@ import { Screen } from '@/utils/screen';
 
 import { PageBar } from './PageBar';
 import type { Progress } from './progress';
-import { TapArea } from './TapArea';
+import { TapArea } from '@/sdk/Pager/TapArea';
 
 type Props = {
   /** the page in view: only it follows the progress reports and is reachable */
@@ -40,6 +40,7 @@ type Props = {
   viewRef: MutableRefObject<VideoViewHandle | null>;
   onSlidingStart: () => void;
   onSlidingComplete: (v: number) => void;
+  onSlidingCancel: () => void;
 };
 
 /** One episode page of the self-hosted pager: the video (page in view only, or beneath the page) or the cover, and the progress line. */
@@ -60,7 +61,7 @@ export const EpisodePage = memo(function EpisodePage(p: Props) {
           <RNImage source={images['sy-bf']} style={styles.playMark} testID="play-mark" />
         </View>
       ) : null}
-      <PageBar progress={p.progress} front={p.front} url={p.url} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} />
+      <PageBar progress={p.progress} front={p.front} url={p.url} onSlidingStart={p.onSlidingStart} onSlidingComplete={p.onSlidingComplete} onSlidingCancel={p.onSlidingCancel} />
     </Reachable>
   );
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import { DragTimeView } from './DragTimeView';
+import { DragTimeView } from '@/sdk/Video/bar/DragTimeView';
 import { usePageProgress, type Progress } from './progress';
 
 export type BarProps = {
@@ -12,10 +12,11 @@ export type BarProps = {
   url: string;
   onSlidingStart: () => void;
   onSlidingComplete: (v: number) => void;
+  onSlidingCancel: () => void;
 };
 
 /** A page's progress line: a progress report redraws only the line of the page in front. */
-export const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete }: BarProps) {
+export const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete, onSlidingCancel }: BarProps) {
   const { at, total } = usePageProgress(progress, front, url);
-  return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} />;
+  return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} onSlidingCancel={onSlidingCancel} />;
 });

@@ -36,9 +36,9 @@ jest.mock('./EpisodePage', () => {
 });
 // every drawing of a progress line, with the time it shows
 const mockBars: string[] = [];
-jest.mock('./DragTimeView', () => {
+jest.mock('@/sdk/Video/bar/DragTimeView', () => {
   const R = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./DragTimeView')>('./DragTimeView');
+  const actual = jest.requireActual<typeof import('@/sdk/Video/bar/DragTimeView')>('@/sdk/Video/bar/DragTimeView');
   return {
     DragTimeView: function RecordedBar(p: { currentTime: number; totalTime: number }) {
       mockBars.push(`${p.currentTime}/${p.totalTime}`);

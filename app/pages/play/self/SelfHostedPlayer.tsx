@@ -9,9 +9,10 @@ import { colors } from '@/core/theme';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { drawsBeneath, EpisodePager } from '@/sdk/Pager/EpisodePager';
 import type { EpisodePagerHandle } from '@/sdk/Pager/types';
-import type { VideoViewHandle } from '@/sdk/Video/playback';
+import type { VideoPlayer, VideoViewHandle } from '@/sdk/Video/playback';
 import { SoundHint } from '@/sdk/Video/SoundHint';
 import { useEpisodePlayback } from '@/sdk/Video/useEpisodePlayback';
+import { usePlayerMachine } from '@/sdk/Video/usePlayerMachine';
 import { usePlayerPair } from '@/sdk/Video/usePlayerPair';
 import { seekWhenReady, usePositionKeeper } from '@/sdk/Video/usePositionKeeper';
 import type { SelfDetail } from '@/services/api/types';
@@ -25,13 +26,6 @@ import { PageVideos, PageVideosContext, type VideosView } from './PageVideos';
 import { createProgress } from './progress';
 import { SpeedControl } from './SpeedControl';
 import { usePlaySpeed } from './usePlaySpeed';
-
-/**
- * held: the page in view waits for the screen's play() (taps and the bar ask the screen again);
- * playing; paused by the viewer or while the bar is under the finger; seeking: moved by the bar, it
- * goes on shortly after it has got there.
- */
-export type SelfStatus = 'held' | 'playing' | 'paused' | 'seeking';
 
 /** Orders the play screen gives the player. */
 export type SelfPlayerHandle = { play(): void; playIndex(n: number): void };
@@ -55,11 +49,7 @@ type Props = {
   onDPVideoContinue: () => void;
 };
 
-const SET_PAGE_MS = 300;
-const RESUME_AFTER_SEEK_MS = 500;
 const PROGRESS_EVERY_S = 0.25;
-// a player that reports no progress while paused still resumes after a seek
-const SEEK_GIVE_UP_MS = 1500;
 
 /**
  * The own catalogue's player: fetches and decrypts the episode list and shows one full-height page
@@ -75,8 +65,6 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
 
   const [detail, setDetail] = useState<SelfDetail | null>(null);
   const [urls, setUrls] = useState<string[]>([]);
-  // the page in view and its status change together when a page comes into view: one update
-  const [{ page: current, status }, setView] = useState<{ page: number; status: SelfStatus }>({ page: 0, status: 'held' });
   // progress reports redraw only the page in front, not the player and its list
   const progress = useMemo(createProgress, []);
   const [height, setHeight] = useState(Screen.height);
@@ -87,26 +75,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   useLayoutEffect(() => {
     latest.current = { props, detail, urls };
   });
-  const shown = useRef(-1);
-  // mirrors `status` at once, for the handlers that run before the next render
-  const statusRef = useRef<SelfStatus>('held');
-  const setStatus = useCallback((s: SelfStatus) => {
-    statusRef.current = s;
-    setView((v) => (v.status === s ? v : { ...v, status: s }));
-  }, []);
-  const seekTarget = useRef<number | null>(null);
-  // the start position, until the start page's video has been moved there
-  const resume = useRef<{ page: number; at: number } | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const busy = useRef({ detail: false, video: false, up: false });
-
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
 
   // One global spinner for the detail fetch and the video loads.
   const setBusy = useCallback(
@@ -141,12 +110,59 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     told.current = { timer, tell };
   }, []);
 
+  const writeHistory = useCallback((episode: number, seconds: number) => {
+    const { detail: d, props: h } = latest.current;
+    if (!d) return;
+    addHistory({ id: d.drama_id, index: episode, duration: seconds, source: h.source ?? '' }).catch((e: unknown) =>
+      log('history write failed', String(e)),
+    );
+  }, []);
+
+  // the player of the page in view, for the bar's seek
+  const shownPlayer = useRef<VideoPlayer | null>(null);
+  const { state: core, driver } = usePlayerMachine(false, (f) => {
+    const { detail: d, props: h } = latest.current;
+    if (!d) return;
+    switch (f.type) {
+      case 'ask':
+        h.onShowAdIfNeeded(episodeRecord(d, f.episode));
+        break;
+      case 'shown': {
+        tellNow();
+        progress.restart();
+        const record = episodeRecord(d, f.episode);
+        tellSoon(() => {
+          latest.current.props.onDPVideoPlay(record);
+          writeHistory(f.episode, f.at);
+        });
+        break;
+      }
+      case 'paused':
+        h.onDPVideoPause();
+        break;
+      case 'continued':
+        h.onDPVideoContinue();
+        break;
+      case 'seek':
+        if (shownPlayer.current) shownPlayer.current.currentTime = f.to;
+        break;
+      case 'goTo':
+        list.current?.scrollToIndex({ index: f.episode - 1, animated: f.animated });
+        break;
+      case 'finished':
+        writeHistory(f.next, 0);
+        break;
+      case 'spinner':
+        setBusy('video', f.on);
+        break;
+      default:
+    }
+  });
+  const status = core.status;
+
   useEffect(() => {
-    const pending = timers.current;
     const b = busy.current;
     return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
       // a page shown just before closing still gets its history row
       tellNow();
       if (b.up) loading.hide();
@@ -170,12 +186,8 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
         setDetail(r.detail);
         if (r.kind === 'list') {
           setUrls(r.urls);
-          const start = startPage(index, r.urls.length);
-          const at = Math.floor(Number(latest.current.props.duration) || 0);
-          if (at > 0) resume.current = { page: start, at };
-          later(() => {
-            if (shown.current < 0) setView((v) => ({ ...v, page: start }));
-          }, SET_PAGE_MS);
+          const start = startPage(index, r.urls.length) + 1;
+          driver.send({ type: 'opened', count: r.urls.length, start, at: Number(latest.current.props.duration) || 0 });
         }
       }
     });
@@ -186,66 +198,23 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const writeHistory = useCallback((episode: number, seconds: number) => {
-    const { detail: d, props: h } = latest.current;
-    if (!d) return;
-    addHistory({ id: d.drama_id, index: episode, duration: seconds, source: h.source ?? '' }).catch((e: unknown) =>
-      log('history write failed', String(e)),
-    );
-  }, []);
-
+  // the pager tells the page in view once the detail is known (it opens on the start page)
   const pageShown = useCallback((p: number) => {
-    const { detail: d, props: h } = latest.current;
-    if (!d || p === shown.current) return;
-    tellNow();
-    shown.current = p;
-    statusRef.current = 'held';
-    setView({ page: p, status: 'held' });
-    seekTarget.current = null;
-    progress.restart();
-    // another page than the start one: its start position no longer applies
-    if (resume.current && resume.current.page !== p) resume.current = null;
-    const record = episodeRecord(d, p + 1);
-    h.onShowAdIfNeeded(record);
-    const at = resume.current?.at ?? 0;
-    tellSoon(() => {
-      latest.current.props.onDPVideoPlay(record);
-      writeHistory(p + 1, at);
-    });
-  }, [writeHistory, progress, tellNow, tellSoon]);
-
-
-
-  /** Asks the screen again about the held page (it may ask for the reward video once more). */
-  const askAgain = useCallback(() => {
-    const { detail: d, props: h } = latest.current;
-    if (d && shown.current >= 0) h.onShowAdIfNeeded(episodeRecord(d, shown.current + 1));
-  }, []);
+    if (latest.current.detail) driver.send({ type: 'shown', episode: p + 1 });
+  }, [driver]);
 
   useImperativeHandle(
     ref,
     () => ({
-      play: () => setStatus('playing'),
+      play: () => driver.send({ type: 'play' }),
       // the page shown then is judged like any other: it plays only when the screen says play()
-      playIndex: (n: number) => {
-        const count = latest.current.urls.length;
-        if (count === 0) return;
-        const target = Math.min(Math.max(n - 1, 0), count - 1);
-        if (target === shown.current) {
-          if (statusRef.current === 'held') askAgain();
-          else setStatus('playing');
-          return;
-        }
-        list.current?.scrollToIndex({ index: target, animated: false });
-      },
+      playIndex: (n: number) => driver.send({ type: 'playIndex', episode: n }),
     }),
-    [askAgain, setStatus],
+    [driver],
   );
 
-  const resumeAfterSeek = useCallback(() => {
-    if (statusRef.current === 'seeking') setStatus('playing');
-  }, [setStatus]);
-
+  // the page in view; the start page until the pager has told one
+  const current = core.episode > 0 ? core.episode - 1 : startPage(index, urls.length);
   const currentUrl = urls[current];
   const nextUrl = urls[current + 1];
   const pair = usePlayerPair(currentUrl, nextUrl);
@@ -264,25 +233,21 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   }, [pair.all, speed]);
 
   // The player of the page in view: progress, end, loading; the other one never plays.
+  useLayoutEffect(() => {
+    shownPlayer.current = player;
+  }, [player]);
   useEffect(() => {
     if (!player) return;
     player.timeUpdateEventInterval = PROGRESS_EVERY_S;
     player.playbackRate = speedRef.current;
-    setBusy('video', player.status !== 'readyToPlay');
+    driver.send({ type: 'loading', on: player.status !== 'readyToPlay' });
     let reapplied = false;
     const subs = [
       player.addListener('timeUpdate', ({ currentTime: t }) => {
         progress.set(Math.round(t), Math.round(player.duration || 0));
-        const target = seekTarget.current;
-        if (target !== null && Math.abs(t - target) < 1) {
-          seekTarget.current = null;
-          later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
-        }
+        if (driver.now().seek) driver.send({ type: 'progress', at: t });
       }),
-      player.addListener('statusChange', ({ status }) => {
-        if (status === 'loading') setBusy('video', true);
-        else setBusy('video', false);
-      }),
+      player.addListener('statusChange', ({ status }) => driver.send({ type: 'loading', on: status === 'loading' })),
       // a browser puts the speed back to 1 whenever it loads a new source
       player.addListener('playbackRateChange', ({ playbackRate }) => {
         if (playbackRate !== speedRef.current && !reapplied) {
@@ -291,79 +256,34 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
           reapplied = false;
         }
       }),
-      player.addListener('playToEnd', () => {
-        const { detail: d, urls: u } = latest.current;
-        const last = Math.min(d?.total ?? 0, u.length) - 1;
-        if (shown.current < 0) return;
-        // a finished episode is resumed at the next one (the last one from its beginning)
-        writeHistory(shown.current < last ? shown.current + 2 : shown.current + 1, 0);
-        if (shown.current < last) list.current?.scrollToIndex({ index: shown.current + 1, animated: true });
-      }),
+      player.addListener('playToEnd', () => driver.send({ type: 'ended' })),
     ];
     return () => {
       subs.forEach((s) => s.remove());
       player.timeUpdateEventInterval = 0;
-      setBusy('video', false);
+      driver.send({ type: 'loading', on: false });
     };
-  }, [player, later, setBusy, resumeAfterSeek, writeHistory, progress]);
+  }, [player, driver, progress]);
 
   // The start page opens where the viewer left it.
+  const resumeAt = core.resume && core.resume.episode === core.episode ? core.resume.at : null;
   useEffect(() => {
-    const r = resume.current;
-    if (!player || !r || r.page !== current) return;
-    progress.set(r.at);
-    return seekWhenReady(player, r.at, () => {
-      resume.current = null;
-    });
-  }, [player, current, progress]);
+    if (!player || resumeAt === null) return;
+    progress.set(resumeAt);
+    return seekWhenReady(player, resumeAt, () => driver.send({ type: 'resumed' }));
+  }, [player, resumeAt, progress, driver]);
 
   // Where the viewer is, into the history row of the episode in view.
   usePositionKeeper(player, current + 1, (episode, seconds) => {
-    if (resume.current || episode !== shown.current + 1) return;
+    const now = driver.now();
+    if (now.resume || episode !== now.episode) return;
     writeHistory(episode, seconds);
   });
 
-  const onTap = useCallback(() => {
-    const h = latest.current.props;
-    switch (statusRef.current) {
-      case 'held':
-        askAgain();
-        break;
-      case 'playing':
-        setStatus('paused');
-        h.onDPVideoPause();
-        break;
-      default:
-        setStatus('playing');
-        h.onDPVideoContinue();
-    }
-  }, [askAgain, setStatus]);
-  const onSlidingStart = useCallback(() => {
-    if (statusRef.current !== 'held') setStatus('paused');
-  }, [setStatus]);
-  // the bars keep one handler across swipes: a new one would redraw every page's bar
-  const shownPlayer = useRef(player);
-  useLayoutEffect(() => {
-    shownPlayer.current = player;
-  }, [player]);
-  const onSlidingComplete = useCallback(
-    (v: number) => {
-      const player = shownPlayer.current;
-      if (!player) return;
-      const target = Math.round(v);
-      seekTarget.current = target;
-      player.currentTime = target;
-      later(() => {
-        if (seekTarget.current !== target) return;
-        seekTarget.current = null;
-        later(resumeAfterSeek, RESUME_AFTER_SEEK_MS);
-      }, SEEK_GIVE_UP_MS);
-      // a held page stays held: letting go of the bar asks the screen again instead
-      if (statusRef.current === 'held') askAgain();
-      else setStatus('seeking');
-    },
-    [later, resumeAfterSeek, askAgain, setStatus],
-  );
+  const onTap = useCallback(() => driver.send({ type: 'tap' }), [driver]);
+  const onSlidingStart = useCallback(() => driver.send({ type: 'slideStart' }), [driver]);
+  const onSlidingCancel = useCallback(() => driver.send({ type: 'slideCancel' }), [driver]);
+  const onSlidingComplete = useCallback((v: number) => driver.send({ type: 'slideEnd', at: v }), [driver]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const h = e.nativeEvent.layout.height;
@@ -387,8 +307,9 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       viewRef: view,
       onSlidingStart,
       onSlidingComplete,
+      onSlidingCancel,
     }),
-    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete],
+    [current, player, pagePreload, status, height, cover, progress, onTap, onSlidingStart, onSlidingComplete, onSlidingCancel],
   );
   const videosView = useMemo<VideosView>(() => ({ pair, urls, current, height, viewRef: view }), [pair, urls, current, height]);
   return (
@@ -403,6 +324,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
               initialIndex={startPage(index, urls.length)}
               current={current}
               onPageInView={pageShown}
+              onToggle={onTap}
               renderPage={renderCell}
               beneath={videos}
             />

@@ -1,7 +1,8 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/core/browser/useFocusTrap';
 import { colors } from '@/core/theme';
 import { PLAY_SPEEDS, type PlaySpeed } from '@/services/playSpeed';
 import { Screen } from '@/utils/screen';
@@ -17,6 +18,8 @@ export const speedLabel = (s: PlaySpeed) => `${s}×`;
 export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Props) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  const menu = useRef<View>(null);
+  useFocusTrap(menu, () => setOpen(false), open);
   return (
     <>
       {open ? <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="关闭倍速" /> : null}
@@ -34,7 +37,7 @@ export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Prop
           </Text>
         </Pressable>
         {open ? (
-          <View style={styles.menu} testID="speed-menu">
+          <View ref={menu} style={styles.menu} testID="speed-menu">
             {[...PLAY_SPEEDS].reverse().map((s) => (
               <Pressable
                 key={s}

@@ -1,7 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
+import type { Position } from '@/sdk/Video/bar/types';
+
 /** Position and length of the video in view, whole seconds. */
-export type Position = { at: number; total: number };
+export type { Position };
 
 /** The position of the video in view, held outside React state so a report redraws only the page in front. */
 export type Progress = {

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { surfaceProps } from '@/sdk/Pager/surface';
+import { surfaceProps } from './surface';
 
 import type { TapAreaProps } from './TapArea';
 

@@ -7,7 +7,7 @@ import { Screen } from '@/utils/screen';
 import type { DragTimeProps } from './DragTimeView';
 import { DragTimes } from './DragTimes';
 import { getTime } from './getTime';
-import type { Position } from './progress';
+import type { Position } from './types';
 
 // what the view hands its pointer and key handlers (the browser's events)
 type Pointer = { nativeEvent: PointerEvent; currentTarget: EventTarget };
@@ -37,7 +37,7 @@ function setIfNew(el: HTMLElement, name: string, value: string) {
  * dragging; a slider to screen readers, arrow keys move it by 5 s.
  */
 export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(function DragTimeView(
-  { currentTime, totalTime, onSlidingStart, onSlidingComplete },
+  { currentTime, totalTime, onSlidingStart, onSlidingComplete, onSlidingCancel },
   ref,
 ) {
   // while dragging: the dragged position, over the length of the video then
@@ -99,12 +99,19 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
     h.value = valueAt(e.nativeEvent.clientX);
     setDrag({ at: Math.round(h.value), total: h.total });
   };
-  const onPointerEnd = () => {
+  const onPointerUp = () => {
     const h = held.current;
     if (!h) return;
     held.current = null;
     setDrag(null);
     onSlidingComplete(h.value);
+  };
+  // the browser took the pointer away (it never does from this bar, which pans nothing): no seek
+  const onPointerCancel = () => {
+    if (!held.current) return;
+    held.current = null;
+    setDrag(null);
+    onSlidingCancel?.();
   };
   const onKeyDown = (e: Key) => {
     const step = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? KEY_STEP_S : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -KEY_STEP_S : 0;
@@ -116,7 +123,7 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
   };
 
   const bar = drag ? barOf(drag.at, drag.total) : barOf(currentTime, totalTime);
-  const events = { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onKeyDown } as object;
+  const events = { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onKeyDown } as object;
   return (
     <>
       {drag ? <DragTimes at={drag.at} total={drag.total} /> : null}
@@ -131,6 +138,7 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
           aria-valuemax={bar.max}
           aria-valuenow={bar.at}
           aria-valuetext={bar.text}
+          {...OWN_DRAG}
           {...events}
         >
           <View style={styles.track} pointerEvents="none">
@@ -143,10 +151,13 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
 }));
 
 const TRACK = 4;
+// marks the bar for the pagers and the mouse-drag scrolling: a drag that starts on it is the bar's
+const OWN_DRAG = { dataSet: { ownDrag: 'true' } } as object;
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: Screen.calc(10), alignItems: 'center' },
-  slider: { width: Screen.calc(360), height: Screen.calc(20), justifyContent: 'center' },
+  // the finger drags the bar, never the page: no pan, no browser gesture (history swipe) from here
+  slider: { width: Screen.calc(360), height: Screen.calc(20), justifyContent: 'center', touchAction: 'none', cursor: 'pointer' } as object,
   track: { height: TRACK, borderRadius: TRACK / 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   done: { height: TRACK, backgroundColor: colors.white },
 });

@@ -17,6 +17,8 @@ export type DragTimeProps = {
   onSlidingStart: () => void;
   /** dragging ended at this value */
   onSlidingComplete: (value: number) => void;
+  /** dragging was broken off (the browser took the pointer): nothing is sought */
+  onSlidingCancel?: () => void;
 };
 
 // a 1×1 thumb: the line alone shows where the video is (the browser has its own bar, DragTimeView.web)
