@@ -209,6 +209,45 @@ test.describe('records follow the viewer', () => {
     await contextB.close();
   });
 
+  test('a content-SDK drama watched on one phone shows in the history of the other and resumes there', async ({ browser }) => {
+    const contextA = await browser.newContext();
+    const contextB = await browser.newContext();
+    const [a, b] = [await contextA.newPage(), await contextB.newPage()];
+    await shareWeChat([a, b]);
+    await b.addInitScript(recordStarts);
+    const errors = [collectErrors(a), collectErrors(b)];
+
+    await home(a);
+    await signIn(a);
+    const listed = a.waitForResponse((r) => /\/content\/dramas\?page=1&size=24$/.test(r.url()));
+    await a.getByTestId('tab-Theater').click();
+    const [first] = (await (await listed).json()) as { id: number; title: string }[];
+    await a.getByText(first.title, { exact: true }).first().click();
+    await expect(playScreen(a).getByText(`${first.title} · 正在播第1集`)).toBeVisible({ timeout: 15_000 });
+    await expectPlaying(a, 1);
+    const video = episodeVideo(a, 1);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 40_000, intervals: [250] }).toBeGreaterThanOrEqual(20);
+    await playScreen(a).getByLabel('返回').click();
+    await expect(playScreen(a)).toHaveCount(0);
+    await expect.poll(async () => (await accountRecords(a)).find((r) => r.kind === 'history' && r.source === 'csj' && r.id === first.id)?.position ?? -1, { timeout: 15_000 }).toBeGreaterThanOrEqual(19);
+
+    await home(b);
+    await signIn(b);
+    await b.getByTestId('tab-Index').click();
+    await b.getByRole('tab', { name: '历史观看' }).click();
+    const grid = b.getByTestId('history-grid');
+    await expect(grid.getByText(first.title, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(grid.getByText('观看到第1集')).toBeVisible();
+    await grid.getByText(first.title, { exact: true }).click();
+    await expectPlaying(b, 1);
+    const at = await b.evaluate(() => window.__starts?.filter((x) => x.src.endsWith('/1.mp4')).at(0)?.t ?? -1);
+    expect(at).toBeGreaterThanOrEqual(18);
+    expect(at).toBeLessThanOrEqual(20.5);
+    expect(errors.flat()).toEqual([]);
+    await contextA.close();
+    await contextB.close();
+  });
+
   test('a reload in the middle of a push loses nothing: the records go again and the account holds each once', async ({ page }) => {
     const errors = collectErrors(page);
     await home(page);

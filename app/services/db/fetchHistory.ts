@@ -3,6 +3,7 @@ import { ActionTypes } from '@/core/store/actionTypes';
 import { DPSdk } from '@/sdk/DPSdk';
 
 import { dramaApi } from '../api/drama';
+import { keepContentEntries } from '../sync/contentHistory';
 import type { SelfDrama } from '../api/types';
 import { getHistory } from './repository';
 import type { WatchRow } from './types';
@@ -52,6 +53,8 @@ export const fetchHistory =
     let merged: DramaRecord[];
     try {
       const sdk = await DPSdk.history(1, 50);
+      // what the SDK watched since becomes the device's copy, for the account
+      void keepContentEntries(sdk);
       const all = (await getHistory()) ?? [];
       // the content SDK's dramas are its own to describe; every other source is the backend's
       const rows = all.filter((row) => row.source !== CONTENT);

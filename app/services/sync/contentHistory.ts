@@ -1,6 +1,8 @@
 import { DPSdk } from '@/sdk/DPSdk';
 
-import { keepContentHistory } from '../db';
+import type { SdkDrama } from '@/sdk/DPSdk/types';
+
+import { keepContentHistory } from '../db/repository';
 
 export const CONTENT = 'csj';
 
@@ -15,6 +17,11 @@ export async function captureContentHistory(): Promise<void> {
   } catch {
     return;
   }
+  await keepContentEntries(entries);
+}
+
+/** The SDK's history entries already read: those newer than the device's copy become the copy. */
+export async function keepContentEntries(entries: readonly SdkDrama[]): Promise<void> {
   for (const e of entries) {
     const time = Math.floor(Number(e.actionTime));
     const id = Number(e.id);
