@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { sql } from 'kysely';
 
 import type { ConfigRow } from './catalogue/snapshot';
+import { createRecordsRepo } from './account/repo';
 import { touchCatalogue, type Db, type Tables } from './db';
 
 export type DramaRow = Tables['drama'];
@@ -31,6 +32,9 @@ const USER_COLUMNS = ['user.id', 'user.open_id', 'user.union_id', 'user.android_
 /** Every query of the service, with bound parameters, on either engine. */
 export function createRepo(db: Db) {
   return {
+    /** the account's follows, unlocks, history and settings */
+    records: createRecordsRepo(db),
+
     catalogueVersion: async () =>
       (await db.selectFrom('meta').select('value').where('key', '=', 'catalogue').executeTakeFirst())?.value ?? '',
 
@@ -104,9 +108,12 @@ export function createRepo(db: Db) {
     renewSession: (token: string, now: number) =>
       db.updateTable('session').set({ renewed_at: now }).where('token_hash', '=', tokenHash(token)).execute(),
 
-    /** Removes the user and every one of its sessions, so none of its tokens is accepted again. */
+    /** Removes the user, its records and every one of its sessions, so none of its tokens is accepted again. */
     deleteUser: (userId: number) =>
       db.transaction().execute(async (trx) => {
+        for (const table of ['record_follow', 'record_unlock', 'record_history', 'record_setting', 'record_clock'] as const) {
+          await trx.deleteFrom(table).where('user_id', '=', userId).execute();
+        }
         await trx.deleteFrom('session').where('user_id', '=', userId).execute();
         await trx.deleteFrom('user').where('id', '=', userId).execute();
       }),

@@ -134,6 +134,8 @@ describe('start-up', () => {
       'on 401',
       'on checkOpen',
       'AppState change',
+      // the account's records are asked for again on the way back to the foreground
+      'AppState change',
       // once the consent kept from before is read
       'TTAdSdk.init',
       'Analytics.init',
@@ -196,12 +198,12 @@ describe('start-up', () => {
     const afterFirst = unsubscribes.length;
     for (let i = 0; i < 10; i++) view.rerender(<App />);
     await advance(0);
-    // the root's own subscription plus the provider's, never more
-    expect(afterFirst).toBe(2);
+    // the root's own subscription, the provider's and the account sync's, never more
+    expect(afterFirst).toBe(3);
     expect(unsubscribes).toHaveLength(afterFirst);
     expect(DeviceEventEmitter.listenerCount('401')).toBe(before['401'] + 1);
     expect(DeviceEventEmitter.listenerCount('checkOpen')).toBe(before.checkOpen + 1);
-    expect(appStateListeners).toHaveLength(1);
+    expect(appStateListeners).toHaveLength(2);
     view.unmount();
     expect(unsubscribes.every((off) => off.mock.calls.length > 0)).toBe(true);
     expect(DeviceEventEmitter.listenerCount('401')).toBe(before['401']);

@@ -12,6 +12,8 @@ export type AppEvents = {
   '403': [];
   checkOpen: [];
   AppStateActive: [routeName: string];
+  /** the signed-in account's records came in: lists drawn from the device's records read again */
+  recordsPulled: [];
 };
 export type AppEventName = keyof AppEvents;
 export type Subscription = { remove(): void };

@@ -1,5 +1,6 @@
 import * as v from './schemas/v';
 
+import { keepSpeed } from './db';
 import { Storage } from './storage';
 
 /** Key of the self-hosted player's playback speed in the key-value store. */
@@ -29,7 +30,14 @@ export async function readPlaySpeed(): Promise<PlaySpeed> {
   return 1;
 }
 
-/** Keeps the chosen speed for later episodes and later runs; a failed write only loses the choice. */
+/** Keeps the chosen speed for later episodes, later runs and the account; a failed write only loses the choice. */
 export async function writePlaySpeed(speed: PlaySpeed): Promise<void> {
   await Storage.set(PLAY_SPEED_KEY, speed).catch(() => undefined);
+  await keepSpeed(speed).catch(() => undefined);
+}
+
+/** The account's speed, taken on this device; one the player does not offer is left alone. */
+export async function adoptPlaySpeed(speed: number): Promise<void> {
+  const checked = v.safeParse(PlaySpeedSchema, speed);
+  if (checked.success) await Storage.set(PLAY_SPEED_KEY, checked.output).catch(() => undefined);
 }

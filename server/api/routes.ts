@@ -6,6 +6,7 @@ import { asRecord, errorJson, HttpError, MESSAGES, readJson } from '../errors';
 import { mediaUrls, type UrlSettings } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
+import { accountRecordRoutes } from './records';
 import { signatureGuard } from './signature';
 
 export type ApiOptions = {
@@ -99,6 +100,11 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
     }
     return { user: session.user, token };
   };
+
+  // a signed request that reads nothing: what any signed route costs before its own work
+  api.get('/health/signed', (c) => c.json({ ok: true }));
+
+  accountRecordRoutes(api, repo, signedIn, now);
 
   api.get('/users', async (c) => {
     const { user, token } = await signedIn(c);

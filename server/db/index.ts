@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import Database from 'better-sqlite3';
-import { CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteDialect, type Dialect, type Driver } from 'kysely';
+import { CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteDialect, type Dialect, type Driver, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 
 import { migrationProvider } from './migrations';
@@ -62,9 +62,41 @@ async function dialectFor(settings: DatabaseSettings): Promise<{ dialect: Dialec
     file = path.join(settings.dataDir, 'quivane.sqlite');
   }
   const sqlite = new Database(file);
-  if (settings.dataDir) sqlite.pragma('journal_mode = WAL');
+  if (settings.dataDir) {
+    sqlite.pragma('journal_mode = WAL');
+    // with a write-ahead log a commit need not wait for the disk: a crash of the process loses nothing,
+    // a power cut at most the last commits (every sync push is a commit)
+    sqlite.pragma('synchronous = NORMAL');
+  }
   sqlite.pragma('foreign_keys = ON');
-  return { dialect: immediateTransactions(new SqliteDialect({ database: sqlite })), engine: 'sqlite' };
+  return { dialect: immediateTransactions(new SqliteDialect({ database: keptStatements(sqlite) })), engine: 'sqlite' };
+}
+
+const KEPT_STATEMENTS = 500;
+
+/**
+ * The SQLite handle with its prepared statements kept by text: kysely prepares every query anew, and
+ * preparing costs about as much as running a short one. The least recently used go past the limit.
+ */
+function keptStatements(sqlite: Database.Database): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = kept.get(sql);
+      if (statement) {
+        kept.delete(sql);
+      } else {
+        statement = sqlite.prepare(sql);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      }
+      kept.set(sql, statement);
+      return statement;
+    },
+  };
 }
 
 /**

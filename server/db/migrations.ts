@@ -1,4 +1,4 @@
-import type { Kysely, Migration, MigrationProvider } from 'kysely';
+import type { ColumnDefinitionBuilder, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 
 import type { Engine } from './tables';
 
@@ -66,6 +66,32 @@ function migrations(engine: Engine): Record<string, Migration> {
     '002_session_renewal': {
       async up(db: Kysely<unknown>) {
         await db.schema.alterTable('session').addColumn('renewed_at', 'bigint').execute();
+      },
+    },
+    // the account's copy of follows, unlocks, history and settings; `seq` orders what a device pulls
+    '003_account_records': {
+      async up(db: Kysely<unknown>) {
+        const userId = (c: ColumnDefinitionBuilder) => c.notNull().references('user.id').onDelete('cascade');
+        await db.schema.createTable('record_clock')
+          .addColumn('user_id', 'integer', (c) => userId(c).primaryKey())
+          .addColumn('seq', 'bigint', (c) => c.notNull())
+          .execute();
+        const stamped = (name: string, key: string[], add: (t: CreateTableBuilder<string>) => CreateTableBuilder<string>) =>
+          add(db.schema.createTable(name).addColumn('user_id', 'integer', userId))
+            .addColumn('changed_at', 'bigint', (c) => c.notNull())
+            .addColumn('change_id', 'text', (c) => c.notNull())
+            .addColumn('seq', 'bigint', (c) => c.notNull())
+            .addPrimaryKeyConstraint(`${name}_pk`, ['user_id', ...key] as never)
+            .execute();
+        const drama = (t: CreateTableBuilder<string>) =>
+          t.addColumn('source', 'text', (c) => c.notNull()).addColumn('drama_id', 'integer', (c) => c.notNull()).addColumn('episode', 'integer', (c) => c.notNull());
+        await stamped('record_follow', ['source', 'drama_id'], (t) => drama(t).addColumn('followed', 'integer', (c) => c.notNull()));
+        await stamped('record_unlock', ['source', 'drama_id', 'episode'], drama);
+        await stamped('record_history', ['source', 'drama_id'], (t) => drama(t).addColumn('position', 'integer', (c) => c.notNull()));
+        await stamped('record_setting', ['name'], (t) => t.addColumn('name', 'text', (c) => c.notNull()).addColumn('value', 'text', (c) => c.notNull()));
+        for (const name of ['record_follow', 'record_unlock', 'record_history', 'record_setting']) {
+          await db.schema.createIndex(`${name}_pull`).on(name).columns(['user_id', 'seq']).execute();
+        }
       },
     },
   };

@@ -26,8 +26,17 @@ export interface Tables {
   };
   /** `renewed_at`: when the token's life was last started anew (null: it runs from `created_at`) */
   session: { token_hash: string; user_id: number; created_at: number; renewed_at: number | null };
+  /** the last sequence number given to a change of the user's records */
+  record_clock: { user_id: number; seq: number };
+  record_follow: Stamped & { source: string; drama_id: number; episode: number; followed: number };
+  record_unlock: Stamped & { source: string; drama_id: number; episode: number };
+  record_history: Stamped & { source: string; drama_id: number; episode: number; position: number };
+  record_setting: Stamped & { name: string; value: string };
   synced_drama: { id: number; title: string; cover_image: string; total: number; ongoing: number; synced_at: number };
 }
+
+/** A record of a user's: the change that made it (its time and id) and its place in the pull order. */
+type Stamped = { user_id: number; changed_at: number; change_id: string; seq: number };
 
 export type Db = Kysely<Tables>;
 

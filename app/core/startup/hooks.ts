@@ -4,13 +4,14 @@ import { Platform } from 'react-native';
 import { consent } from '@/core/consent/consentFlow';
 import { events } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
-import type { AppDispatch } from '@/core/store';
+import { store, type AppDispatch } from '@/core/store';
 import { CommonModule } from '@/sdk/CommonModule';
 import { sessionEnded } from '@/services/api/signOut';
 import { userInfo } from '@/services/api/user';
 import { fetchHistory, initDb } from '@/services/db';
 import { Storage } from '@/services/storage';
 
+import { watchAccount } from './accountSync';
 import { runAttribution } from './attribution';
 import { watchForeground } from './foreground';
 import type { StartupHooks } from './startup';
@@ -57,6 +58,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
         }));
       }),
       watchForeground(focusedRouteName),
+      watchAccount(store),
     ],
     afterDpStart: () => {
       whenDbMayOpen(() => attempt(() => dispatch(fetchHistory(true))));

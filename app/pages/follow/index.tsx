@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { EmptyLine } from '@/components/EmptyLine';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { events } from '@/core/events';
 import { sizes } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
 import { openFollowed } from '@/pages/me/openFollowed';
@@ -19,6 +20,12 @@ function Follow() {
   // once per opening: coming back from Play does not reload; a failure leaves the list as it is
   const load = useLoad(fetchFollowed);
   const list = load.value ?? NONE;
+  const { retry } = load;
+  // the account's follows came in while the list was open
+  useEffect(() => {
+    const sub = events.on('recordsPulled', () => void retry());
+    return () => sub.remove();
+  }, [retry]);
 
   return (
     <FlatList

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { events } from '@/core/events';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
@@ -38,6 +40,11 @@ function Me() {
       void load();
     }, [load]),
   );
+  // the account's follows, come in after a sign-in or a start
+  useEffect(() => {
+    const sub = events.on('recordsPulled', () => void load());
+    return () => sub.remove();
+  }, [load]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -99,11 +106,15 @@ function Me() {
             {user ? <MenuRow label="退出登录" onPress={onLogout} /> : null}
             {user ? <MenuRow label="注销账号" onPress={onCancelAccount} /> : null}
           </View>
+          <AppText style={styles.note}>{SYNC_NOTE}</AppText>
         </ScrollView>
       </View>
     </View>
   );
 }
+
+/** What signing in keeps with the account. */
+export const SYNC_NOTE = '登录后，追剧、观看记录和已解锁剧集会同步到您的账号';
 
 const options: PageOptions = {
   hideSafe: true,
@@ -126,4 +137,5 @@ const styles = StyleSheet.create({
     borderRadius: Screen.calc(10),
     overflow: 'hidden',
   },
+  note: { marginHorizontal: Screen.calc(16), marginTop: Screen.calc(12), fontSize: Screen.calc(12), color: colors.muted, textAlign: 'center' },
 });

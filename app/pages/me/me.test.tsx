@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Alert, RefreshControl, type AlertButton } from 'react-native';
 
+import { events } from '@/core/events';
 import { Toast } from '@/core/notice/toast';
 import { images } from '@/public/images';
 import { DPSdk } from '@/sdk/DPSdk';
@@ -115,6 +116,25 @@ describe('Me screen', () => {
     fireEvent.press(screen.getByTestId('me-avatar'));
     fireEvent.press(screen.getByText('微信用户ab12'));
     expect(mockNav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'signed out', user: undefined },
+    { name: 'signed in', user: { token: 't', nickname: '微信用户ab12' } },
+  ])('says what signing in keeps with the account, $name', async ({ user }) => {
+    renderWithStore(<MeScreen />, user);
+    await act(async () => {});
+    expect(screen.getByText('登录后，追剧、观看记录和已解锁剧集会同步到您的账号')).toBeTruthy();
+  });
+
+  it('reads the strip again when the account records come in', async () => {
+    await writeFollows([followRow(1, 'csj', 3)]);
+    catalogue();
+    renderWithStore(<MeScreen />);
+    await waitFor(() => expect(stripTitles()).toEqual(['剧1']));
+    await writeFollows([followRow(2, 'csj', 9)]);
+    act(() => events.emit('recordsPulled'));
+    await waitFor(() => expect(stripTitles()).toEqual(['剧2', '剧1']));
   });
 
   describe('the account rows', () => {

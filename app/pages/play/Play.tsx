@@ -14,6 +14,7 @@ import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
+import { captureContentHistory } from '@/services/sync';
 import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
@@ -52,6 +53,9 @@ export function Play() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Play'>>();
   return <PlayDrama key={JSON.stringify([params.id, params.index, params.source, params.from, params.duration])} params={params} />;
 }
+
+/** After a content drama closes: the SDK has written its history by then. */
+const CAPTURE_AFTER_MS = 500;
 
 /** One drama full screen for either source, with the episode lock, follow, share and the picker. */
 function PlayDrama({ params }: { params: PlayParams }) {
@@ -98,6 +102,13 @@ function PlayDrama({ params }: { params: PlayParams }) {
 
   useEffect(() => {
     if (sdk && Platform.OS === 'android') episodePlayerCommand(csj, 'create');
+  }, [sdk]);
+  // the content SDK keeps where the viewer left its drama: once it has, the account gets it
+  useEffect(() => {
+    if (!sdk) return;
+    return () => {
+      setTimeout(() => void captureContentHistory(), CAPTURE_AFTER_MS);
+    };
   }, [sdk]);
 
   const { shown: followShown } = follow;

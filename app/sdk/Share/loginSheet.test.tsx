@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SimHost } from '../sim/SimHost';
-import { loginWX } from './loginSheet';
-
-let mockDeviceId = 'device-a';
-jest.mock('../Device', () => ({
-  DeviceInfo: { getUniqueId: () => mockDeviceId, getVersion: () => '1.0.0' },
-}));
+import { simStorage } from '../sim/simStorage';
+import { loginWX, standInIdentity } from './loginSheet';
 
 /** Starts a request inside act (the sheet appears) and hands back its promise. */
 async function open<T>(start: () => Promise<T>): Promise<{ result: Promise<T> }> {
@@ -18,10 +14,11 @@ async function open<T>(start: () => Promise<T>): Promise<{ result: Promise<T> }>
   return { result };
 }
 
-async function answer(button: '允许' | '拒绝' | '关闭授权') {
+async function answer(button: '允许' | '拒绝' | '关闭授权', account?: string) {
   const { result } = await open(() =>
     loginWX().then((v) => ({ ok: true as const, v }), (e: Error) => ({ ok: false as const, e })),
   );
+  if (account) fireEvent.press(screen.getByRole('radio', { name: account }));
   if (button === '关闭授权') fireEvent.press(screen.getByLabelText(button));
   else fireEvent.press(screen.getByText(button));
   return result;
@@ -29,7 +26,7 @@ async function answer(button: '允许' | '拒绝' | '关闭授权') {
 
 describe('WeChat authorisation stand-in', () => {
   beforeEach(() => {
-    mockDeviceId = 'device-a';
+    simStorage.remove('wx.world');
     render(<SimHost />);
   });
 
@@ -45,11 +42,25 @@ describe('WeChat authorisation stand-in', () => {
     expect(screen.queryByTestId('sim-wx-auth')).toBeNull();
   });
 
-  it('gives another device another identity', async () => {
-    const a = await answer('允许');
-    mockDeviceId = 'device-b';
-    const b = await answer('允许');
-    expect(a.ok && b.ok && a.v.openid !== b.v.openid && a.v.unionid !== b.v.unionid).toBe(true);
+  it('signs in the first test account unless another is tapped; the same account is the same user on any device', async () => {
+    expect(screen.queryByRole('radio')).toBeNull();
+    const { result } = await open(() => loginWX());
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['测试账号1', '测试账号2', '测试账号3']);
+    expect(screen.getByRole('radio', { name: '测试账号1' }).props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByText('允许'));
+    expect(await result).toEqual(standInIdentity('测试账号1'));
+    const second = await answer('允许', '测试账号2');
+    const third = await answer('允许', '测试账号3');
+    const ids = [(await result).openid, second.ok && second.v.openid, third.ok && third.v.openid];
+    expect(new Set(ids).size).toBe(3);
+    // another device: the same name, the same WeChat user
+    expect(standInIdentity('测试账号2')).toEqual(second.ok && second.v);
+  });
+
+  it('keeps the users of another pretend WeChat apart', () => {
+    expect(standInIdentity('测试账号1', 'a').openid).not.toBe(standInIdentity('测试账号1', 'b').openid);
+    simStorage.set('wx.world', 'a');
+    expect(standInIdentity('测试账号1')).toEqual(standInIdentity('测试账号1', 'a'));
   });
 
   it.each(['拒绝', '关闭授权'] as const)('rejects on %s as cancelled by the viewer and removes the sheet', async (button) => {

@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/core/config';
 import { colors } from '@/core/theme';
 import { md5 } from '@/utils/md5';
 
-import { DeviceInfo } from '../Device';
 import { overlays } from '../sim/overlay';
+import { simStorage } from '../sim/simStorage';
 import type { ShareApi, WXLoginResult } from './types';
 
 const KEY = 'wx-auth';
@@ -17,12 +17,19 @@ function mediaBase(): string {
   return getConfig().HOST.replace(/api\/?$/, '');
 }
 
-/** The WeChat identity of this device: the same on every attempt, derived from the device id. */
-export function standInIdentity(deviceId: string): WXLoginResult {
-  const hash = md5.hex_md5(`wx:${deviceId}`);
+/** The WeChat users the stand-in offers; the first signs in unless the viewer taps another. */
+export const TEST_ACCOUNTS = ['测试账号1', '测试账号2', '测试账号3'] as const;
+
+// the stand-in's pretend WeChat: one world of users unless told another (journeys keep theirs apart)
+const WORLD_KEY = 'wx.world';
+
+/** The WeChat identity of a test account: the same on every attempt and on every device of its world. */
+export function standInIdentity(account: string, world = simStorage.get<string>(WORLD_KEY, '')): WXLoginResult {
+  const who = `${world}\n${account}`;
+  const hash = md5.hex_md5(`wx:${who}`);
   return {
     openid: `wx-${hash.slice(0, 24)}`,
-    unionid: `wxu-${md5.hex_md5(`union:${deviceId}`).slice(0, 24)}`,
+    unionid: `wxu-${md5.hex_md5(`union:${who}`).slice(0, 24)}`,
     originalResponse: {
       nickname: `微信用户${hash.slice(0, 4)}`,
       headimgurl: `${mediaBase()}media/avatar/${hash.slice(0, 12)}.svg`,
@@ -42,14 +49,13 @@ export const loginWX: ShareApi['loginWX'] = () =>
   new Promise<WXLoginResult>((resolve, reject) => {
     // a second request replaces the sheet: the first one counts as cancelled
     pendingReject?.(refusal('authorisation replaced'));
-    const identity = standInIdentity(DeviceInfo.getUniqueId());
     let settled = false;
-    const finish = (allowed: boolean) => {
+    const finish = (account: string | null) => {
       if (settled) return;
       settled = true;
       pendingReject = undefined;
       overlays.hide(KEY);
-      if (allowed) resolve(identity);
+      if (account !== null) resolve(standInIdentity(account));
       else reject(refusal('authorisation refused', 'cancelled'));
     };
     pendingReject = (e) => {
@@ -59,13 +65,7 @@ export const loginWX: ShareApi['loginWX'] = () =>
     };
     overlays.show(
       KEY,
-      <AuthSheet
-        appName={getConfig().AppName}
-        nickname={identity.originalResponse?.nickname ?? ''}
-        avatar={identity.originalResponse?.headimgurl ?? ''}
-        onAllow={() => finish(true)}
-        onDeny={() => finish(false)}
-      />,
+      <AuthSheet appName={getConfig().AppName} onAllow={(account) => finish(account)} onDeny={() => finish(null)} />,
       150,
     );
   });
@@ -73,17 +73,14 @@ export const loginWX: ShareApi['loginWX'] = () =>
 type SheetProps = {
   /** the app asking for the authorisation */
   appName: string;
-  /** the nickname that will be shared */
-  nickname: string;
-  /** the avatar address that will be shared */
-  avatar: string;
-  /** "允许" */
-  onAllow: () => void;
+  /** "允许", with the test account chosen */
+  onAllow: (account: string) => void;
   /** "拒绝", or a tap beside the sheet */
   onDeny: () => void;
 };
 
-function AuthSheet({ appName, nickname, avatar, onAllow, onDeny }: SheetProps) {
+function AuthSheet({ appName, onAllow, onDeny }: SheetProps) {
+  const [chosen, setChosen] = useState<string>(TEST_ACCOUNTS[0]);
   return (
     <View style={StyleSheet.absoluteFill} testID="sim-wx-auth">
       <Pressable style={styles.backdrop} onPress={onDeny} accessibilityLabel="关闭授权" />
@@ -91,15 +88,35 @@ function AuthSheet({ appName, nickname, avatar, onAllow, onDeny }: SheetProps) {
         <Text style={styles.brand}>微信授权</Text>
         <Text style={styles.ask}>{`「${appName}」申请获得以下权限`}</Text>
         <Text style={styles.scope}>获得你的公开信息（昵称、头像）</Text>
-        <View style={styles.who}>
-          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="微信头像" />
-          <Text style={styles.nickname}>{nickname}</Text>
+        <View accessibilityRole="radiogroup" style={styles.accounts}>
+          {TEST_ACCOUNTS.map((account) => {
+            const identity = standInIdentity(account);
+            const selected = account === chosen;
+            return (
+              <Pressable
+                key={account}
+                style={styles.who}
+                onPress={() => setChosen(account)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                accessibilityLabel={account}
+              >
+                <Image source={{ uri: identity.originalResponse?.headimgurl ?? '' }} style={styles.avatar} accessibilityLabel="微信头像" />
+                <View style={styles.names}>
+                  <Text style={styles.nickname}>{account}</Text>
+                  <Text style={styles.wxName}>{identity.originalResponse?.nickname ?? ''}</Text>
+                </View>
+                <View style={[styles.mark, selected && styles.markOn]} />
+              </Pressable>
+            );
+          })}
         </View>
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.deny]} onPress={onDeny} accessibilityRole="button">
             <Text style={styles.denyText}>拒绝</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.allow]} onPress={onAllow} accessibilityRole="button">
+          <Pressable style={[styles.button, styles.allow]} onPress={() => onAllow(chosen)} accessibilityRole="button">
             <Text style={styles.allowText}>允许</Text>
           </Pressable>
         </View>
@@ -125,15 +142,18 @@ const styles = StyleSheet.create({
   brand: { fontSize: 15, color: colors.messenger, fontWeight: '600' },
   ask: { fontSize: 18, color: colors.ink, fontWeight: '600', marginTop: 14 },
   scope: { fontSize: 14, color: '#888', marginTop: 8 },
+  accounts: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
   who: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 18,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#e5e5e5',
   },
+  names: { flex: 1 },
+  wxName: { fontSize: 12, color: '#888', marginLeft: 12, marginTop: 2 },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: '#c8c8c8' },
+  markOn: { borderWidth: 5, borderColor: colors.messenger },
   avatar: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.placeholder },
   nickname: { fontSize: 16, color: colors.ink, marginLeft: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 26, gap: 16 },

@@ -20,11 +20,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('opens "tolvine" once and creates the three tables in one transaction', async () => {
+it('opens "tolvine" once and creates its tables in one transaction', async () => {
   const db = getDb()!;
   expect(db.databasePath).toMatch(/tolvine$/);
   const tables = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-  expect(tables.map((t) => t.name)).toEqual(['Ad', 'Follow', 'History']);
+  expect(tables.map((t) => t.name)).toEqual(['Ad', 'Follow', 'History', 'Outbox', 'Stamp', 'SyncMeta']);
   await initDb();
   expect(getDb()).toBe(db);
 });

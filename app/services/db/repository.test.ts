@@ -200,10 +200,11 @@ describe('the watch-record repository', () => {
     await expect(adExists(9, 'jk', 6)).resolves.toBe(false);
     await expect(adList(9, 'jk')).resolves.toEqual({ 4: true, 5: true });
     expect((await getHistory())?.map((r) => r.current)).toEqual([3]);
-    // the history move and insert, the unlock look-up and insert, the unlock list, the history list
+    // the history move and insert, the outbox and stamp writes, the unlock look-up and insert, the unlock
+    // list (the history list was prepared when the database opened)
     const sources = prepare.mock.calls.map(([sql]) => sql);
     expect(sources).toHaveLength(new Set(sources).size);
-    expect(sources).toHaveLength(6);
+    expect(sources).toHaveLength(7);
   });
 
   it('without a database (its open failed): reads find nothing, writes do nothing, addFollow answers true', async () => {

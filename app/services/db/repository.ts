@@ -1,44 +1,23 @@
-import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
-
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
-import { dbLog, getDb, getOpening, queueFor, statementFor, whenOpen } from './connection';
-import { openOnFirstUse } from './schema';
-import type { Step } from './queue';
+import { all, found, withDb, write } from './access';
+import { dbLog } from './connection';
+import { keepChange, newCid } from './outbox';
 import { CLEAR_TABLES, SQL } from './sql';
+import type { FollowChange, HistoryChange } from '../sync/rules';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
 
-/**
- * Runs one look-up-then-write on the app's database, after an open in progress (or the open it starts,
- * when none was ever made); `none` is the answer without a database.
- */
-function withDb<T>(none: T, job: (db: SQLiteDatabase) => Promise<Step<T>>): Promise<T> {
-  const db = getDb();
-  // while an open runs, every call waits for it, so calls keep the order they were issued in
-  if (db && !getOpening()) return queueFor(db).run(() => job(db));
-  if (!db && !getOpening()) void openOnFirstUse();
-  return whenOpen().then((opened) => (opened ? queueFor(opened).run(() => job(opened)) : none));
-}
+const historyChange = (r: WatchRecord, at: number): HistoryChange => ({
+  kind: 'history', cid: newCid(), at, id: Number(r.id), source: r.source, index: r.index, position: Math.max(0, Math.floor(r.duration)),
+});
+const followChange = (r: WatchRecord, followed: boolean, at: number): FollowChange => ({
+  kind: 'follow', cid: newCid(), at, id: Number(r.id), source: r.source, followed, index: r.index,
+});
 
-const all = async <T>(db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<T[]> => {
-  dbLog(sql);
-  const result = await (await statementFor(db, sql)).executeAsync<T>(params);
-  return result.getAllAsync();
-};
-const found = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<boolean> => {
-  dbLog(sql);
-  const result = await (await statementFor(db, sql)).executeAsync(params);
-  const first = await result.getFirstAsync();
-  // the rest of the answer is not read: the statement lets go of it at once
-  await result.resetAsync();
-  return first !== null;
-};
-const write = async (db: SQLiteDatabase, sql: string, params: SQLiteBindValue[]): Promise<{ changes: number }> => {
-  dbLog(sql);
-  const result = await (await statementFor(db, sql)).executeAsync(params);
-  return { changes: result.changes };
-};
+/** The playback speed chosen on this device, for the account. */
+export const keepSpeed = (value: number): Promise<void> =>
+  withDb(undefined, async (db) => ({ value: undefined, after: keepChange(db, { kind: 'speed', cid: newCid(), at: Date.now(), value }) }));
 
 /** Rows that fail their check (a damaged file, a column written by someone else) are left out. */
 const rowsOrNothing = (rows: unknown[]): WatchRow[] | undefined => {
@@ -50,13 +29,29 @@ const rowsOrNothing = (rows: unknown[]): WatchRow[] | undefined => {
 export const getHistory = (): Promise<WatchRow[] | undefined> =>
   withDb(undefined, async (db) => ({ value: rowsOrNothing(await all<unknown>(db, SQL.historyAll, [])) }));
 
-/** Moves the drama's history row to this episode, or adds the row. */
+/** Moves the drama's history row to this episode, or adds the row; the account gets the change. */
 export const addHistory = (r: WatchRecord): Promise<void> =>
   withDb(undefined, async (db) => {
+    const now = Date.now();
+    const kept = () => keepChange(db, historyChange(r, now));
     // the move itself says whether there was a row: one statement for the usual case, not a look-up and a write
-    const moved = await write(db, SQL.historyUpdate, [r.duration, r.index, Date.now(), r.id, r.source]);
-    if (moved.changes > 0) return { value: undefined };
-    return { value: undefined, after: write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, Date.now()]) };
+    const moved = await write(db, SQL.historyUpdate, [r.duration, r.index, now, r.id, r.source]);
+    if (moved.changes > 0) return { value: undefined, after: kept() };
+    return { value: undefined, after: write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, now]).then(kept) };
+  });
+
+/**
+ * Keeps the content SDK's history entry of a drama as the device's copy of it, when it is newer than
+ * the copy; the account gets the change. Answers whether it was newer.
+ */
+export const keepContentHistory = (r: WatchRecord & { time: number }): Promise<boolean> =>
+  withDb(false, async (db) => {
+    const rows = await all<{ time: number | null }>(db, SQL.historyTime, [r.id, r.source]);
+    if (rows.length && (rows[0].time ?? 0) >= r.time) return { value: false };
+    const row = rows.length
+      ? write(db, SQL.historyUpdate, [r.duration, r.index, r.time, r.id, r.source])
+      : write(db, SQL.historyInsert, [r.id, r.index, r.duration, r.source, r.time]);
+    return { value: true, after: row.then(() => keepChange(db, historyChange(r, r.time))) };
   });
 
 /** At most `limit` followed dramas, most recently written first; nothing when there are none. */
@@ -68,21 +63,30 @@ export const getFollow = (limit: number): Promise<WatchRow[] | undefined> =>
 let followChanges = 0;
 /** How many writes that add or remove follows were issued so far. */
 export const followChangeCount = (): number => followChanges;
+/** Follows were added or removed by other means (the account's copy came in). */
+export const followsChanged = (): void => {
+  followChanges += 1;
+};
 
 /** Follows or unfollows; answers true when the drama is followed afterwards. */
 export const addFollow = (r: WatchRecord): Promise<boolean> => {
   followChanges += 1;
   return withDb(true, async (db) => {
+    const now = Date.now();
     if (await found(db, SQL.followFind, [r.id, r.source])) {
-      return { value: false, after: write(db, SQL.followDelete, [r.id, r.source]) };
+      return { value: false, after: write(db, SQL.followDelete, [r.id, r.source]).then(() => keepChange(db, followChange(r, false, now))) };
     }
-    return { value: true, after: write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, Date.now()]) };
+    return { value: true, after: write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, now]).then(() => keepChange(db, followChange(r, true, now))) };
   });
 };
 
 /** Moves a followed drama to this episode; does nothing for a drama that is not followed (the update finds no row). */
 export const updateFollow = (r: WatchRecord): Promise<void> =>
-  withDb(undefined, async (db) => ({ value: undefined, after: write(db, SQL.followUpdate, [r.duration, r.index, Date.now(), r.id, r.source]) }));
+  withDb(undefined, async (db) => {
+    const now = Date.now();
+    const moved = write(db, SQL.followUpdate, [r.duration, r.index, now, r.id, r.source]);
+    return { value: undefined, after: moved.then(({ changes }) => (changes > 0 ? keepChange(db, followChange(r, true, now)) : undefined)) };
+  });
 
 export const followExists = (id: Id, source: string): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.followFind, [id, source]) }));
@@ -100,7 +104,8 @@ export const adList = (id: Id, source: string): Promise<UnlockMap> =>
 export const addAd = (id: Id, source: string, index: number): Promise<void> =>
   withDb(undefined, async (db) => {
     if (await found(db, SQL.adFind, [id, index, source])) return { value: undefined };
-    return { value: undefined, after: write(db, SQL.adInsert, [id, index, source]) };
+    const unlock = { kind: 'unlock', cid: newCid(), at: Date.now(), id: Number(id), source, index } as const;
+    return { value: undefined, after: write(db, SQL.adInsert, [id, index, source]).then(() => keepChange(db, unlock)) };
   });
 
 export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb } from './index';
+import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb, takeWaiting } from './index';
 import { freshDb, noDb } from './testDb';
 
 const mockConfig = { DEBUG: false };
@@ -127,9 +127,29 @@ describe('initDb', () => {
     await expect(followExists(1, 'csj').then((v) => [v, settled])).resolves.toEqual([false, true]);
   });
 
+  it('puts the records of a device that had no outbox into it once, as made signed out', async () => {
+    const db = await freshDb();
+    await db.execAsync('DROP TABLE Outbox');
+    await db.runAsync('INSERT INTO Follow (id, source, current, duration, time) VALUES (7, ?, 3, 0, 1000)', ['jk']);
+    await db.runAsync('INSERT INTO History (id, source, current, duration, time) VALUES (7, ?, 12, 47, 2000)', ['jk']);
+    await db.runAsync('INSERT INTO Ad (id, current, source) VALUES (7, 11, ?)', ['jk']);
+    __resetDb();
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValue(db);
+    await initDb();
+    const kept = (await takeWaiting('')).map((w) => w.change);
+    expect(kept).toEqual([
+      expect.objectContaining({ kind: 'follow', id: 7, source: 'jk', followed: true, index: 3, at: 1000 }),
+      expect.objectContaining({ kind: 'history', id: 7, source: 'jk', index: 12, position: 47, at: 2000 }),
+      expect.objectContaining({ kind: 'unlock', id: 7, source: 'jk', index: 11 }),
+    ]);
+    __resetDb();
+    await initDb();
+    expect(await takeWaiting('')).toHaveLength(3);
+  });
+
   it('creates no tables on a handle without transactions', async () => {
     const db = await freshDb();
-    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad');
+    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad; DROP TABLE Outbox; DROP TABLE Stamp; DROP TABLE SyncMeta');
     const bare = Object.assign(Object.create(Object.getPrototypeOf(db)), db, { withTransactionAsync: undefined });
     __resetDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValueOnce(bare);

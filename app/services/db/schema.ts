@@ -3,7 +3,8 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { getConfig } from '@/core/config';
 
 import { dbLog, DB_NAME, describe, getDb, getOpening, openAttempted, queueFor, setDb, setDbLogging, setOpening } from './connection';
-import { CREATE_TABLES } from './sql';
+import { seedOutbox } from './outbox';
+import { CREATE_TABLES, OUTBOX_EXISTS } from './sql';
 
 async function openAndCreate(): Promise<void> {
   let db: SQLiteDatabase;
@@ -20,8 +21,10 @@ async function openAndCreate(): Promise<void> {
   // through the queue, so operations issued meanwhile find the tables
   await queueFor(db)
     .run(async () => {
+      const hadOutbox = (await db.getFirstAsync(OUTBOX_EXISTS)) !== null;
       await db.withTransactionAsync(async () => {
         for (const sql of CREATE_TABLES) await db.execAsync(sql);
+        if (!hadOutbox) await seedOutbox(db);
       });
       return { value: undefined };
     })

@@ -1,0 +1,146 @@
+/**
+ * Sync benchmark. A user with 5,000 history entries, 500 follows and 20,000 unlocked episodes pulls
+ * everything on a new device (every page, from no cursor); then 100 connections push batches of 50
+ * changes (100 users, a new batch each request) against the same backend's plain signed health route,
+ * the two alternated (health first in one round, push first in the next), each measurement a load
+ * generator of its own. The service runs as its own process, as `npm start` runs it, warmed first.
+ */
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { r2, report, ROOT } from '../lib/harness';
+import type { Measurement } from './load';
+import { signedFor } from './records';
+
+const env = process.env;
+const PORT = Number(env.BENCH_PORT || 8472);
+const CONNECTIONS = Number(env.BENCH_CONNECTIONS || 100);
+const SECONDS = Number(env.BENCH_SECONDS || 4);
+const ROUNDS = Number(env.BENCH_ROUNDS || 3);
+const BASE = `http://127.0.0.1:${PORT}`;
+const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+
+function startService(dataDir: string): Promise<ChildProcess> {
+  const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...env, PORT: String(PORT), DATA_DIR: dataDir, FRESH_DATA: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (/quivane is running at/.test(out)) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
+  });
+}
+
+async function call<T>(method: string, route: string, token: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${BASE}/api/${route}`, { method, headers: signedFor(token), body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+const signIn = async (openId: string) =>
+  (await call<{ token: string }>('POST', 'users/login', 'undefined', { openId, unionId: '', nickname: '', androidId: 'bench', avatar: '' })).token;
+
+/** The heavy user's records, pushed as a device would, 200 changes a batch. */
+async function seedHeavy(token: string): Promise<number> {
+  const now = Date.now();
+  const changes: unknown[] = [];
+  for (let i = 0; i < 5000; i++) changes.push({ kind: 'history', cid: `h${i}`, at: now - i, id: 1 + i, source: i % 2 ? 'jk' : 'csj', index: 1 + (i % 60), position: i % 90 });
+  for (let i = 0; i < 500; i++) changes.push({ kind: 'follow', cid: `f${i}`, at: now - i, id: 1 + i, source: i % 2 ? 'jk' : 'csj', followed: true, index: 1 + (i % 30) });
+  for (let i = 0; i < 20_000; i++) changes.push({ kind: 'unlock', cid: `u${i}`, at: now, id: 1 + Math.floor(i / 50), source: 'jk', index: 1 + (i % 50) });
+  for (let i = 0; i < changes.length; i += 200) await call('POST', 'records', token, { changes: changes.slice(i, i + 200) });
+  return changes.length;
+}
+
+/** A new device of the user: every page from no cursor; answers the time and how many records came. */
+async function fullPull(token: string): Promise<{ ms: number; records: number; pages: number }> {
+  const start = performance.now();
+  let cursor = 0;
+  let records = 0;
+  let pages = 0;
+  for (;;) {
+    const page = await call<{ changes: unknown[]; cursor: number; more: boolean }>('GET', `records?cursor=${cursor}`, token);
+    records += page.changes.length;
+    pages += 1;
+    cursor = page.cursor;
+    if (!page.more) break;
+  }
+  return { ms: performance.now() - start, records, pages };
+}
+
+let offset = 0;
+async function load(kind: 'push' | 'health', seconds: number, tokensFile: string): Promise<Measurement> {
+  const args = [path.join(__dirname, 'load.ts'), BASE, kind, String(CONNECTIONS), String(seconds), tokensFile, String(offset)];
+  offset += 1_000_000;
+  const { stdout } = await promisify(execFile)(TSX, args, { cwd: ROOT, maxBuffer: 1 << 24 });
+  return JSON.parse(stdout.trim().split('\n').pop()!) as Measurement;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-sync-'));
+  const service = await startService(dataDir);
+  const deadline = setTimeout(() => {
+    console.error('sync benchmark: gave up after 10 minutes');
+    service.kill('SIGTERM');
+    process.exit(2);
+  }, 600_000);
+  try {
+    const heavy = await signIn('bench-heavy');
+    const seeded = await seedHeavy(heavy);
+    const tokens = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(`bench-pusher-${i}`)));
+    const tokensFile = path.join(dataDir, 'tokens.json');
+    fs.writeFileSync(tokensFile, JSON.stringify(tokens));
+    // a fresh process is slow on its first connections and code paths
+    await fullPull(heavy);
+    await load('health', 2, tokensFile);
+    await load('push', 2, tokensFile);
+
+    const pulls: number[] = [];
+    const ratios: number[] = [];
+    const p99s: number[] = [];
+    let errors = 0;
+    const runs: (Measurement & { round: number })[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const pull = await fullPull(heavy);
+      if (pull.records !== seeded) throw new Error(`pulled ${pull.records} of ${seeded} records`);
+      pulls.push(pull.ms);
+      const order: ('push' | 'health')[] = round % 2 === 0 ? ['health', 'push'] : ['push', 'health'];
+      const [x, y] = [await load(order[0], SECONDS, tokensFile), await load(order[1], SECONDS, tokensFile)];
+      const [health, push] = order[0] === 'health' ? [x, y] : [y, x];
+      runs.push({ ...health, round }, { ...push, round });
+      ratios.push(push.rps / health.rps);
+      p99s.push(push.p99);
+      errors += health.errors + push.errors;
+      console.error(
+        `round ${round + 1}: full pull ${Math.round(pull.ms)} ms (${pull.pages} pages) | push ${Math.round(push.rps)}/s p50 ${push.p50} ms p99 ${push.p99} ms` +
+          ` | signed health ${Math.round(health.rps)}/s p99 ${health.p99} ms | ratio ${r2(push.rps / health.rps)}`,
+      );
+    }
+    const spread = (xs: number[]) => ({ min: r2(Math.min(...xs)), max: r2(Math.max(...xs)) });
+    const result = { fullPullMs: Math.round(median(pulls)), pushRatio: r2(median(ratios)), p99Ms: median(p99s), errors };
+    console.error(`spread over ${ROUNDS} rounds: pull ${JSON.stringify(spread(pulls))} ms, ratio ${JSON.stringify(spread(ratios))}, p99 ${JSON.stringify(spread(p99s))} ms`);
+    report('sync', result, { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, seeded, pulls, ratios, p99s, runs });
+  } finally {
+    clearTimeout(deadline);
+    service.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack : String(e));
+  process.exit(1);
+});
