@@ -84,7 +84,7 @@ test('the theater scrolls by wheel and by mouse drag; a drag opens nothing, a cl
   expect(errors).toEqual([]);
 });
 
-test('the home turns between "推荐" and "历史观看" by the arrow keys and by a sideways wheel', async ({ page }) => {
+test('the home turns between "推荐" and "历史观看" by the arrow keys, a sideways wheel and a sideways mouse drag', async ({ page }) => {
   const errors = collectErrors(page);
   await home(page);
   const history = page.getByRole('tab', { name: '历史观看' });
@@ -104,5 +104,15 @@ test('the home turns between "推荐" and "历史观看" by the arrow keys and b
   await feed.click();
   await expect(feed).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('feed-overlay')).toBeInViewport();
+
+  // the same share of a page as the feed's own pages: a tenth goes back, a fifth turns
+  const pages = page.getByLabel('历史观看、推荐', { exact: true });
+  await mouseDrag(page, { x: 640, y: 500 }, { x: 640 + COLUMN * 0.1, y: 500 });
+  expect(await settled(() => pages.evaluate((el) => el.scrollLeft), page)).toBe(0);
+  await expect(feed).toHaveAttribute('aria-selected', 'true');
+  await mouseDrag(page, { x: 640, y: 500 }, { x: 640 + COLUMN * 0.2, y: 500 });
+  await expect(history).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('还没有观看记录')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/home-dragged-to-history.png' });
   expect(errors).toEqual([]);
 });

@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 import React, { createRef } from 'react';
+import { FlatList } from 'react-native';
 
 import { deferred, flush } from '../../../test/async';
 import { contentClient, type FeedItem } from '../sim/contentClient';
+import { startPlayback } from '../Video/playback';
 import { VideoSurface } from '../Video/VideoSurface';
 import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('../sim/contentClient', () => ({ contentClient: { feed: jest.fn() } }));
+jest.mock('../Video/playback', () => {
+  const actual = jest.requireActual('../Video/playback');
+  return { ...actual, startPlayback: jest.fn(actual.startPlayback) };
+});
 
 const feed = contentClient.feed as jest.Mock;
 const item = (drama: number): FeedItem => ({
@@ -23,6 +29,11 @@ const item = (drama: number): FeedItem => ({
   url: `http://x/${drama}/1.mp4`,
 });
 const players = () => screen.UNSAFE_queryAllByType(VideoSurface).map((s) => s.props.player as VideoPlayer);
+/** the pager reports list position i as the page in view */
+const swipeTo = (i: number) =>
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: [{ index: i, item: i, key: String(i), isViewable: true }], changed: [] });
+  });
 
 describe('Feed view stand-in', () => {
   beforeEach(() => {
@@ -118,6 +129,49 @@ describe('Feed view stand-in', () => {
     await flush();
     expect(players()[0].playing).toBe(false);
     expect(onPlay).not.toHaveBeenCalled();
+  });
+
+  it('a start the browser refused shows the play mark; a tap starts it and reports it once', async () => {
+    feed.mockResolvedValueOnce([item(1), item(2)]);
+    (startPlayback as jest.Mock).mockResolvedValueOnce('refused');
+    const onPlay = jest.fn();
+    render(<StandInFeed onDPVideoPlay={onPlay} />);
+    await waitFor(() => expect(screen.getByLabelText('已暂停')).toBeTruthy());
+    expect(onPlay).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    await flush();
+    expect(players()[0].playing).toBe(true);
+    expect(screen.queryByLabelText('已暂停')).toBeNull();
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '暂停' }));
+    expect(players()[0].playing).toBe(false);
+    expect(screen.getByLabelText('已暂停')).toBeTruthy();
+  });
+
+  it.each([
+    { what: 'a swipe plays the next episode and reports it', pauseFirst: false, playsNext: true, reports: 2 },
+    { what: 'a swipe while paused holds the next episode until a tap', pauseFirst: true, playsNext: false, reports: 1 },
+  ])('$what', async ({ pauseFirst, playsNext, reports }) => {
+    feed.mockResolvedValueOnce([item(1), item(2), item(3)]);
+    const onPlay = jest.fn();
+    render(<StandInFeed onDPVideoPlay={onPlay} />);
+    await waitFor(() => expect(players()[0]?.playing).toBe(true));
+    if (pauseFirst) fireEvent.press(screen.getByRole('button', { name: '暂停' }));
+    const next = players()[1];
+    swipeTo(1);
+    await flush();
+    expect(next.playing).toBe(playsNext);
+    expect(onPlay).toHaveBeenCalledTimes(reports);
+    if (playsNext) {
+      expect(onPlay.mock.calls[1][0].nativeEvent.drama_id).toBe(2);
+      return;
+    }
+    expect(screen.getByLabelText('已暂停')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    await flush();
+    expect(next.playing).toBe(true);
+    expect(onPlay).toHaveBeenCalledTimes(2);
+    expect(onPlay.mock.calls[1][0].nativeEvent.drama_id).toBe(2);
   });
 
   it('a failed first load offers a tap that loads again', async () => {

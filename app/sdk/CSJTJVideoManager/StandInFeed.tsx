@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -10,6 +10,8 @@ import type { EpisodeRecord } from '../DPSdk/types';
 import { startPlayback, type VideoPlayer, type VideoViewHandle } from '../Video/playback';
 import { useSound } from '../Video/sound';
 import { SoundHint } from '../Video/SoundHint';
+import { isPlaying } from '../Video/playerMachine';
+import { usePlayerMachine } from '../Video/usePlayerMachine';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { VideoSurface } from '../Video/VideoSurface';
 import { VerticalPager } from '../Pager/VerticalPager';
@@ -23,22 +25,39 @@ export type StandInFeedHandle = { create(): void; pause(): void; resume(): void 
 /**
  * The recommended feed view in the browser: a vertical feed of episodes that the content service
  * picks, the one in view playing in a loop; at most two players exist (the one in view and the
- * next, buffering), none while it is paused behind another screen. Reports each start with
- * onDPVideoPlay and obeys pause / resume.
+ * next, buffering), none while it is paused behind another screen. Runs on the episode players' machine
+ * (held, playing, paused); reports each start with onDPVideoPlay once its video plays, and obeys pause /
+ * resume.
  */
 export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(function StandInFeed(
   { style, onDPVideoPlay, covered = false, ...responder },
   ref,
 ) {
   const { items, failed, more } = useFeedItems();
-  const [current, setCurrent] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const [refused, setRefused] = useState(false);
+  // the view's pause, or the viewer's: it holds every episode that comes into view until lifted
+  const wantsPause = useRef(false);
+  // the episode whose start is still to be reported, once its video really plays
+  const toReport = useRef(0);
   // a VideoView hands out a new handle on every render: keep the latest of each player without redrawing
   const views = useRef(new Map<VideoPlayer, VideoViewHandle | null>());
-  const reported = useRef<number | null>(null);
-  const onPlay = useRef(onDPVideoPlay);
-  onPlay.current = onDPVideoPlay;
+  const latest = useRef({ items, onDPVideoPlay });
+  useLayoutEffect(() => {
+    latest.current = { items, onDPVideoPlay };
+  });
+
+  // episodes count from 1 in the player, the feed's list from 0; every video loops, so none ends
+  const { state: core, driver } = usePlayerMachine(false, (f) => {
+    if (f.type === 'ask' && !wantsPause.current) driver.send({ type: 'play' });
+    else if (f.type === 'started') toReport.current = f.episode;
+  });
+  const current = Math.max(core.episode - 1, 0);
+  const playing = isPlaying(core);
+
+  useEffect(() => {
+    if (!items.length) return;
+    driver.send({ type: 'opened', count: items.length, start: 1, at: 0 });
+    if (driver.now().episode < 1) driver.send({ type: 'shown', episode: 1 });
+  }, [items.length, driver]);
 
   const pair = usePlayerPair(items[current]?.url, items[current + 1]?.url, { loop: true });
   const players = pair.all;
@@ -49,7 +68,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
   // A paused feed behind another screen lets its <video> elements go (a browser keeps a decoder and
   // buffers for each) and takes them back at the same episode and second. Where it was is read first,
   // while the elements are still there.
-  const letGo = covered && paused;
+  const letGo = covered && !playing;
   const [away, setAway] = useState(false);
   const keptAt = useRef<{ player: VideoPlayer; time: number } | null>(null);
   useEffect(() => {
@@ -63,17 +82,24 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       create: () => {
         if (!items.length) more();
       },
-      pause: () => setPaused(true),
-      resume: () => setPaused(false),
+      pause: () => {
+        wantsPause.current = true;
+        // held like a tap on the video, without a pause event (the feed reports none)
+        if (isPlaying(driver.now())) driver.send({ type: 'tap' });
+      },
+      resume: () => {
+        wantsPause.current = false;
+        driver.send({ type: 'play' });
+      },
     }),
-    [items.length, more],
+    [items.length, more, driver],
   );
 
   useEffect(() => {
     if (items.length && current >= items.length - PREFETCH_DISTANCE) more();
   }, [current, items.length, more]);
 
-  // The player in view plays (unless paused); the other waits at its first frame.
+  // The player in view plays while the machine says so; the other waits at its first frame.
   useEffect(() => {
     players.forEach((p) => p !== currentPlayer && p.pause());
     const view = currentPlayer && !away ? views.current.get(currentPlayer) : null;
@@ -83,38 +109,42 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       keptAt.current = null;
       if (kept.player === currentPlayer && kept.time > 0) currentPlayer.currentTime = kept.time;
     }
-    if (paused) {
+    if (!playing) {
       currentPlayer.pause();
       return;
     }
     const start = { cancelled: false };
+    const episode = current + 1;
     startPlayback(currentPlayer, () => view, start)
       .then((outcome) => {
         if (start.cancelled) return;
-        setRefused(outcome === 'refused');
-        if (outcome === 'refused') return;
-        if (outcome === 'muted') startedMuted();
-        if (reported.current !== current) {
-          reported.current = current;
-          onPlay.current?.({ nativeEvent: toEpisodeRecord(items[current]) } as NativeSyntheticEvent<EpisodeRecord>);
+        if (outcome === 'refused') {
+          // the play mark shows; the viewer's tap starts it again, in a gesture the browser accepts
+          if (isPlaying(driver.now())) driver.send({ type: 'tap' });
+          return;
         }
+        if (outcome === 'muted') startedMuted();
+        if (toReport.current !== episode) return;
+        toReport.current = 0;
+        const item = latest.current.items[current];
+        if (item) latest.current.onDPVideoPlay?.({ nativeEvent: toEpisodeRecord(item) } as NativeSyntheticEvent<EpisodeRecord>);
       })
       .catch(() => {});
     return () => {
       start.cancelled = true;
     };
-  }, [away, letGo, current, currentPlayer, items, paused, players, startedMuted]);
+  }, [away, letGo, current, currentPlayer, players, playing, startedMuted, driver]);
 
-  const onSettle = useCallback((i: number) => {
-    reported.current = null;
-    setCurrent(i);
-  }, []);
+  const onSettle = useCallback((i: number) => driver.send({ type: 'shown', episode: i + 1 }), [driver]);
   const onTap = useCallback(() => {
-    if (!items.length) more();
-    else if (refused) setPaused(false);
-    else setPaused((p) => !p);
-    setRefused(false);
-  }, [items.length, more, refused]);
+    if (!items.length) {
+      more();
+      return;
+    }
+    // a tap pauses what plays and plays what is held or paused
+    wantsPause.current = isPlaying(driver.now());
+    driver.send({ type: 'tap' });
+  }, [items.length, more, driver]);
   // views are attached in the same commit as the player they show, before the effect above runs
   const [setView0, setView1] = useMemo(
     () => players.map((p) => (v: VideoViewHandle | null) => void views.current.set(p, v)),
@@ -130,7 +160,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
         <Picture source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
         {player ? <VideoSurface player={player} style={styles.video} onHandle={player === players[0] ? setView0 : setView1} /> : null}
-        {i === current && (paused || refused) ? (
+        {i === current && !playing ? (
           <View style={styles.centre} pointerEvents="none">
             <Image source={images['sy-bf']} style={styles.playMark} accessibilityLabel="已暂停" />
           </View>
@@ -148,7 +178,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
           initialHeight={initialHeight}
           onSettle={onSettle}
           onTap={onTap}
-          tapLabel={paused || refused ? '播放' : '暂停'}
+          tapLabel={playing ? '暂停' : '播放'}
           renderPage={renderPage}
         />
       ) : failed ? (

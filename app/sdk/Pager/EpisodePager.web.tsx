@@ -98,7 +98,7 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     view.addEventListener('scroll', onScroll, on);
     TOUCH_EVENTS.forEach((type) => body.addEventListener(type, onTouch, on));
     // wheel, keys, the mouse and a short swipe turn it one page
-    const stopTurns = listenToBrowserTurns(el, view, { pageHeight: () => height, pageCount: () => count, onToggle: () => toggle.current?.() });
+    const stopTurns = listenToBrowserTurns(el, view, { pageSize: () => height, pageCount: () => count, onToggle: () => toggle.current?.() });
     check(false);
     return () => {
       stopTurns();

@@ -8,6 +8,7 @@ const H = 800;
 /** A scroll-snapping element as the listeners see it: an offset, `scrollTo`, its document and events. */
 class FakeStrip extends EventTarget {
   scrollTop = 0;
+  scrollLeft = 0;
   onscrollend = null;
   style = { scrollSnapType: 'y mandatory' };
   readonly ownerDocument = { body: { name: 'body' }, documentElement: {} };
@@ -26,9 +27,15 @@ class FakeStrip extends EventTarget {
     return [{}];
   }
   readonly slides: number[] = [];
-  scrollTo({ top }: { top: number }) {
-    this.slides.push(top);
-    this.scrollTop = top;
+  scrollTo({ top, left }: { top?: number; left?: number }) {
+    if (left !== undefined) {
+      this.slides.push(left);
+      this.scrollLeft = left;
+    }
+    if (top !== undefined) {
+      this.slides.push(top);
+      this.scrollTop = top;
+    }
   }
 }
 
@@ -45,23 +52,22 @@ function setup(startPage = 2) {
   const atRest = jest.fn();
   const onToggle = jest.fn();
   const detach = listenToBrowserTurns(strip as unknown as HTMLElement, win as unknown as Window, {
-    pageHeight: () => H,
+    pageSize: () => H,
     pageCount: () => 5,
     atRest,
     onToggle,
   });
   const end = () => strip.dispatchEvent(event('scrollend'));
   /** a finger carries the strip by dy px and lets go; the browser's snap then leaves it at `restsAt` */
-  const touch = (dy: number, restsAt: number) => {
-    win.dispatchEvent(event('touchstart', { touches: [{ clientY: 600 }], target: strip }));
+  const touch = (dy: number, restsAt: number, dx = 0) => {
+    win.dispatchEvent(event('touchstart', { touches: [{ clientX: 200, clientY: 600 }], target: strip }));
     // the offset follows the finger only partly: under load it lags
     strip.scrollTop += dy / 2;
-    win.dispatchEvent(event('touchend', { changedTouches: [{ clientY: 600 - dy }], target: strip }));
+    win.dispatchEvent(event('touchend', { changedTouches: [{ clientX: 200 - dx, clientY: 600 - dy }], target: strip }));
     strip.scrollTop = restsAt;
     end();
   };
-  const mouse = (type: string, y: number) =>
-    (type === 'pointerdown' ? win : win).dispatchEvent(event(type, { clientY: y, pointerType: 'mouse', button: 0, target: strip }));
+  const mouse = (type: string, y: number, x = 200) => win.dispatchEvent(event(type, { clientX: x, clientY: y, pointerType: 'mouse', button: 0, target: strip }));
   let now = 1000;
   const wheel = (deltaY: number, gap = 16) => {
     now += gap;
@@ -100,6 +106,13 @@ describe('listenToBrowserTurns', () => {
       end();
       expect(atRest).toHaveBeenCalledWith(turnsTo);
     }
+  });
+
+  it('a swipe more sideways than down is for a pager across this one', () => {
+    const { strip, atRest, touch } = setup();
+    touch(0.2 * H, 2 * H, 0.3 * H);
+    expect(strip.slides).toEqual([]);
+    expect(atRest).toHaveBeenCalledWith(2 * H);
   });
 
   it('a swipe never turns past either end', () => {
@@ -188,5 +201,74 @@ describe('listenToBrowserTurns', () => {
     end();
     expect(strip.slides).toEqual([]);
     expect(atRest).not.toHaveBeenCalled();
+  });
+});
+
+describe('listenToBrowserTurns, pages side by side laid out from the end', () => {
+  const W = 390;
+  function sideways() {
+    const strip = new FakeStrip();
+    const win = new EventTarget();
+    const atRest = jest.fn();
+    // opens on the last of three pages, at scroll position 0; the first is at -2 widths
+    listenToBrowserTurns(strip as unknown as HTMLElement, win as unknown as Window, { axis: 'x', fromEnd: true, pageSize: () => W, pageCount: () => 3, atRest });
+    const wheel = (deltaX: number, deltaY = 0) => {
+      const e = event('wheel', { deltaX, deltaY, deltaMode: 0, timeStamp: 1000 });
+      strip.dispatchEvent(e);
+      return e;
+    };
+    const key = (k: string) => {
+      const e = event('keydown', { key: k, target: strip.ownerDocument.body });
+      win.dispatchEvent(e);
+      return e;
+    };
+    const mouse = (type: string, x: number, y = 300) => win.dispatchEvent(event(type, { clientX: x, clientY: y, pointerType: 'mouse', button: 0, target: strip }));
+    const end = () => strip.dispatchEvent(event('scrollend'));
+    return { strip, atRest, wheel, key, mouse, end };
+  }
+
+  it.each([
+    { what: 'ArrowLeft goes back one page', act: 'ArrowLeft', slides: [-W] },
+    { what: 'ArrowRight past the last page stays', act: 'ArrowRight', slides: [] },
+    { what: 'ArrowUp is not this pager\'s', act: 'ArrowUp', slides: [] },
+  ])('$what', ({ act, slides }) => {
+    const { strip, key } = sideways();
+    key(act);
+    expect(strip.slides).toEqual(slides);
+  });
+
+  it.each([
+    { what: 'a sideways flick turns one page back', deltas: Array(30).fill(-8), across: 0, slides: [-W], taken: true },
+    { what: 'a wheel more up and down than sideways is left to a pager inside', deltas: [-40], across: 100, slides: [], taken: false },
+  ])('$what', ({ deltas, across, slides, taken }) => {
+    const { strip, wheel } = sideways();
+    const events = deltas.map((d) => wheel(d, across));
+    expect(strip.slides).toEqual(slides);
+    expect(events.every((e) => e.defaultPrevented)).toBe(taken);
+  });
+
+  it('a mouse drag of a share of the width turns it, and the page at rest is told from the first page', () => {
+    const { strip, atRest, mouse, end } = sideways();
+    mouse('pointerdown', 100);
+    mouse('pointermove', 180);
+    expect(strip.scrollLeft).toBe(0);
+    mouse('pointermove', 100 + 0.2 * W);
+    expect(strip.scrollLeft).toBe(-0.2 * W + 80);
+    mouse('pointerup', 100 + 0.2 * W);
+    expect(strip.slides).toEqual([-W]);
+    end();
+    expect(atRest).toHaveBeenCalledWith(W);
+  });
+
+  it('a drag more down than sideways is left to the pager inside', () => {
+    const { strip, mouse, end, atRest } = sideways();
+    mouse('pointerdown', 100, 300);
+    mouse('pointermove', 110, 340);
+    mouse('pointermove', 200, 340);
+    mouse('pointerup', 200, 340);
+    expect(strip.slides).toEqual([]);
+    expect(strip.scrollLeft).toBe(0);
+    end();
+    expect(atRest).toHaveBeenCalledWith(2 * W);
   });
 });

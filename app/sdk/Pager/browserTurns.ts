@@ -1,17 +1,22 @@
 import { startsOnOwnDrag } from '@/core/browser/ownDrag';
 import { isTrapOpen } from '@/core/browser/focusTrap';
 
-import { clampPage, DRAG_SLOP, dragTurn, keyTurn, NO_WHEEL, wheelPixels, wheelStep, type WheelGesture } from './turns';
-
-/** Without a `scrollend` event, a scroll counts as at rest after this long without movement. */
-export const REST_MS = 150;
+import { listenForRest } from './scrollRest';
+import { alongAxis, clampPage, DRAG_SLOP, dragTurn, keyTurn, NO_WHEEL, wheelPixels, wheelStep, type Axis, type WheelGesture } from './turns';
 
 export type BrowserTurns = {
-  /** height of a page */
-  pageHeight: () => number;
+  /** pages one above the other (the default) or side by side */
+  axis?: Axis;
+  /**
+   * side by side only: the strip is laid out from its end (row-reverse), so it opens on its last page
+   * with nothing scrolled; its scroll position is 0 there and negative towards the first page
+   */
+  fromEnd?: boolean;
+  /** height (width, side by side) of a page */
+  pageSize: () => number;
   pageCount: () => number;
-  /** the scroll came to rest at this offset (never while the mouse holds the strip) */
-  atRest?: (top: number) => void;
+  /** the scroll came to rest this far from the first page (never while the mouse holds the strip) */
+  atRest?: (offset: number) => void;
   /** Space: play or pause */
   onToggle?: () => void;
 };
@@ -50,91 +55,108 @@ function keysFor(el: HTMLElement, target: EventTarget | null): boolean {
 }
 
 /**
- * Every way a vertical pager turns in a browser, by one rule: a finger or the mouse that carries the page
- * a share of its height (TURN_SHARE) turns it once it is let go, a wheel gesture turns one page, the
- * arrow and page keys one page; the scroll at rest is told once. The browser scrolls the page under a
+ * Every way a pager turns in a browser, by one rule, up and down or sideways: a finger or the mouse that
+ * carries the page a share of its size (TURN_SHARE) turns it once it is let go, a wheel gesture turns one
+ * page, the arrow (and page) keys one page; moves more across the pager than along it are left to a
+ * pager across it; the scroll at rest (listenForRest) is told once. The browser scrolls the page under a
  * finger by itself; the mouse and the wheel move it by script, one smooth slide per turn. Listeners run
  * once per event, never per frame. Returns the detach.
  */
 export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns): () => void {
   el.setAttribute?.(`data-${PAGER_MARK}`, 'true');
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const x = t.axis === 'x';
   const inside = (target: EventTarget | null) => el.contains(target as Node | null);
+  // the scroll position where the first page shows, in the strip's own terms
+  const first = () => (x && t.fromEnd ? -(t.pageCount() - 1) * t.pageSize() : 0);
+  /** How far the strip is from its first page. */
+  const offset = () => (x ? el.scrollLeft : el.scrollTop) - first();
+  const place = (px: number) => {
+    if (x) el.scrollLeft = px + first();
+    else el.scrollTop = px + first();
+  };
+  /** The pointer's place along the pager's axis, and across it. */
+  const along = (p: { clientX: number; clientY: number }) => (x ? p.clientX : p.clientY);
+  const across = (p: { clientX: number; clientY: number }) => (x ? p.clientY : p.clientX);
   // the page a slide by script is going to, until it is at rest: a turn during it goes on from there
   let aim: number | undefined;
-  const pageNow = () => {
-    const h = t.pageHeight();
-    return aim ?? (h > 0 ? clampPage(Math.round(el.scrollTop / h), t.pageCount()) : 0);
+  const pageAt = (px: number) => {
+    const size = t.pageSize();
+    return size > 0 ? clampPage(Math.round(px / size), t.pageCount()) : 0;
   };
+  const pageNow = () => aim ?? pageAt(offset());
   const slideTo = (page: number) => {
-    const h = t.pageHeight();
-    if (h <= 0) return;
+    const size = t.pageSize();
+    if (size <= 0) return;
     aim = clampPage(page, t.pageCount());
-    scrollElementTo(el, { top: aim * h, behavior: 'smooth' });
+    const to = aim * size + first();
+    scrollElementTo(el, x ? { left: to, behavior: 'smooth' } : { top: to, behavior: 'smooth' });
   };
 
   // a finger that carried the page a good way but let it snap back turns it once the snap is over, as on
   // a phone (scrolling while the browser still snaps or flings would fight it)
   let turn: { from: number; to: number } | undefined;
-  let mouse: { y: number; top: number; page: number; moving: boolean; snap: string } | undefined;
+  let mouse: { at: number; across: number; start: number; page: number; moving: boolean; snap: string } | undefined;
   const onEnd = () => {
     if (mouse) return;
-    const h = t.pageHeight();
     const pending = turn;
     turn = undefined;
     aim = undefined;
-    if (pending && h > 0 && Math.round(el.scrollTop / h) === pending.from) {
+    if (pending && t.pageSize() > 0 && pageAt(offset()) === pending.from) {
       slideTo(pending.to);
       return;
     }
-    t.atRest?.(el.scrollTop);
-  };
-  const onScroll = () => {
-    clearTimeout(timer);
-    timer = setTimeout(onEnd, REST_MS);
+    t.atRest?.(offset());
   };
 
   // measured by the finger, not the offset: under load the offset lags behind it
-  let finger: { top: number; y: number } | undefined;
+  let finger: { start: number; at: number; across: number } | undefined;
   const onTouchStart = (e: TouchEvent) => {
     if (!inside(e.target)) return;
     const f = e.touches[0];
     // a finger on the progress bar drags the bar, never the page
-    finger = f && !startsOnOwnDrag(e.target) ? { top: el.scrollTop, y: f.clientY } : undefined;
+    finger = f && !startsOnOwnDrag(e.target) ? { start: offset(), at: along(f), across: across(f) } : undefined;
     turn = undefined;
   };
   const onTouchEnd = (e: TouchEvent) => {
     if (!inside(e.target)) return;
-    const h = t.pageHeight();
+    const size = t.pageSize();
     const start = finger;
     const f = e.changedTouches[0];
     finger = undefined;
-    if (!start || !f || h <= 0) return;
-    const origin = Math.round(start.top / h);
-    const to = dragTurn(origin, start.y - f.clientY, h, t.pageCount());
+    if (!start || !f || size <= 0) return;
+    const moved = start.at - along(f);
+    // a swipe the other way is for a pager across this one
+    if (!alongAxis(moved, start.across - across(f))) return;
+    const origin = Math.round(start.start / size);
+    const to = dragTurn(origin, moved, size, t.pageCount());
     if (to !== origin) turn = { from: origin, to };
   };
 
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0 || !inside(e.target) || startsOnOwnDrag(e.target)) return;
-    mouse = { y: e.clientY, top: el.scrollTop, page: pageNow(), moving: false, snap: el.style.scrollSnapType };
+    mouse = { at: along(e), across: across(e), start: offset(), page: pageNow(), moving: false, snap: el.style.scrollSnapType };
   };
   const onPointerMove = (e: PointerEvent) => {
     const m = mouse;
     if (!m || e.pointerType !== 'mouse') return;
-    const dy = e.clientY - m.y;
+    const d = along(e) - m.at;
     if (!m.moving) {
-      if (Math.abs(dy) < DRAG_SLOP) return;
+      const cross = across(e) - m.across;
+      if (Math.max(Math.abs(d), Math.abs(cross)) < DRAG_SLOP) return;
+      // a drag the other way is for a pager across this one
+      if (!alongAxis(d, cross)) {
+        mouse = undefined;
+        return;
+      }
       m.moving = true;
       // the drag takes the strip where it is now (a slide or a snap may still have been moving it)
-      const h = t.pageHeight();
       aim = undefined;
-      m.top = el.scrollTop + dy;
-      m.page = h > 0 ? clampPage(Math.round(el.scrollTop / h), t.pageCount()) : m.page;
+      m.start = offset() + d;
+      m.page = pageAt(offset());
       // a snapping strip would snap back on every step of the drag
       el.style.scrollSnapType = 'none';
     }
-    el.scrollTop = m.top - dy;
+    place(m.start - d);
     e.preventDefault();
   };
   let swallowClick = false;
@@ -144,7 +166,7 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
     mouse = undefined;
     if (!m.moving) return;
     el.style.scrollSnapType = m.snap;
-    slideTo(dragTurn(m.page, m.y - e.clientY, t.pageHeight(), t.pageCount()));
+    slideTo(dragTurn(m.page, m.at - along(e), t.pageSize(), t.pageCount()));
     // the click that ends a drag comes in this same turn: it opens nothing
     swallowClick = true;
     setTimeout(() => {
@@ -160,10 +182,11 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
 
   let wheel: WheelGesture = NO_WHEEL;
   const onWheel = (e: WheelEvent) => {
-    // pinch zoom and sideways scrolls are not the pager's
-    if (e.ctrlKey || Math.abs(e.deltaX) > Math.abs(e.deltaY)) return;
+    // pinch zoom and scrolls the other way are not the pager's
+    const [main, cross] = x ? [e.deltaX, e.deltaY] : [e.deltaY, e.deltaX];
+    if (e.ctrlKey || !alongAxis(main, cross)) return;
     e.preventDefault();
-    const step = wheelStep(wheel, wheelPixels(e.deltaY, e.deltaMode, t.pageHeight()), e.timeStamp || Date.now());
+    const step = wheelStep(wheel, wheelPixels(main, e.deltaMode, t.pageSize()), e.timeStamp || Date.now());
     wheel = step.gesture;
     if (step.turn) {
       const from = pageNow();
@@ -181,7 +204,7 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
       t.onToggle();
       return;
     }
-    const step = keyTurn(e.key);
+    const step = keyTurn(e.key, t.axis);
     if (!step) return;
     e.preventDefault();
     const from = pageNow();
@@ -189,10 +212,7 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
     if (to !== from) slideTo(to);
   };
 
-  const hasScrollEnd = 'onscrollend' in el;
-  const settleOn = hasScrollEnd ? 'scrollend' : 'scroll';
-  const settle = hasScrollEnd ? onEnd : onScroll;
-  el.addEventListener(settleOn, settle, { passive: true });
+  const stopRest = listenForRest(el, onEnd);
   // the touches and presses on the way down: a pager may keep them from everything above its pages
   const early = { capture: true, passive: true };
   win.addEventListener('touchstart', onTouchStart, early);
@@ -206,8 +226,7 @@ export function listenToBrowserTurns(el: HTMLElement, win: Win, t: BrowserTurns)
   win.addEventListener('click', onClick, true);
   win.addEventListener('keydown', onKeyDown);
   return () => {
-    clearTimeout(timer);
-    el.removeEventListener(settleOn, settle);
+    stopRest();
     win.removeEventListener('touchstart', onTouchStart, early);
     win.removeEventListener('touchend', onTouchEnd, early);
     win.removeEventListener('pointerdown', onPointerDown, early);

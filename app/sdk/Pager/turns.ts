@@ -17,12 +17,22 @@ export function clampPage(page: number, count: number): number {
   return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
 }
 
-/** One page per key: down and page down go on, up and page up go back. */
-export function keyTurn(key: string): -1 | 1 | 0 {
+/** Which way a pager's pages lie: one above the other, or side by side. */
+export type Axis = 'x' | 'y';
+
+/**
+ * One page per key. Stacked pages: down and page down go on, up and page up go back; pages side by
+ * side: right goes on, left goes back.
+ */
+export function keyTurn(key: string, axis: Axis = 'y'): -1 | 1 | 0 {
+  if (axis === 'x') return key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
   if (key === 'ArrowDown' || key === 'PageDown') return 1;
   if (key === 'ArrowUp' || key === 'PageUp') return -1;
   return 0;
 }
+
+/** Whether a move of (along, across) px is the pager's: more along its axis than across it. */
+export const alongAxis = (along: number, across: number) => Math.abs(along) > Math.abs(across);
 
 /** The wheel's events of one gesture, added up: the first time they reach a turn, one page. */
 export type WheelGesture = { at: number; sum: number; turned: boolean };
