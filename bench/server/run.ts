@@ -4,13 +4,14 @@
  * every measurement a load generator of its own. The service runs as its own process, as `npm start`
  * runs it, and is warmed on every route before anything counts.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { r2, report, ROOT } from '../lib/harness';
+import { startService, TSX } from '../lib/service';
 import { HEALTH, KINDS, type Kind } from './kinds';
 import type { Measurement } from './load';
 
@@ -20,23 +21,7 @@ const CONNECTIONS = Number(env.BENCH_CONNECTIONS || 100);
 const SECONDS = Number(env.BENCH_SECONDS || 4);
 const ROUNDS = Number(env.BENCH_ROUNDS || 3);
 const BASE = `http://127.0.0.1:${PORT}`;
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 
-function startService(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...env, PORT: String(PORT), DATA_DIR: dataDir, FRESH_DATA: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (/quivane is running at/.test(out)) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
-  });
-}
 
 async function load(kind: Kind, seconds: number): Promise<Measurement> {
   const { stdout } = await promisify(execFile)(TSX, [path.join(__dirname, 'load.ts'), BASE, kind.name, String(CONNECTIONS), String(seconds)], {
@@ -53,7 +38,7 @@ const median = (xs: number[]) => {
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
-  const service = await startService(dataDir);
+  const service = await startService(PORT, dataDir);
   const deadline = setTimeout(() => {
     console.error('server benchmark: gave up after 10 minutes');
     service.kill('SIGTERM');

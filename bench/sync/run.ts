@@ -5,13 +5,14 @@
  * the two alternated (health first in one round, push first in the next), each measurement a load
  * generator of its own. The service runs as its own process, as `npm start` runs it, warmed first.
  */
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { r2, report, ROOT } from '../lib/harness';
+import { startService, TSX } from '../lib/service';
 import type { Measurement } from './load';
 import { signedFor } from './records';
 
@@ -21,23 +22,7 @@ const CONNECTIONS = Number(env.BENCH_CONNECTIONS || 100);
 const SECONDS = Number(env.BENCH_SECONDS || 4);
 const ROUNDS = Number(env.BENCH_ROUNDS || 3);
 const BASE = `http://127.0.0.1:${PORT}`;
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 
-function startService(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...env, PORT: String(PORT), DATA_DIR: dataDir, FRESH_DATA: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (/quivane is running at/.test(out)) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
-  });
-}
 
 async function call<T>(method: string, route: string, token: string, body?: unknown): Promise<T> {
   const res = await fetch(`${BASE}/api/${route}`, { method, headers: signedFor(token), body: body === undefined ? undefined : JSON.stringify(body) });
@@ -91,7 +76,7 @@ const median = (xs: number[]) => {
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-sync-'));
-  const service = await startService(dataDir);
+  const service = await startService(PORT, dataDir);
   const deadline = setTimeout(() => {
     console.error('sync benchmark: gave up after 10 minutes');
     service.kill('SIGTERM');
