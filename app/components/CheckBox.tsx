@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { IconSuccess } from '@/components/icons';
 import { colors } from '@/core/theme';
@@ -41,7 +42,7 @@ export function CheckBoxBase({
 }: CheckBoxProps) {
   const mark = checked ? checkedIcon : uncheckedIcon;
   const label = typeof title === 'string' || typeof title === 'number'
-    ? <Text style={[styles.label, { marginLeft: iconRight ? 0 : size / 3, marginRight: iconRight ? size / 3 : 0 }, textStyle]}>{title}</Text>
+    ? <ScaledText style={[styles.label, { marginLeft: iconRight ? 0 : size / 3, marginRight: iconRight ? size / 3 : 0 }, textStyle]}>{title}</ScaledText>
     : title;
   return (
     <Pressable

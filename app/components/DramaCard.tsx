@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { DramaCover } from '@/components/DramaCover';
 import { colors, sizes } from '@/core/theme';
@@ -31,10 +32,10 @@ function DramaCardBody<T extends CardDrama>({ video, showTotal, onPress }: Props
         testID={finished ? 'badge-finished' : 'badge-ongoing'}
         accessibilityLabel={finished ? '已完结' : '连载中'}
       />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{video.title}</Text>
-      <Text style={styles.line} numberOfLines={1}>
+      <ScaledText style={styles.title} numberOfLines={1} ellipsizeMode="tail">{video.title}</ScaledText>
+      <ScaledText style={styles.line} numberOfLines={1}>
         {showTotal ? `共${video.total}集` : `观看到第${video.index}集`}
-      </Text>
+      </ScaledText>
     </Pressable>
   );
 }

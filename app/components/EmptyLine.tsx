@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -8,7 +9,7 @@ import { Screen } from '@/utils/screen';
 export function EmptyLine({ text }: { text: string }) {
   return (
     <View style={styles.box} testID="empty-line">
-      <Text style={styles.text}>{text}</Text>
+      <ScaledText style={styles.text}>{text}</ScaledText>
     </View>
   );
 }

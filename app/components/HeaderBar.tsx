@@ -1,6 +1,7 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, View, type StatusBarProps, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, View, type StatusBarProps, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { HeaderItemRow } from '@/components/page/HeaderItemRow';
 import type { HeaderItem } from '@/components/page';
@@ -88,7 +89,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const top = safeAreaHide ? headerStatusBarHeight() : 0;
   const height = BAR_HEIGHT + top;
   const left = leftButtons ? <HeaderItemRow items={leftButtons} /> : (leftComponent ?? null);
-  const centre = centerComponent ?? (title !== undefined ? <Text style={[styles.title, titleStyle]} numberOfLines={1}>{title}</Text> : null);
+  const centre = centerComponent ?? (title !== undefined ? <ScaledText style={[styles.title, titleStyle]} numberOfLines={1}>{title}</ScaledText> : null);
   const right = rightButtons ? <HeaderItemRow items={rightButtons} /> : (rightComponent ?? null);
 
   const header = (

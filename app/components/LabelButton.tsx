@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -24,7 +25,7 @@ export function LabelButton({ title, image, imageProps, style, textStyle, onPres
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.body, style]}>
       {image ? <Image source={image} style={[styles.image, imageProps]} /> : null}
-      <Text style={[styles.title, textStyle]}>{title}</Text>
+      <ScaledText style={[styles.title, textStyle]}>{title}</ScaledText>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -17,9 +18,9 @@ type Props = {
 export function LoadFailed({ onRetry, message = '加载失败', top = 0 }: Props) {
   return (
     <View style={[styles.box, { paddingTop: top + Screen.calc(120) }]}>
-      <Text style={styles.message}>{message}</Text>
+      <ScaledText style={styles.message}>{message}</ScaledText>
       <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>重试</Text>
+        <ScaledText style={styles.retryText}>重试</ScaledText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
@@ -17,9 +18,9 @@ export function OverlayFailed({ onRetry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { top: insets.top + Screen.calc(8) }]} testID="overlay-failed">
-      <Text style={styles.text}>{OVERLAY_FAILED}</Text>
+      <ScaledText style={styles.text}>{OVERLAY_FAILED}</ScaledText>
       <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.retry}>重试</Text>
+        <ScaledText style={styles.retry}>重试</ScaledText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -67,7 +68,7 @@ export function BannerLayer() {
         <GestureDetector gesture={gesture}>
           <View style={styles.box} testID="banner-notice" accessibilityRole="alert" accessibilityLabel={notice.description}>
             <IconFont name={look.icon} size={15} color={look.color} />
-            <Text style={styles.text}>{notice.description}</Text>
+            <ScaledText style={styles.text}>{notice.description}</ScaledText>
           </View>
         </GestureDetector>
       </Animated.View>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -39,19 +40,19 @@ export function ConfirmDialog({
   return (
     <AnimatedModal ref={modal} disableBackdrop onModalHide={onModalHide}>
       <View style={styles.box} testID={testID}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {content ? <Text style={styles.content}>{content}</Text> : children}
+        {title ? <ScaledText style={styles.title}>{title}</ScaledText> : null}
+        {content ? <ScaledText style={styles.content}>{content}</ScaledText> : children}
         <View style={styles.row}>
           <Pressable
             style={[styles.button, styles.cancel]}
             accessibilityRole="button"
             onPress={() => (onCancel ? onCancel() : modal.current?.hide())}
           >
-            <Text style={styles.cancelLabel}>{cancelText || '取消'}</Text>
+            <ScaledText style={styles.cancelLabel}>{cancelText || '取消'}</ScaledText>
           </Pressable>
           <Pressable style={styles.button} accessibilityRole="button" onPress={onPress}>
             <LinearGradient colors={['#8b5cf6', '#3b82f6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
-              <Text style={styles.confirmLabel}>{confirmText || '确定'}</Text>
+              <ScaledText style={styles.confirmLabel}>{confirmText || '确定'}</ScaledText>
             </LinearGradient>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { getConfig } from '@/core/config';
 import type { AgreementDocument } from '@/core/documents';
@@ -34,9 +35,9 @@ export function ConsentDialog({ phase, visible, onAgree, onDecline, onLeave, onO
 
   const { AppName } = getConfig();
   const link = (key: AgreementDocument['key'], text: string) => (
-    <Text style={styles.link} onPress={() => onOpen(key)} accessibilityRole="link" suppressHighlighting>
+    <ScaledText style={styles.link} onPress={() => onOpen(key)} accessibilityRole="link" suppressHighlighting>
       {text}
-    </Text>
+    </ScaledText>
   );
   const asking = phase === 'asking';
 
@@ -51,16 +52,16 @@ export function ConsentDialog({ phase, visible, onAgree, onDecline, onLeave, onO
       onPress={onAgree}
     >
       {asking ? (
-        <Text style={styles.body}>
+        <ScaledText style={styles.body}>
           {`欢迎使用${AppName}！在您使用前，请仔细阅读`}
           {link('agreement', '《用户协议》')}和{link('privacy', '《隐私政策》')}
           ，了解我们如何收集、使用和保护您的个人信息。您同意后，我们才会启动广告、统计与分享等第三方服务。
-        </Text>
+        </ScaledText>
       ) : (
-        <Text style={styles.body}>
+        <ScaledText style={styles.body}>
           我们需要您同意{link('agreement', '《用户协议》')}和{link('privacy', '《隐私政策》')}
           {`，才能为您提供短剧播放、追剧与登录等服务。若您仍不同意，将无法使用${AppName}。`}
-        </Text>
+        </ScaledText>
       )}
     </ConfirmDialog>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { getConfig } from '@/core/config';
 import { colors, sizes } from '@/core/theme';
@@ -17,10 +18,10 @@ export function ConsentRefused({ onReconsider }: Props) {
   return (
     <View style={styles.page} testID="consent-refused">
       <Image source={images['sy-logo']} accessibilityLabel="应用标志" />
-      <Text style={styles.title} accessibilityRole="header">{`无法使用${AppName}`}</Text>
-      <Text style={styles.text}>您未同意《用户协议》和《隐私政策》，我们无法为您提供服务。</Text>
+      <ScaledText style={styles.title} accessibilityRole="header">{`无法使用${AppName}`}</ScaledText>
+      <ScaledText style={styles.text}>您未同意《用户协议》和《隐私政策》，我们无法为您提供服务。</ScaledText>
       <Pressable style={styles.button} onPress={onReconsider} accessibilityRole="button">
-        <Text style={styles.buttonText}>重新考虑</Text>
+        <ScaledText style={styles.buttonText}>重新考虑</ScaledText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { Screen } from '@/utils/screen';
 
@@ -26,7 +27,7 @@ export function HeaderItemRow({ items }: Props) {
         if (item.text) {
           return (
             <Pressable key={i} style={styles.gap} onPress={item.onPress} accessibilityRole="button">
-              <Text style={[styles.text, item.textStyle]}>{item.text}</Text>
+              <ScaledText style={[styles.text, item.textStyle]}>{item.text}</ScaledText>
             </Pressable>
           );
         }

@@ -8,7 +8,8 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type TabBarDescriptor = { options: BottomTabNavigationOptions; route: Route<string> };
@@ -87,9 +88,9 @@ const TabItem = memo(function TabItem({ route, options, focused, navigation, sta
         </View>
       ) : null}
       {typeof label === 'string' ? (
-        <Text numberOfLines={1} style={[styles.label, fonts.medium, { color: tint }, options.tabBarLabelStyle]}>
+        <ScaledText numberOfLines={1} style={[styles.label, fonts.medium, { color: tint }, options.tabBarLabelStyle]}>
           {label}
-        </Text>
+        </ScaledText>
       ) : (
         label({ focused, color: tint, position: 'below-icon', children: options.title ?? route.name })
       )}

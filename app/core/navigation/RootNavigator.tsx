@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -41,8 +42,13 @@ function ScreenLayout({ children, route }: { children: React.ReactElement; route
 
 /** The stack: "Home" holds the bottom tabs; every other page opens on top of it. */
 export function RootNavigator() {
+  const scale = useTextScale();
+  const screenOptions = useMemo(
+    () => (scale === 1 ? stackScreenOptions : { ...stackScreenOptions, headerTitleStyle: { ...stackScreenOptions.headerTitleStyle, fontSize: Screen.calc(17) * scale } }),
+    [scale],
+  );
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions} screenLayout={ScreenLayout}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={ScreenLayout}>
       <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
       <Stack.Screen name="About" component={screens.About.Screen} options={{ title: '关于我们' }} />
       <Stack.Screen name="Contact" component={screens.Contact.Screen} options={{ title: '联系客服' }} />

@@ -4,6 +4,7 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterLaunch } from '@/core/startup/afterLaunch';
+import { useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { HomeScreen } from '@/pages/home';
 import { tabImages } from '@/public/images';
@@ -38,14 +39,15 @@ export const TAB_ROUTES = [
 // a wider column draws icon and label larger, and the bar grows with them.
 export const TAB_BAR_HEIGHT = Math.max(58, Screen.calc(52));
 
-function tabScreenOptions(bottomInset: number): BottomTabNavigationOptions {
+function tabScreenOptions(bottomInset: number, scale: number): BottomTabNavigationOptions {
+  const label = Screen.calc(14) * scale;
   return {
     headerShown: false,
     lazy: true,
     tabBarActiveTintColor: colors.black,
     tabBarInactiveTintColor: colors.black,
-    tabBarLabelStyle: { fontSize: Screen.calc(14) },
-    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + bottomInset },
+    tabBarLabelStyle: { fontSize: label },
+    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + (label - Screen.calc(14)) + bottomInset },
     // the bar is never hidden here, yet it "shows" itself as it mounts: 250 ms of animation from fully
     // shown to fully shown, drawn frame by frame in JavaScript in a browser while the app starts
     tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
@@ -60,7 +62,8 @@ function TabLayout({ children }: { children: React.ReactElement }) {
 /** The four bottom tabs of the "Home" route. */
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
-  const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  const scale = useTextScale();
+  const screenOptions = useMemo(() => tabScreenOptions(bottom, scale), [bottom, scale]);
   // the other screens' code comes while the home is idle after the launch, so a first tap finds it there
   useEffect(() => {
     let cancelPrefetch = () => {};

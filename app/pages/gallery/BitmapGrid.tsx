@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors } from '@/core/theme';
 import { images, tabImages } from '@/public/images';
@@ -38,7 +39,7 @@ export function BitmapGrid() {
           <View style={[styles.tile, { backgroundColor: BACKDROP[name] ?? '#F4F5F7' }]}>
             <Image source={source} accessibilityLabel={name} />
           </View>
-          <Text style={styles.name}>{name}</Text>
+          <ScaledText style={styles.name}>{name}</ScaledText>
         </View>
       ))}
     </View>

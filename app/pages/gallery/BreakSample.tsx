@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
@@ -14,7 +15,7 @@ export function BreakSample() {
   return (
     <>
       <Pressable style={styles.button} onPress={() => setBroken(true)} accessibilityRole="button">
-        <Text style={styles.text}>让本页出错</Text>
+        <ScaledText style={styles.text}>让本页出错</ScaledText>
       </Pressable>
       {broken ? <Thrower /> : null}
     </>

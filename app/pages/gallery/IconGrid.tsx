@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { ICON_NAMES, IconFont } from '@/components/icons';
 import { Screen } from '@/utils/screen';
@@ -16,7 +17,7 @@ export function IconGrid() {
           <View style={[styles.tile, WHITE_ICONS.has(name) && styles.dark]}>
             <IconFont name={name} size={Screen.calc(28)} />
           </View>
-          <Text style={styles.name} numberOfLines={1}>{name}</Text>
+          <ScaledText style={styles.name} numberOfLines={1}>{name}</ScaledText>
         </View>
       ))}
     </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { CreatePage, type PageOptions } from '@/components/page';
 import { colors } from '@/core/theme';
@@ -14,13 +15,13 @@ import { WidgetSamples } from './WidgetSamples';
 function Gallery() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery">
-      <Text style={styles.heading}>图标</Text>
+      <ScaledText style={styles.heading}>图标</ScaledText>
       <IconGrid />
-      <Text style={styles.heading}>图片</Text>
+      <ScaledText style={styles.heading}>图片</ScaledText>
       <BitmapGrid />
-      <Text style={styles.heading}>组件</Text>
+      <ScaledText style={styles.heading}>组件</ScaledText>
       <WidgetSamples />
-      <Text style={styles.heading}>出错</Text>
+      <ScaledText style={styles.heading}>出错</ScaledText>
       <BreakSample />
     </ScrollView>
   );

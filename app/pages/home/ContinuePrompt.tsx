@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { DramaCover } from '@/components/DramaCover';
 import { LabelButton } from '@/components/LabelButton';
@@ -26,10 +27,10 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
     <View style={styles.panel} testID="continue-prompt">
       <DramaCover uri={record.coverImage} title={record.title} style={styles.cover} />
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>{record.title}</Text>
-        <Text style={styles.status}>{statusLine(record.status, record.total)}</Text>
+        <ScaledText style={styles.title} numberOfLines={1}>{record.title}</ScaledText>
+        <ScaledText style={styles.status}>{statusLine(record.status, record.total)}</ScaledText>
         <View style={styles.bottom}>
-          <Text style={styles.last}>{lastWatchedLine(record.index)}</Text>
+          <ScaledText style={styles.last}>{lastWatchedLine(record.index)}</ScaledText>
           <LabelButton
             title="继续播放"
             image={images['ecqd-jx']}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { SideButtons } from '@/components/SideButtons';
 import { colors } from '@/core/theme';
@@ -29,15 +30,15 @@ export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, 
   return (
     <View style={styles.row} pointerEvents="box-none" testID="feed-overlay">
       <View style={styles.info} pointerEvents="box-none">
-        <Text style={styles.title} selectable={false} pointerEvents="none" numberOfLines={1}>
+        <ScaledText style={styles.title} selectable={false} pointerEvents="none" numberOfLines={1}>
           {videoInfo.title}
-        </Text>
-        <Text style={styles.desc} numberOfLines={2} pointerEvents="none">
+        </ScaledText>
+        <ScaledText style={styles.desc} numberOfLines={2} pointerEvents="none">
           {shortDesc(videoInfo.desc)}
-        </Text>
+        </ScaledText>
         <Pressable style={styles.episode} onPress={onPlay} accessibilityRole="button">
           <Image source={images['sy-js']} style={styles.mark} />
-          <Text style={styles.episodeText}>{episodeLine(videoInfo.index, videoInfo.total)}</Text>
+          <ScaledText style={styles.episodeText}>{episodeLine(videoInfo.index, videoInfo.total)}</ScaledText>
         </Pressable>
       </View>
       <SideButtons

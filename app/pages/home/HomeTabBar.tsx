@@ -1,7 +1,9 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScaledText } from '@/components/AppText';
+import { scaledText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -30,7 +32,8 @@ export function HomeTabBar({ position, index, onPress }: Props) {
   const light = index === RECOMMAND_TAB;
   const color = light ? colors.white : colors.title;
   // without a position nothing animated is drawn (the browser's pager moves the pages by itself)
-  const Title = position ? Animated.Text : Text;
+  const Title = position ? Animated.Text : ScaledText;
+  const scale = useTextScale();
   const Indicator = position ? Animated.View : View;
   const indicatorX = position
     ? position.interpolate({ inputRange: [0, 1], outputRange: INDICATOR_X, extrapolate: 'clamp' })
@@ -54,7 +57,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
               aria-selected={selected}
               accessibilityLabel={tab.title}
             >
-              <Title style={[selected ? styles.on : styles.off, { color, opacity }]}>{tab.title}</Title>
+              <Title style={[position ? scaledText(selected ? styles.on : styles.off, scale, false) : selected ? styles.on : styles.off, { color, opacity }]}>{tab.title}</Title>
             </Pressable>
           );
         })}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { CheckBox } from '@/components/CheckBox';
 import { IconSuccess } from '@/components/icons';
@@ -35,13 +36,13 @@ export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
         containerStyle={styles.box}
         textStyle={styles.text}
       />
-      <Text style={styles.link} onPress={() => onOpen('agreement')} accessibilityRole="link" suppressHighlighting>
+      <ScaledText style={styles.link} onPress={() => onOpen('agreement')} accessibilityRole="link" suppressHighlighting>
         《用户协议》
-      </Text>
-      <Text style={styles.text}>和</Text>
-      <Text style={styles.link} onPress={() => onOpen('privacy')} accessibilityRole="link" suppressHighlighting>
+      </ScaledText>
+      <ScaledText style={styles.text}>和</ScaledText>
+      <ScaledText style={styles.link} onPress={() => onOpen('privacy')} accessibilityRole="link" suppressHighlighting>
         《隐私政策》
-      </Text>
+      </ScaledText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { DramaCard } from '@/components/DramaCard';
@@ -38,11 +39,11 @@ export function CategoryGrid({ category, onOpen }: Props) {
   const footer = loading ? (
     <View style={styles.footer} testID="grid-loading">
       <ActivityIndicator size="small" color={colors.muted} />
-      <Text style={styles.footerText}>正在加载更多</Text>
+      <ScaledText style={styles.footerText}>正在加载更多</ScaledText>
     </View>
   ) : failed ? (
     <Pressable style={styles.footer} onPress={retry} accessibilityRole="button" testID="grid-retry">
-      <Text style={styles.footerText}>加载失败，点击重试</Text>
+      <ScaledText style={styles.footerText}>加载失败，点击重试</ScaledText>
     </Pressable>
   ) : null;
   return (

@@ -1,5 +1,6 @@
 import React, { forwardRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { colors, sizes } from '@/core/theme';
@@ -42,7 +43,7 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
               accessibilityRole="tab"
               aria-selected={on}
             >
-              <Text style={on ? styles.on : styles.off}>{tab.title}</Text>
+              <ScaledText style={on ? styles.on : styles.off}>{tab.title}</ScaledText>
               <View style={[styles.mark, on ? styles.markOn : null]} />
             </Pressable>
           );

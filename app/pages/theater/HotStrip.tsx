@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 
 import { DramaCover } from '@/components/DramaCover';
 import { colors, sizes } from '@/core/theme';
@@ -24,9 +25,9 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
       <Pressable style={styles.head} onPress={onMore} accessibilityRole="button">
         <View style={styles.headLeft}>
           <Image source={images['jc-rb']} style={styles.flame} />
-          <Text style={styles.headTitle}>热播短剧</Text>
+          <ScaledText style={styles.headTitle}>热播短剧</ScaledText>
         </View>
-        <Text style={styles.more}>更多</Text>
+        <ScaledText style={styles.more}>更多</ScaledText>
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {items.map((item, i) => (
@@ -37,7 +38,7 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
             accessibilityRole="button"
           >
             <DramaCover uri={item.coverImage} title={item.title} style={styles.cover} />
-            <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
+            <ScaledText style={styles.title} numberOfLines={1}>{item.title}</ScaledText>
           </Pressable>
         ))}
       </ScrollView>

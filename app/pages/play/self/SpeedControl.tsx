@@ -1,5 +1,6 @@
 import React, { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ScaledText } from '@/components/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusTrap } from '@/core/browser/useFocusTrap';
@@ -32,9 +33,9 @@ export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Prop
           accessibilityState={{ expanded: open }}
           hitSlop={8}
         >
-          <Text style={styles.pillText} allowFontScaling={false}>
+          <ScaledText style={styles.pillText} allowFontScaling={false}>
             {speed === 1 ? '倍速' : speedLabel(speed)}
-          </Text>
+          </ScaledText>
         </Pressable>
         {open ? (
           <View ref={menu} style={styles.menu} testID="speed-menu">
@@ -50,9 +51,9 @@ export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Prop
                 accessibilityLabel={speedLabel(s)}
                 accessibilityState={{ selected: s === speed }}
               >
-                <Text style={[styles.itemText, s === speed && styles.chosen]} allowFontScaling={false}>
+                <ScaledText style={[styles.itemText, s === speed && styles.chosen]} allowFontScaling={false}>
                   {speedLabel(s)}
-                </Text>
+                </ScaledText>
               </Pressable>
             ))}
           </View>

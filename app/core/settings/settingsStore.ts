@@ -1,0 +1,76 @@
+// The viewer's settings for the life of the process: read once from the device, changed from the
+// settings page, read by the text, the players' guard and start-up.
+
+import { useSyncExternalStore } from 'react';
+
+import { DEFAULT_REST, type RestMinutes } from '@/core/guard/restMachine';
+import { readSettings, SETTING_KEYS, writeSetting, type YouthMode } from '@/services/settings';
+
+export type Settings = {
+  /** read from the device (or given up on): start-up may rely on the rest */
+  loaded: boolean;
+  bigText: boolean;
+  restMinutes: RestMinutes;
+  youth: YouthMode | null;
+};
+
+let state: Settings = { loaded: false, bigText: false, restMinutes: DEFAULT_REST, youth: null };
+const listeners = new Set<() => void>();
+let loading: Promise<Settings> | undefined;
+
+function set(next: Partial<Settings>): void {
+  state = { ...state, ...next };
+  listeners.forEach((l) => l());
+}
+
+export const settings = {
+  get: (): Settings => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Reads the device's settings once; later calls answer the same read. */
+  load(): Promise<Settings> {
+    loading ??= readSettings().then(
+      (stored) => {
+        set({ ...stored, loaded: true });
+        return state;
+      },
+      () => {
+        set({ loaded: true });
+        return state;
+      },
+    );
+    return loading;
+  },
+  /** Changes a setting here at once and on the device; answers whether the device kept it. */
+  setBigText(on: boolean): Promise<boolean> {
+    set({ bigText: on });
+    return writeSetting(SETTING_KEYS.bigText, on);
+  },
+  setRestMinutes(minutes: RestMinutes): Promise<boolean> {
+    set({ restMinutes: minutes });
+    return writeSetting(SETTING_KEYS.restMinutes, minutes);
+  },
+  /** The youth mode as kept on the device, or null for never set up. */
+  async setYouth(youth: YouthMode | null): Promise<boolean> {
+    const kept = await writeSetting(SETTING_KEYS.youthMode, youth);
+    // a mode the device did not keep would end with the next start: it is not taken on at all
+    if (kept) set({ youth });
+    return kept;
+  },
+};
+
+/** A part of the settings, redrawn when that part changes. */
+export function useSettings<T>(pick: (s: Settings) => T): T {
+  return useSyncExternalStore(settings.subscribe, () => pick(state), () => pick(state));
+}
+
+export const youthOn = (s: Settings = state): boolean => s.youth?.on === true;
+
+/** Tests only: the settings of a new process. */
+export function __resetSettings(): void {
+  state = { loaded: false, bigText: false, restMinutes: DEFAULT_REST, youth: null };
+  loading = undefined;
+  listeners.clear();
+}
