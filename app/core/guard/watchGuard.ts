@@ -7,7 +7,7 @@ import { settings, youthOn } from '@/core/settings/settingsStore';
 import { checkPasscode } from '@/services/passcode';
 import { readPassLock, readYouthUsage, SETTING_KEYS, writeSetting } from '@/services/settings';
 
-import { isLocked, minutesLeft, openLock, passLockStep, type PassLock } from './passLock';
+import { isLocked, MAX_WRONG, minutesLeft, openLock, passLockStep, type PassLock } from './passLock';
 import { initialRest, restStep, type RestEffect, type RestEvent, type RestState } from './restMachine';
 import { emptyUsage, initialYouth, limitOf, youthStep, type BlockReason, type YouthEffect, type YouthEvent, type YouthState } from './youthMachine';
 
@@ -164,6 +164,10 @@ export const watchGuard = {
     void writeSetting(SETTING_KEYS.youthLock, lock);
     if (!right) return isLocked(lock, now) ? 'locked' : 'wrong';
     return 'right';
+  },
+  /** Wrong passwords still taken before the prompt closes. */
+  triesLeft(): number {
+    return MAX_WRONG - lock.wrong;
   },
   /** The right password on the block screen: playback may go on. */
   pass(): void {

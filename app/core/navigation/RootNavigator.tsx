@@ -55,6 +55,7 @@ export function RootNavigator() {
       <Stack.Screen name="Follow" component={screens.Follow.Screen} options={{ title: '我的追剧' }} />
       <Stack.Screen name="Play" component={screens.Play.Screen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={screens.Login.Screen} options={{ title: '微信授权登录' }} />
+      <Stack.Screen name="Settings" component={screens.Settings.Screen} options={{ title: '设置' }} />
       <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
       <Stack.Screen name="Hot" component={screens.Hot.Screen} />
       <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />

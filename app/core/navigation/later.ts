@@ -15,4 +15,5 @@ export { PlayScreen } from '@/pages/play';
 export { EpisodePicker } from '@/pages/play/picker/EpisodePicker';
 export { ProtoctlScreen } from '@/pages/protoctl';
 export { TheaterScreen } from '@/pages/theater';
+export { SettingsScreen } from '@/pages/settings';
 export { VipScreen } from '@/pages/vip';

@@ -10,6 +10,7 @@ export const screens = {
   Contact: lazyScreen(() => import('./later').then((m) => m.ContactScreen)),
   Follow: lazyScreen(() => import('./later').then((m) => m.FollowScreen)),
   Login: lazyScreen(() => import('./later').then((m) => m.LoginScreen)),
+  Settings: lazyScreen(() => import('./later').then((m) => m.SettingsScreen)),
   Vip: lazyScreen(() => import('./later').then((m) => m.VipScreen)),
   Protoctl: lazyScreen(() => import('./later').then((m) => m.ProtoctlScreen)),
 };
@@ -24,6 +25,7 @@ export const PREFETCH_ORDER = [
   screens.Login,
   screens.About,
   screens.Contact,
+  screens.Settings,
   screens.Vip,
   screens.Protoctl,
 ].map((s) => s.prefetch);

@@ -25,6 +25,7 @@ export type RootStackParamList = {
   Follow: undefined;
   Play: PlayParams;
   Login: undefined;
+  Settings: undefined;
   Vip: undefined;
   Hot: undefined;
   Protoctl: { url: string; title: string };

@@ -1,7 +1,9 @@
 import { getConfig } from '@/core/config';
 import { consent } from '@/core/consent/consentFlow';
 import { events, type Refusal, type Subscription } from '@/core/events';
+import { watchGuard } from '@/core/guard/watchGuard';
 import { log } from '@/core/log';
+import { settings, youthOn, type Settings } from '@/core/settings/settingsStore';
 import { ActionTypes, type AppDispatch } from '@/core/store';
 import { Analytics } from '@/sdk/Analytics';
 import { DPSdk } from '@/sdk/DPSdk';
@@ -35,7 +37,18 @@ function startSdks(dispatch: AppDispatch, hooks: StartupHooks): void {
           hooks.afterDpStart?.();
         }, DPSTART_DELAY_MS);
       });
-      TTAdSdk.loadSplashAd(config.CSJ.Code?.Splash ?? '', () => SplashScreen.hide());
+      // no splash ad in the youth mode: the launch goes straight on, as when the ad has closed
+      const splash = (s: Settings) => {
+        if (!youthOn(s)) {
+          TTAdSdk.loadSplashAd(config.CSJ.Code?.Splash ?? '', () => SplashScreen.hide());
+          return;
+        }
+        SplashScreen.hide();
+        events.emit('checkOpen');
+      };
+      const now = settings.get();
+      if (now.loaded) splash(now);
+      else void settings.load().then(splash);
     },
     (code, message) => log(`穿山甲初始化失败：${code} ${message}`),
   );
@@ -51,6 +64,8 @@ function startSdks(dispatch: AppDispatch, hooks: StartupHooks): void {
 export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscription[] {
   hooks.openDb?.();
   hooks.loadUser?.();
+  // the settings (large text first of all) and today's youth count, before the first episode plays
+  void watchGuard.start();
   const subscriptions: Subscription[] = [
     events.on('401', (refusal) => {
       log('login');

@@ -101,6 +101,7 @@ function Me() {
             onOpen={(e) => openFollowed(page, e)}
           />
           <View style={styles.menu}>
+            <MenuRow label="设置" onPress={() => page.push('Settings')} />
             <MenuRow label="联系客服" onPress={() => page.push('Contact')} />
             <MenuRow label="关于" onPress={() => page.push('About')} />
             {user ? <MenuRow label="退出登录" onPress={onLogout} /> : null}

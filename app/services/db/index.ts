@@ -1,7 +1,7 @@
 import { __resetDbSlot } from './connection';
 
 export { initDb } from './schema';
-export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, followChangeCount, adList, addAd, adExists, clearWatchRecords } from './repository';
+export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, followChangeCount, adList, addAd, adExists, clearWatchRecords, clearHistoryRows } from './repository';
 export { fetchHistory } from './fetchHistory';
 export { keepContentHistory, keepSpeed } from './repository';
 export { applyPulled, type Applied } from './applyPulled';

@@ -2,7 +2,7 @@ import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
 import { all, found, withDb, write } from './access';
 import { dbLog } from './connection';
 import { keepChange, newCid } from './outbox';
-import { CLEAR_TABLES, SQL } from './sql';
+import { CLEAR_HISTORY, CLEAR_TABLES, SQL } from './sql';
 import type { FollowChange, HistoryChange } from '../sync/rules';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
@@ -110,6 +110,18 @@ export const addAd = (id: Id, source: string, index: number): Promise<void> =>
 
 export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.adFind, [id, index, source]) }));
+
+/** Deletes the watch history in one transaction, keeping follows and unlocks; fails when nothing was deleted. */
+export const clearHistoryRows = (): Promise<void> =>
+  withDb(undefined, async (db) => {
+    await db.withTransactionAsync(async () => {
+      for (const sql of CLEAR_HISTORY) {
+        dbLog(sql);
+        await db.execAsync(sql);
+      }
+    });
+    return { value: undefined };
+  });
 
 /**
  * Deletes every Follow, History and Ad row in one transaction; answers once they are gone and fails

@@ -47,4 +47,9 @@ export const SQL = {
 } as const;
 
 /** Empties the watch records and what waits for or came from the account (account cancellation). */
+/**
+ * Clearing the history: its rows and the history changes not yet sent. The stamps stay, so the
+ * account's older entries do not come back to this device with a pull.
+ */
+export const CLEAR_HISTORY = ['DELETE FROM History', "DELETE FROM Outbox WHERE key LIKE 'history|%'"];
 export const CLEAR_TABLES = ['DELETE FROM Follow', 'DELETE FROM History', 'DELETE FROM Ad', 'DELETE FROM Outbox', 'DELETE FROM Stamp', 'DELETE FROM SyncMeta'];
