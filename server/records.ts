@@ -10,6 +10,8 @@ export type DramaRecord = {
   status: number;
   index: number;
   desc: string;
+  /** suitable for young viewers: the youth mode shows it */
+  youth: boolean;
 };
 
 /** An episode of a drama, in the snake case the players report. */
@@ -22,6 +24,8 @@ export type EpisodeRecord = {
   desc: string;
   cover_image: string;
   status: number;
+  /** suitable for young viewers */
+  youth: boolean;
 };
 
 export function dramaRecord(row: DramaRow, urls: MediaUrls): DramaRecord {
@@ -33,6 +37,7 @@ export function dramaRecord(row: DramaRow, urls: MediaUrls): DramaRecord {
     status: row.status,
     index: 1,
     desc: row.desc,
+    youth: row.youth === 1,
   };
 }
 

@@ -243,7 +243,7 @@ describe('own catalogue', () => {
     expect((await call(service, 'GET', '/api/drama/hot-self')).json.list).toHaveLength(20);
     expect((await call(service, 'GET', '/api/drama/hot-self?offset=9&limit=8')).json).toEqual({ total: 40, list: [] });
     const d = all.json.list[0];
-    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String), youth: expect.any(Boolean) });
     expect(new Set(all.json.list.map((x: { status: number }) => x.status))).toEqual(new Set([0, 1]));
     for (const x of all.json.list) expect(x.total).toBeGreaterThanOrEqual(20);
   });
@@ -292,7 +292,24 @@ describe('play settings', () => {
     ['/api/drama/103/config', 3, 0],
     ['/api/drama/abc/config', 10, 3],
   ])('%s answers %d free, %d per unlock', async (route, freeSize, unlockSize) => {
-    expect((await call(service, 'GET', route)).json).toEqual({ freeSize, unlockSize });
+    expect((await call(service, 'GET', route)).json).toMatchObject({ freeSize, unlockSize });
+  });
+
+  it.each([
+    ['/api/drama/detail-self/22/config', true],
+    ['/api/drama/detail-self/6/config', true],
+    ['/api/drama/detail-self/1/config', false],
+    ['/api/drama/detail-self/999/config', false],
+    ['/api/drama/2/config', true],
+    ['/api/drama/6/config', true],
+    ['/api/drama/1/config', false],
+  ])('%s carries the youth mark %p', async (route, youth) => {
+    expect((await call(service, 'GET', route)).json).toMatchObject({ youth });
+  });
+
+  it('lists carry the youth mark of each drama', async () => {
+    const { json } = await call(service, 'POST', '/api/drama/detail-self/ids', { body: { ids: [22, 1] } });
+    expect((json as { list: { id: number; youth: boolean }[] }).list.map((d) => [d.id, d.youth])).toEqual([[22, true], [1, false]]);
   });
 });
 

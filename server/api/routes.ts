@@ -167,6 +167,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
       cover_image: urls.cover(OWN, row.id),
       total: row.total,
       status: row.status,
+      youth: row.youth === 1,
     });
   });
 

@@ -13,7 +13,12 @@ export type SeedDrama = {
   status: number;
   /** place in the hot ranking, 1 = hottest; own catalogue only */
   hotRank: number | null;
+  /** suitable for young viewers: the youth mode shows it */
+  youth: boolean;
 };
+
+/** The genres the youth mode may show: family stories and costume dramas. */
+export const YOUTH_GENRES: readonly Genre[] = ['家庭', '古装'];
 
 /** Play settings that differ from the defaults. */
 export type SeedConfig = { source: 'jk' | 'csj'; id: number; freeSize: number; unlockSize: number };
@@ -62,6 +67,7 @@ export function ownCatalogue(): SeedDrama[] {
     total: between(rand, 20, 80),
     status: rand() < 0.6 ? 0 : 1,
     hotRank: ranks[i],
+    youth: YOUTH_GENRES.includes(genre),
   }));
 }
 
@@ -80,6 +86,7 @@ export function contentCatalogue(): SeedDrama[] {
       total: between(rand, 20, 100),
       status: rand() < 0.55 ? 0 : 1,
       hotRank: null,
+      youth: YOUTH_GENRES.includes(genre),
     });
   }
   return out;

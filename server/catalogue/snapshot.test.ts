@@ -51,7 +51,7 @@ describe('catalogue held in memory', () => {
 });
 
 describe('catalogue cache', () => {
-  const row: DramaRow = { source: 'jk', id: 1, title: '一', desc: '', genre: '都市', total: 20, status: 0, hot_rank: 1 };
+  const row: DramaRow = { source: 'jk', id: 1, title: '一', desc: '', genre: '都市', total: 20, status: 0, hot_rank: 1, youth: 0 };
 
   it('keeps serving the copy it holds while the database is away, and fails only without one', async () => {
     let down = false;

@@ -1,7 +1,7 @@
 import type { DramaRow } from '../repo';
 import { DEFAULT_PLAY_SETTINGS } from './seed';
 
-export type PlaySettings = { freeSize: number; unlockSize: number };
+export type PlaySettings = { freeSize: number; unlockSize: number; youth: boolean };
 export type ConfigRow = { source: string; id: number; free_size: number; unlock_size: number };
 
 /** How many media bases keep their texts: requests name their own origin when no base URL is set. */
@@ -14,7 +14,7 @@ export class CatalogueSnapshot {
   private readonly byKey = new Map<string, DramaRow>();
   private readonly bySource = new Map<string, DramaRow[]>();
   private readonly hotBySource = new Map<string, DramaRow[]>();
-  private readonly settings = new Map<string, PlaySettings>();
+  private readonly settings = new Map<string, { freeSize: number; unlockSize: number }>();
   /** media base → key → a JSON text made from the catalogue */
   private readonly texts = new Map<string, Map<string, string>>();
 
@@ -57,7 +57,8 @@ export class CatalogueSnapshot {
   }
 
   playSettings(source: string, id: number): PlaySettings {
-    return { ...(this.settings.get(`${source}:${id}`) ?? DEFAULT_PLAY_SETTINGS) };
+    // the answer carries the drama's youth mark: the play screen asks for it before any episode
+    return { ...(this.settings.get(`${source}:${id}`) ?? DEFAULT_PLAY_SETTINGS), youth: this.drama(source, id)?.youth === 1 };
   }
 
   /**

@@ -24,7 +24,7 @@ describe('content service', () => {
     expect((await get('/content/dramas?page=1&size=1000')).json).toHaveLength(100);
     expect((await get('/content/dramas?page=2&size=100')).json).toHaveLength(20);
     expect((await get('/content/dramas?page=7&size=24')).json).toEqual([]);
-    expect(first[0]).toEqual({ id: 1, title: expect.any(String), coverImage: 'https://media.example:8443/media/covers/csj/1.svg', total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(first[0]).toEqual({ id: 1, title: expect.any(String), coverImage: 'https://media.example:8443/media/covers/csj/1.svg', total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String), youth: false });
   });
 
   it('pages a category and answers [] for an unknown one', async () => {
@@ -63,7 +63,7 @@ describe('content service', () => {
     expect(a[0]).toEqual({
       drama_id: expect.any(Number), id: a[0].drama_id * 1000 + a[0].index, index: expect.any(Number), total: expect.any(Number),
       title: expect.any(String), desc: expect.any(String), cover_image: `https://media.example:8443/media/covers/csj/${a[0].drama_id}.svg`,
-      status: expect.any(Number), url: `https://media.example:8443/media/episodes/csj/${a[0].drama_id}/${a[0].index}.mp4`,
+      status: expect.any(Number), url: `https://media.example:8443/media/episodes/csj/${a[0].drama_id}/${a[0].index}.mp4`, youth: expect.any(Boolean),
     });
     expect((await get('/content/feed?page=1&seed=7')).json).toEqual(a);
     expect((await get('/content/feed?page=1&seed=8')).json).not.toEqual(a);

@@ -73,6 +73,7 @@ export function contentRoutes({ catalogue, urls: urlSettings }: ContentOptions):
         desc: row.desc,
         cover_image: urls.cover(SOURCE, row.id),
         status: row.status,
+        youth: row.youth === 1,
         url: urls.episode(SOURCE, row.id, index),
       };
       return episode;

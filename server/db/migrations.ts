@@ -94,6 +94,12 @@ function migrations(engine: Engine): Record<string, Migration> {
         }
       },
     },
+    // which dramas the youth mode may show (1) or not (0)
+    '004_drama_youth': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('drama').addColumn('youth', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      },
+    },
   };
 }
 

@@ -5,7 +5,7 @@ import { contentCatalogue, ownCatalogue, specialPlaySettings } from '../catalogu
 import type { Db, Engine } from './tables';
 
 /** Bump when the seeded catalogue changes: the catalogue tables are then laid anew (users stay). */
-export const SEED_VERSION = 2;
+export const SEED_VERSION = 3;
 
 /** Any number the processes of one database agree on: they seed one after another. */
 const SEED_LOCK = 5806;
@@ -30,7 +30,7 @@ export async function seed(db: Db, engine: Engine): Promise<void> {
     const dramas = [
       ...ownCatalogue().map((d) => ({ ...d, source: 'jk' })),
       ...contentCatalogue().map((d) => ({ ...d, source: 'csj' })),
-    ].map((d) => ({ source: d.source, id: d.id, title: d.title, desc: d.desc, genre: d.genre, total: d.total, status: d.status, hot_rank: d.hotRank }));
+    ].map((d) => ({ source: d.source, id: d.id, title: d.title, desc: d.desc, genre: d.genre, total: d.total, status: d.status, hot_rank: d.hotRank, youth: d.youth ? 1 : 0 }));
     for (let i = 0; i < dramas.length; i += 500) await trx.insertInto('drama').values(dramas.slice(i, i + 500)).execute();
     const configs = specialPlaySettings().map((c) => ({ source: c.source, id: c.id, free_size: c.freeSize, unlock_size: c.unlockSize }));
     if (configs.length) await trx.insertInto('play_config').values(configs).execute();

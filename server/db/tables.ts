@@ -12,6 +12,8 @@ export interface Tables {
     total: number;
     status: number;
     hot_rank: number | null;
+    /** 1: suitable for young viewers (the youth mode shows it), 0: not */
+    youth: number;
   };
   play_config: { source: string; id: number; free_size: number; unlock_size: number };
   user: {
