@@ -23,6 +23,8 @@ export type SideButtonsProps = {
   onClickAdd?: () => void;
   /** run by the share control */
   onClickShare?: () => void;
+  /** false leaves the share control out (the youth mode shares nothing) */
+  canShare?: boolean;
   /** run by the "观看全集" button */
   onClickNext?: () => void;
   /** the keyboard came to the controls (true) or left them (false): hidden ones show while they have it */
@@ -40,6 +42,7 @@ export const SideButtons = memo(function SideButtons({
   hideImageAndFollow = false,
   onClickAdd,
   onClickShare,
+  canShare = true,
   onClickNext,
   onFocusChange,
 }: SideButtonsProps) {
@@ -74,6 +77,7 @@ export const SideButtons = memo(function SideButtons({
             />
             <AppText style={styles.count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
+{canShare ? (
           <Pressable
             onPress={onClickShare}
             style={styles.share}
@@ -84,6 +88,7 @@ export const SideButtons = memo(function SideButtons({
           >
             <Image source={images['sy-fx']} style={styles.mark} />
           </Pressable>
+          ) : null}
         </View>
       )}
       {showButton ? (

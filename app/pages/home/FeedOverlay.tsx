@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ScaledText } from '@/components/AppText';
 
 import { SideButtons } from '@/components/SideButtons';
+import { useSettings } from '@/core/settings/settingsStore';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
@@ -27,6 +28,7 @@ type Props = {
 
 /** Title, short description and episode line over the video, with the side-button column. */
 export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, onPlay }: Props) {
+  const youth = useSettings((s) => s.youth?.on === true);
   return (
     <View style={styles.row} pointerEvents="box-none" testID="feed-overlay">
       <View style={styles.info} pointerEvents="box-none">
@@ -47,6 +49,7 @@ export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, 
         follow={follow}
         onClickAdd={onFollow}
         onClickShare={onShare}
+        canShare={!youth}
         onClickNext={onPlay}
       />
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CreatePage } from '@/components/page';
 import { events } from '@/core/events';
+import { useSettings } from '@/core/settings/settingsStore';
 import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchHistory } from '@/services/db';
@@ -14,6 +15,7 @@ import { HistoryTab } from './HistoryTab';
 import { HomePager } from './HomePager';
 import { HOME_TABS, HomeTabBar } from './HomeTabBar';
 import { RecommandFeed, type FeedHandle } from './RecommandFeed';
+import { YouthFeedNotice } from './YouthFeedNotice';
 
 type HomeKey = (typeof HOME_TABS)[number]['key'];
 const KEYS: readonly HomeKey[] = HOME_TABS.map((t) => t.key);
@@ -26,6 +28,7 @@ function Home() {
   const dpstart = useAppSelector((s) => s.global.dpstart);
   const history = useAppSelector((s) => s.history.history);
   const recommand = useAppSelector((s) => s.history.recommand);
+  const youth = useSettings((s) => s.youth?.on === true);
   const feedRef = useRef<FeedHandle>(null);
   const [index, setIndex] = useState(RECOMMAND_TAB);
   // another screen is in front of the home: a page on top or another bottom tab
@@ -80,7 +83,13 @@ function Home() {
   // the page beside the one shown is out of reach of the keyboard and screen readers
   const renderPage = (key: HomeKey) => (
     <Reachable shown={KEYS[index] === key}>
-      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
+      {key === 'recommand' && youth ? (
+        <YouthFeedNotice />
+      ) : key === 'recommand' ? (
+        <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} />
+      ) : (
+        <HistoryTab list={history} />
+      )}
     </Reachable>
   );
 

@@ -9,17 +9,18 @@ import { colors } from '@/core/theme';
 import { PasscodeCheck } from '@/pages/settings/PasscodeCheck';
 import { Screen } from '@/utils/screen';
 
-const BLOCK_TEXTS: Record<BlockReason | 'unsuitable', { title: string; body: string }> = {
+const BLOCK_TEXTS: Record<BlockReason | 'no' | 'unknown', { title: string; body: string }> = {
   limit: { title: '今日观看时长已达上限', body: '青少年模式下每日观看时长有限，请监护人输入密码后继续观看' },
   night: { title: '现在是休息时间', body: '青少年模式下每日22:00至次日6:00无法观看，请监护人输入密码后继续观看' },
-  unsuitable: { title: '该短剧不适合青少年观看', body: '青少年模式下仅能观看适合青少年的短剧' },
+  no: { title: '该短剧不适合青少年观看', body: '青少年模式下仅能观看适合青少年的短剧' },
+  unknown: { title: '暂时无法确认该短剧是否适合青少年观看', body: '请检查网络后重新打开' },
 };
 
 type Props = {
   /** what the guard says to show */
   view: GuardView;
-  /** the drama is not marked for young viewers and the youth mode is on */
-  unsuitable: boolean;
+  /** in the youth mode: the drama is not marked for young viewers, or its mark could not be asked for */
+  unsuitable: 'no' | 'unknown' | null;
   onBack: () => void;
 };
 
@@ -32,7 +33,7 @@ export function GuardPanel({ view, unsuitable, onBack }: Props) {
     </Pressable>
   );
   if (unsuitable || view.block) {
-    const texts = BLOCK_TEXTS[unsuitable ? 'unsuitable' : (view.block as BlockReason)];
+    const texts = BLOCK_TEXTS[unsuitable ?? (view.block as BlockReason)];
     return (
       <View style={styles.panel} testID={`guard-${unsuitable ? 'unsuitable' : view.block}`}>
         <AppText style={styles.title}>{texts.title}</AppText>

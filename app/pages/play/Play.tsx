@@ -9,6 +9,7 @@ import { SideButtons } from '@/components/SideButtons';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
+import { useSettings } from '@/core/settings/settingsStore';
 import { colors } from '@/core/theme';
 import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
@@ -19,6 +20,7 @@ import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
+import { GuardPanel } from './GuardPanel';
 import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
 import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
@@ -27,6 +29,8 @@ import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
 import { useEpisodeLock } from './useEpisodeLock';
 import { useOverlayTimer } from './useOverlayTimer';
+import { usePlayGuard } from './usePlayGuard';
+import { useSuitable } from './useSuitable';
 
 const FOLLOW_TEXTS = { added: '加入追剧成功', removed: '取消追剧成功' };
 
@@ -87,6 +91,22 @@ function PlayDrama({ params }: { params: PlayParams }) {
     [sdk],
   );
 
+  const guard = usePlayGuard();
+  const suitable = useSuitable(id, params.source);
+  const youth = useSettings((s) => s.youth?.on === true);
+  // a player taken away by the guard comes back anew at the episode it was showing
+  const [run, setRun] = useState({ n: 0, index });
+  const wasHeld = useRef(false);
+  useEffect(() => {
+    if (guard.held) wasHeld.current = true;
+    else if (wasHeld.current) {
+      wasHeld.current = false;
+      setRun((r) => ({ n: r.n + 1, index: episode.get().index ?? r.index }));
+    }
+  }, [guard.held, episode]);
+  const playerShown = !guard.held && suitable === 'yes';
+  const { played, stopped } = guard;
+
   const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
   // the cover of the episode the player holds, for the held panel
   const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
@@ -95,9 +115,11 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const onAdNeeded = useCallback(
     (e: AdQuestion) => {
       if (e.cover_image) setHeldCover(e.cover_image);
+      // held for the lock: nothing plays until it says so
+      stopped();
       judgeEpisode(e);
     },
-    [judgeEpisode],
+    [judgeEpisode, stopped],
   );
 
   useEffect(() => {
@@ -118,9 +140,19 @@ function PlayDrama({ params }: { params: PlayParams }) {
       episode.set(e);
       followShown(e);
       restartOverlay();
+      played();
     },
-    [episode, followShown, restartOverlay],
+    [episode, followShown, restartOverlay, played],
   );
+  const { reveal: revealOnPause } = overlay;
+  const onPaused = useCallback(() => {
+    revealOnPause();
+    stopped();
+  }, [revealOnPause, stopped]);
+  const onContinued = useCallback(() => {
+    restartOverlay();
+    played();
+  }, [restartOverlay, played]);
 
   // the episode shown when share is tapped; read then, so the side column does not redraw with every episode
   const onShare = useCallback(() => {
@@ -147,32 +179,37 @@ function PlayDrama({ params }: { params: PlayParams }) {
 
   return (
     <View style={styles.screen} testID="play-screen">
-      {sdk ? (
+      {!playerShown ? null : sdk ? (
         <CSJVideoView
+          key={run.n}
           ref={csj}
           id={id}
-          index={index}
-          currentDuration={startPosition(params.duration)}
+          index={run.index}
+          currentDuration={run.n === 0 ? startPosition(params.duration) : 0}
           config={PLAYER_CONFIG}
           style={sdkViewStyle}
           onShowAdIfNeeded={(e: { nativeEvent: AdQuestion }) => onAdNeeded(e.nativeEvent)}
           onDPVideoPlay={(e: { nativeEvent: EpisodeRecord }) => onPlay(e.nativeEvent)}
-          onDPVideoPause={() => overlay.reveal()}
-          onDPVideoContinue={() => overlay.restart()}
+          onDPVideoPause={onPaused}
+          onDPVideoContinue={onContinued}
         />
       ) : (
         <SelfHostedPlayer
+          key={run.n}
           ref={self}
           id={id}
-          index={index}
+          index={run.index}
           source={params.source}
-          duration={startPosition(params.duration)}
+          duration={run.n === 0 ? startPosition(params.duration) : 0}
           onShowAdIfNeeded={onAdNeeded}
           onDPVideoPlay={onPlay}
-          onDPVideoPause={overlay.reveal}
-          onDPVideoContinue={overlay.restart}
+          onDPVideoPause={onPaused}
+          onDPVideoContinue={onContinued}
         />
       )}
+      {guard.held || suitable === 'no' || suitable === 'unknown' ? (
+        <GuardPanel view={guard.view} unsuitable={suitable === 'no' || suitable === 'unknown' ? suitable : null} onBack={onBack} />
+      ) : null}
       {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? sideInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
         style={[styles.back, { top: insets.top + Screen.calc(10) }]}
@@ -191,6 +228,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
           hideImageAndFollow={overlay.hidden}
           onClickAdd={onFollow}
           onClickShare={onShare}
+          canShare={!youth}
           onFocusChange={onSideFocus}
         />
       </View>

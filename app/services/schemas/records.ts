@@ -38,6 +38,8 @@ export const DramaSchema = v.object({
   duration: v.optional(v.number()),
   source: v.optional(v.string()),
   desc: v.optional(v.string()),
+  /** the catalogue's mark: suitable for young viewers (missing: not marked, so not suitable) */
+  youth: v.optional(v.boolean()),
 });
 export type Drama = v.InferOutput<typeof DramaSchema>;
 export const DramaListSchema = listOf(DramaSchema, 'drama');
@@ -85,7 +87,7 @@ export const EpisodeUrlsSchema = v.pipe(
   v.transform((list) => list.map((url) => (typeof url === 'string' ? url : ''))),
 );
 
-export const PlaySettingsSchema = v.object({ freeSize: v.optional(count), unlockSize: v.optional(count) });
+export const PlaySettingsSchema = v.object({ freeSize: v.optional(count), unlockSize: v.optional(count), youth: v.optional(v.boolean()) });
 export type PlaySettings = v.InferOutput<typeof PlaySettingsSchema>;
 
 export const HotListAnswerSchema = v.object({ total: count, list: DramaListSchema });
