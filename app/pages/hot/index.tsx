@@ -9,6 +9,8 @@ import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
 import { Screen } from '@/utils/screen';
 
+import { useForViewer } from '@/pages/youthList';
+
 import { useHotList } from './useHotList';
 
 const keyOf = (d: SelfDrama) => String(d.id);
@@ -19,6 +21,7 @@ const NONE: SelfDrama[] = [];
 function Hot() {
   const page = usePage();
   const hot = useHotList();
+  const shown = useForViewer(hot.value ?? NONE);
   const open = useCallback(
     (d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }),
     [page],
@@ -40,7 +43,7 @@ function Hot() {
       ) : (
         <FlatList
           testID="hot-grid"
-          data={hot.value ?? NONE}
+          data={shown}
           numColumns={3}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -8,6 +8,8 @@ import { colors, sizes } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
 
+import { useForViewer } from '@/pages/youthList';
+
 import { useCategoryList } from './useCategoryList';
 import { useRowLayout } from './useRowLayout';
 
@@ -27,7 +29,8 @@ const keyOf = (d: SdkDrama, i: number) => `${d.id}-${i}`;
 
 /** One category's three-column grid, paging by 24 as it nears its end. */
 export function CategoryGrid({ category, onOpen }: Props) {
-  const { records, loading, failed, onEnd, retry } = useCategoryList(category);
+  const { records: all, loading, failed, onEnd, retry } = useCategoryList(category);
+  const records = useForViewer(all);
   const { getItemLayout, windowSize, onCardLayout, onListLayout } = useRowLayout(TOP, END_THRESHOLD);
   const renderItem = useCallback<ListRenderItem<SdkDrama>>(
     ({ item, index }) => {

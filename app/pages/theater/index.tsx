@@ -15,6 +15,8 @@ import { categoryOf, tabScrollOffset, type CategoryTab } from './categories';
 import { CategoryGrid } from './CategoryGrid';
 import { CategoryTabBar } from './CategoryTabBar';
 import { HotStrip } from './HotStrip';
+import { useForViewer } from '@/pages/youthList';
+
 import { useCategories, useHotStrip } from './useTheaterData';
 
 /** Copies the tab view's scroll offset out, for the layers drawn outside it. */
@@ -38,7 +40,7 @@ function Theater() {
   const scroll = useSharedValue(0);
   const fade = useDerivedValue(() => Math.min(1, Math.max(0, scroll.get() / fadeDistance)));
   const strip = useAnimatedStyle(() => ({ opacity: fade.get() }));
-  const hot = useHotStrip();
+  const hot = useForViewer(useHotStrip());
   const { value: tabs, status, retry } = useCategories();
   const [selected, setSelected] = useState(0);
   const row = useRef<ScrollView>(null);
