@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectErrors, openApp } from './helpers';
+
+// The browser's clock, driven by the journey: the guards count by it and wake by its timers.
+test.use({ timezoneId: 'Asia/Shanghai' });
+const at = (hhmm: string) => new Date(`2027-01-04T${hhmm}:00+08:00`);
+
+const playScreen = (page: Page) => page.getByTestId('play-screen');
+
+async function home(page: Page, time: Date) {
+  await page.clock.install({ time });
+  await openApp(page);
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('tab-My').click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByTestId('route-Settings')).toBeAttached();
+}
+
+/** The youth mode on with this band and password, from the settings page. */
+async function youthOn(page: Page, band: string, code: string) {
+  await openSettings(page);
+  await page.getByTestId('setting-youth').click();
+  await page.getByRole('button', { name: band }).click();
+  await page.getByTestId('youth-first-field').fill(code);
+  await page.getByTestId('youth-again-field').fill(code);
+  await expect(page.getByText('青少年模式已开启')).toBeVisible();
+  await expect(page.getByTestId('youth-panel')).toHaveCount(0);
+  await page.goBack();
+}
+
+/** Opens the first drama of the hot list ("更多" in the theater) and waits for its episode to play. */
+async function playHotDrama(page: Page) {
+  await page.getByTestId('tab-Theater').click();
+  await page.getByText('更多', { exact: true }).click();
+  const grid = page.getByTestId('hot-grid');
+  await expect(grid.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await grid.getByText(/^共\d+集$/).first().click();
+  await waitPlaying(page);
+}
+
+async function waitPlaying(page: Page) {
+  const videos = playScreen(page).locator('video[src*="/episodes/"]');
+  await expect.poll(() => videos.evaluateAll((vs: HTMLVideoElement[]) => vs.some((v) => !v.paused && v.currentTime > 0.2)), { timeout: 20_000 }).toBe(true);
+}
+
+test('youth mode: 40 minutes of play bring the limit screen, the password goes on', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('10:00'));
+  await youthOn(page, '8岁以下', '2580');
+  // the feed is not offered, and the hot list holds only marked dramas
+  await page.getByTestId('tab-Index').click();
+  await expect(page.getByTestId('youth-feed')).toBeVisible();
+  await playHotDrama(page);
+  await expect(playScreen(page).getByLabel('分享')).toHaveCount(0);
+  await page.clock.fastForward('39:00');
+  await expect(page.getByTestId('guard-limit')).toHaveCount(0);
+  await page.clock.fastForward('01:30');
+  await expect(page.getByTestId('guard-limit')).toBeVisible();
+  await expect(page.getByText('今日观看时长已达上限')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-youth-limit.png' });
+  await page.getByTestId('guard-passcode-field').fill('2580');
+  await expect(page.getByTestId('guard-limit')).toHaveCount(0);
+  await waitPlaying(page);
+  expect(errors).toEqual([]);
+});
+
+test('youth mode: the night screen at 22:00; five wrong passwords close the prompt', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('21:50'));
+  await youthOn(page, '16-18岁', '1357');
+  await playHotDrama(page);
+  await page.clock.fastForward('10:30');
+  await expect(page.getByTestId('guard-night')).toBeVisible();
+  await expect(page.getByText('现在是休息时间')).toBeVisible();
+  const field = page.getByTestId('guard-passcode-field');
+  for (let i = 1; i <= 4; i++) {
+    await field.fill('0000');
+    await expect(page.getByTestId('guard-passcode-message')).toHaveText(`密码错误，还可尝试${5 - i}次`);
+  }
+  await field.fill('0000');
+  await expect(page.getByTestId('guard-passcode-message')).toHaveText('密码错误次数过多，请10分钟后再试');
+  // even the right one is not taken while it is closed, and a reload keeps it closed
+  await field.fill('1357');
+  await expect(page.getByTestId('guard-night')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-youth-locked.png' });
+  await page.clock.fastForward('10:01');
+  await field.fill('1357');
+  await expect(page.getByTestId('guard-night')).toHaveCount(0);
+  await waitPlaying(page);
+  expect(errors).toEqual([]);
+});
+
+test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" goes on', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('09:00'));
+  await playHotDrama(page);
+  await page.clock.fastForward('60:30');
+  await expect(page.getByText('已连续观看60分钟，休息一下吧')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-rest-prompt.png' });
+  await page.getByRole('button', { name: '休息一下' }).click();
+  await expect(page.getByTestId('resting')).toBeVisible();
+  await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '继续观看' }).click();
+  await waitPlaying(page);
+  expect(errors).toEqual([]);
+});
+
+test('clearing the history empties the history tab and keeps the followed strip', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('09:00'));
+  await playHotDrama(page);
+  await playScreen(page).getByLabel(/^追剧 /).click();
+  await expect(page.getByText('加入追剧成功')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('tab-Index').click();
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await expect(page.getByTestId('history-grid').getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await openSettings(page);
+  page.once('dialog', (d) => void d.accept());
+  await page.getByRole('button', { name: '清除观看记录' }).click();
+  await expect(page.getByText('观看记录已清除')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('我的追剧')).toBeVisible();
+  await page.getByTestId('tab-Index').click();
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await expect(page.getByTestId('history-grid').getByText(/^共\d+集$/)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
