@@ -8,6 +8,12 @@ const at = (hhmm: string) => new Date(`2027-01-04T${hhmm}:00+08:00`);
 
 const playScreen = (page: Page) => page.getByTestId('play-screen');
 
+/**
+ * The errors of a journey but the browser's line for the backend's 403 on the first signed call: the
+ * journey's clock is days off the backend's, and the app signs again on the backend's time.
+ */
+const besides403 = (errors: string[]) => errors.filter((e) => !e.includes('status of 403'));
+
 async function home(page: Page, time: Date) {
   await page.clock.install({ time });
   await openApp(page);
@@ -27,8 +33,8 @@ async function youthOn(page: Page, band: string, code: string) {
   await page.getByRole('button', { name: band }).click();
   await page.getByTestId('youth-first-field').fill(code);
   await page.getByTestId('youth-again-field').fill(code);
-  await expect(page.getByText('青少年模式已开启')).toBeVisible();
   await expect(page.getByTestId('youth-panel')).toHaveCount(0);
+  await expect(page.getByTestId('setting-youth')).toContainText('已开启');
   await page.goBack();
 }
 
@@ -65,7 +71,7 @@ test('youth mode: 40 minutes of play bring the limit screen, the password goes o
   await page.getByTestId('guard-passcode-field').fill('2580');
   await expect(page.getByTestId('guard-limit')).toHaveCount(0);
   await waitPlaying(page);
-  expect(errors).toEqual([]);
+  expect(besides403(errors)).toEqual([]);
 });
 
 test('youth mode: the night screen at 22:00; five wrong passwords close the prompt', async ({ page }) => {
@@ -91,22 +97,25 @@ test('youth mode: the night screen at 22:00; five wrong passwords close the prom
   await field.fill('1357');
   await expect(page.getByTestId('guard-night')).toHaveCount(0);
   await waitPlaying(page);
-  expect(errors).toEqual([]);
+  expect(besides403(errors)).toEqual([]);
 });
 
 test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" goes on', async ({ page }) => {
   const errors = collectErrors(page);
   await home(page, at('09:00'));
   await playHotDrama(page);
-  await page.clock.fastForward('60:30');
+  await page.clock.fastForward('01:00:30');
   await expect(page.getByText('已连续观看60分钟，休息一下吧')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-rest-prompt.png' });
   await page.getByRole('button', { name: '休息一下' }).click();
   await expect(page.getByTestId('resting')).toBeVisible();
   await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
+  // ten minutes of rest start a new stretch: no prompt when the viewer goes on
+  await page.clock.fastForward('10:00');
   await page.getByRole('button', { name: '继续观看' }).click();
   await waitPlaying(page);
-  expect(errors).toEqual([]);
+  await expect(page.getByTestId('rest-prompt')).toHaveCount(0);
+  expect(besides403(errors)).toEqual([]);
 });
 
 test('clearing the history empties the history tab and keeps the followed strip', async ({ page }) => {
@@ -119,7 +128,7 @@ test('clearing the history empties the history tab and keeps the followed strip'
   await page.goBack();
   await page.getByTestId('tab-Index').click();
   await page.getByRole('tab', { name: '历史观看' }).click();
-  await expect(page.getByTestId('history-grid').getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('history-grid').getByText(/^观看到第\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   await openSettings(page);
   page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: '清除观看记录' }).click();
@@ -128,6 +137,6 @@ test('clearing the history empties the history tab and keeps the followed strip'
   await expect(page.getByText('我的追剧')).toBeVisible();
   await page.getByTestId('tab-Index').click();
   await page.getByRole('tab', { name: '历史观看' }).click();
-  await expect(page.getByTestId('history-grid').getByText(/^共\d+集$/)).toHaveCount(0);
-  expect(errors).toEqual([]);
+  await expect(page.getByTestId('history-grid').getByText(/^观看到第\d+集$/)).toHaveCount(0);
+  expect(besides403(errors)).toEqual([]);
 });
