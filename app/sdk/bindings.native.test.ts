@@ -153,7 +153,7 @@ describe.each([
       ['desDecrypt', ['c2lnbg==', 'rid-1', '12345678']],
     ],
   ],
-  ['Analytics', './Analytics', 'Analytics', ['./Analytics', 'standInAnalytics'], [['init', ['umeng-key', true]]]],
+  ['Analytics', './Analytics', 'Analytics', ['./Analytics/standin', 'standInAnalytics'], [['init', ['umeng-key', true]]]],
   [
     'Share',
     './Share',
