@@ -207,6 +207,36 @@ describe.each([
   });
 });
 
+describe('device information binding (ExpoApplication)', () => {
+  type Device = { DeviceInfo: unknown; native: unknown; standIn: unknown };
+
+  /** The Device folder loaded in a fresh registry, with expo's ExpoApplication module there or not. */
+  function loadDevice(registered: boolean): Device {
+    let loaded: Device | undefined;
+    jest.isolateModules(() => {
+      const expo = jest.requireActual<typeof import('expo')>('expo');
+      jest.doMock('expo', () => ({
+        ...expo,
+        requireOptionalNativeModule: (name: string) => (name === 'ExpoApplication' && !registered ? null : expo.requireOptionalNativeModule(name)),
+      }));
+      loaded = {
+        DeviceInfo: (require('./Device') as typeof import('./Device')).DeviceInfo,
+        native: (require('./Device/native') as typeof import('./Device/native')).nativeDevice,
+        standIn: (require('./Device/standin') as typeof import('./Device/standin')).standInDevice,
+      };
+    });
+    return loaded!;
+  }
+
+  it.each([
+    ['the native module when it is registered', true, 'native'],
+    ['the stand-in when it is not', false, 'standIn'],
+  ] as const)('picks %s', (_what, registered, picked) => {
+    const device = loadDevice(registered);
+    expect(device.DeviceInfo).toBe(device[picked]);
+  });
+});
+
 describe('stand-in in use', () => {
   /** Whether a stand-in is in use while only the native modules and views not in `missing` are registered. */
   function inUseWithout(missing: string[]): boolean {
