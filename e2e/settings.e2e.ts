@@ -140,3 +140,50 @@ test('clearing the history empties the history tab and keeps the followed strip'
   await expect(page.getByTestId('history-grid').getByText(/^观看到第\d+集$/)).toHaveCount(0);
   expect(besides403(errors)).toEqual([]);
 });
+
+test('large text: every screen drawn with it, screenshots to look at', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await openSettings(page);
+  const size = () => page.getByText('大字模式', { exact: true }).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const before = await size();
+  await page.getByRole('switch', { name: '大字模式' }).click();
+  await expect.poll(size).toBeGreaterThanOrEqual(before * 1.3 - 0.5);
+  // the settings page's controls are at least 48 px each way
+  for (const b of await page.getByRole('radio').all()) {
+    const box = (await b.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+  await page.screenshot({ path: 'test-results/big-settings.png' });
+  await page.getByTestId('setting-youth').click();
+  await page.screenshot({ path: 'test-results/big-youth-panel.png' });
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.goBack();
+  await page.screenshot({ path: 'test-results/big-me.png' });
+  await page.getByTestId('tab-Theater').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/big-theater.png' });
+  await page.getByTestId('tab-Hot').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/big-hot.png' });
+  await page.getByTestId('tab-Index').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/big-feed.png' });
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await page.screenshot({ path: 'test-results/big-history.png' });
+  await playHotDrama(page);
+  await page.screenshot({ path: 'test-results/big-play.png' });
+  await page.goBack();
+  await page.getByTestId('tab-My').click();
+  for (const [row, name] of [['关于', 'about'], ['联系客服', 'contact']] as const) {
+    await page.getByRole('button', { name: row }).click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/big-${name}.png` });
+    await page.goBack();
+  }
+  await page.getByText('点击登录').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/big-login.png' });
+  expect(errors).toEqual([]);
+});
