@@ -8,8 +8,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ScaledText } from '@/components/AppText';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type TabBarDescriptor = { options: BottomTabNavigationOptions; route: Route<string> };
@@ -87,10 +86,11 @@ const TabItem = memo(function TabItem({ route, options, focused, navigation, sta
           <View style={[styles.icon, focused && styles.clear]}>{icon({ focused: false, color: tint, size: ICON_SIZE })}</View>
         </View>
       ) : null}
+      {/* the label's size comes scaled with the tab options, which the native bar reads too */}
       {typeof label === 'string' ? (
-        <ScaledText numberOfLines={1} style={[styles.label, fonts.medium, { color: tint }, options.tabBarLabelStyle]}>
+        <Text numberOfLines={1} style={[styles.label, fonts.medium, { color: tint }, options.tabBarLabelStyle]}>
           {label}
-        </ScaledText>
+        </Text>
       ) : (
         label({ focused, color: tint, position: 'below-icon', children: options.title ?? route.name })
       )}
