@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, openApp } from './helpers';
+import { layoutFaults } from './layoutFaults';
 
 // The browser's clock, driven by the journey: the guards count by it and wake by its timers.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -143,6 +144,7 @@ test('clearing the history empties the history tab and keeps the followed strip'
 
 test('large text: every screen drawn with it, screenshots to look at', async ({ page }) => {
   const errors = collectErrors(page);
+  const faults: [string, Awaited<ReturnType<typeof layoutFaults>>][] = [];
   await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
   await openSettings(page);
@@ -156,34 +158,46 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
   }
   await page.screenshot({ path: 'test-results/big-settings.png' });
+  faults.push([`settings`, await layoutFaults(page)]);
   await page.getByTestId('setting-youth').click();
   await page.screenshot({ path: 'test-results/big-youth-panel.png' });
+  faults.push([`youth-panel`, await layoutFaults(page)]);
   await page.getByRole('button', { name: '取消' }).click();
   await page.goBack();
   await page.screenshot({ path: 'test-results/big-me.png' });
+  faults.push([`me`, await layoutFaults(page)]);
   await page.getByTestId('tab-Theater').click();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/big-theater.png' });
+  faults.push([`theater`, await layoutFaults(page)]);
   await page.getByTestId('tab-Hot').click();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/big-hot.png' });
+  faults.push([`hot`, await layoutFaults(page)]);
   await page.getByTestId('tab-Index').click();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/big-feed.png' });
+  faults.push([`feed`, await layoutFaults(page)]);
   await page.getByRole('tab', { name: '历史观看' }).click();
   await page.screenshot({ path: 'test-results/big-history.png' });
+  faults.push([`history`, await layoutFaults(page)]);
   await playHotDrama(page);
   await page.screenshot({ path: 'test-results/big-play.png' });
+  faults.push([`play`, await layoutFaults(page)]);
   await page.goBack();
   await page.getByTestId('tab-My').click();
   for (const [row, name] of [['关于', 'about'], ['联系客服', 'contact']] as const) {
     await page.getByRole('button', { name: row }).click();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/big-${name}.png` });
+  faults.push([`${name}`, await layoutFaults(page)]);
     await page.goBack();
   }
   await page.getByText('点击登录').click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/big-login.png' });
+  faults.push([`login`, await layoutFaults(page)]);
+  // every control at least 48 px each way, no text cut off but by its own ellipsis
+  expect(faults.filter(([, f]) => f.small.length || f.clipped.length)).toEqual([]);
   expect(errors).toEqual([]);
 });

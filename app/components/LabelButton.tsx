@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ScaledText } from '@/components/AppText';
 
+import { useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -22,8 +23,9 @@ export type LabelButtonProps = {
 
 /** A row of an optional bitmap and a title; the whole body is the tap target and never highlights. */
 export function LabelButton({ title, image, imageProps, style, textStyle, onPress }: LabelButtonProps) {
+  const big = useBigText();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.body, style]}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.body, style, big && styles.big]}>
       {image ? <Image source={image} style={[styles.image, imageProps]} /> : null}
       <ScaledText style={[styles.title, textStyle]}>{title}</ScaledText>
     </Pressable>
@@ -31,6 +33,8 @@ export function LabelButton({ title, image, imageProps, style, textStyle, onPres
 }
 
 const styles = StyleSheet.create({
+  // a fixed height from the caller gives way to the least touch size
+  big: { height: undefined, minHeight: 48 },
   body: {
     flexDirection: 'row',
     alignItems: 'center',

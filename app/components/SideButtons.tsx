@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { DramaCover } from '@/components/DramaCover';
 import { initialFigure, stepFigure } from '@/components/followCount';
 import { LabelButton } from '@/components/LabelButton';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
@@ -46,6 +47,7 @@ export const SideButtons = memo(function SideButtons({
   onClickNext,
   onFocusChange,
 }: SideButtonsProps) {
+  const big = useBigText();
   const dramaId = videoInfo.drama_id;
   const [figure, setFigure] = useState(initialFigure);
   // Inputs are folded in while drawing, so the first frame already shows the settled figure.
@@ -64,7 +66,7 @@ export const SideButtons = memo(function SideButtons({
           </View>
           <Pressable
             onPress={onClickAdd}
-            style={styles.follow}
+            style={[styles.follow, touchTarget(big, true)]}
             accessibilityRole="button"
             accessibilityLabel={`${follow ? '已追剧' : '追剧'} ${current.shown}`}
             onFocus={() => onFocusChange?.(true)}
@@ -77,17 +79,17 @@ export const SideButtons = memo(function SideButtons({
             />
             <AppText style={styles.count} testID="follow-count">{String(current.shown)}</AppText>
           </Pressable>
-{canShare ? (
-          <Pressable
-            onPress={onClickShare}
-            style={styles.share}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            onFocus={() => onFocusChange?.(true)}
-            onBlur={() => onFocusChange?.(false)}
-          >
-            <Image source={images['sy-fx']} style={styles.mark} />
-          </Pressable>
+          {canShare ? (
+            <Pressable
+              onPress={onClickShare}
+              style={[styles.share, touchTarget(big, true)]}
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              onFocus={() => onFocusChange?.(true)}
+              onBlur={() => onFocusChange?.(false)}
+            >
+              <Image source={images['sy-fx']} style={styles.mark} />
+            </Pressable>
           ) : null}
         </View>
       )}

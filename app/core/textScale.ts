@@ -26,5 +26,7 @@ export function scaledText(style: StyleProp<TextStyle>, scale: number, inherits:
   return [style, { fontSize: size, ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : null) }];
 }
 
-/** A touch target's least size with large text on; nothing otherwise. */
-export const touchTarget = (big: boolean) => (big ? { minHeight: BIG_TOUCH, minWidth: BIG_TOUCH } : null);
+const CENTRED = { alignItems: 'center', justifyContent: 'center' } as const;
+/** A touch target's least size with large text on (its content centred when asked); nothing otherwise. */
+export const touchTarget = (big: boolean, centred = false) =>
+  big ? { minHeight: BIG_TOUCH, minWidth: BIG_TOUCH, ...(centred ? CENTRED : null) } : null;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconArrow } from '@/components/icons';
+import { touchTarget, useBigText } from '@/core/textScale';
 
 type Props = {
   /** what a press does: the page's own back action, or one step back */
@@ -10,8 +11,9 @@ type Props = {
 
 /** The header's default back item: the arrow turned to point left, without press feedback. */
 export function BackItem({ onPress }: Props) {
+  const big = useBigText();
   return (
-    <Pressable onPress={onPress} style={styles.touch} hitSlop={8} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
+    <Pressable onPress={onPress} style={[styles.touch, touchTarget(big, true)]} hitSlop={8} accessibilityRole="button" accessibilityLabel="返回" testID="header-back">
       <IconArrow size={20} style={styles.turned} />
     </Pressable>
   );

@@ -41,13 +41,15 @@ export const TAB_BAR_HEIGHT = Math.max(58, Screen.calc(52));
 
 function tabScreenOptions(bottomInset: number, scale: number): BottomTabNavigationOptions {
   const label = Screen.calc(14) * scale;
+  // the label's line grows by more than its size: twice the growth keeps it clear of the bottom
+  const grown = (label - Screen.calc(14)) * 2;
   return {
     headerShown: false,
     lazy: true,
     tabBarActiveTintColor: colors.black,
     tabBarInactiveTintColor: colors.black,
     tabBarLabelStyle: { fontSize: label },
-    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + (label - Screen.calc(14)) + bottomInset },
+    tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, paddingTop: 3, zIndex: -1, height: TAB_BAR_HEIGHT + grown + bottomInset },
     // the bar is never hidden here, yet it "shows" itself as it mounts: 250 ms of animation from fully
     // shown to fully shown, drawn frame by frame in JavaScript in a browser while the app starts
     tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },

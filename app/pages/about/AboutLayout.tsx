@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { getConfig } from '@/core/config';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
@@ -18,6 +19,7 @@ type Props = {
 /** Logo, app name, slogan, "v" + version, and the four document texts at the foot. */
 export function AboutLayout({ onOpen }: Props) {
   const { AppName } = getConfig();
+  const big = useBigText();
   return (
     <View style={styles.page}>
       <Image source={images['sy-logo']} accessibilityLabel="应用标志" />
@@ -27,7 +29,7 @@ export function AboutLayout({ onOpen }: Props) {
       <View style={styles.spacer} />
       {documents.map((doc) =>
         onOpen ? (
-          <Pressable key={doc.key} onPress={() => onOpen(doc)} accessibilityRole="link">
+          <Pressable key={doc.key} onPress={() => onOpen(doc)} accessibilityRole="link" style={touchTarget(big, true)}>
             <AppText selectable={false} style={styles.link}>{doc.text}</AppText>
           </Pressable>
         ) : (

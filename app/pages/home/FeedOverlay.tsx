@@ -4,6 +4,7 @@ import { ScaledText } from '@/components/AppText';
 
 import { SideButtons } from '@/components/SideButtons';
 import { useSettings } from '@/core/settings/settingsStore';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
@@ -29,6 +30,7 @@ type Props = {
 /** Title, short description and episode line over the video, with the side-button column. */
 export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, onPlay }: Props) {
   const youth = useSettings((s) => s.youth?.on === true);
+  const big = useBigText();
   return (
     <View style={styles.row} pointerEvents="box-none" testID="feed-overlay">
       <View style={styles.info} pointerEvents="box-none">
@@ -38,7 +40,7 @@ export function FeedOverlay({ videoInfo, showButton, follow, onFollow, onShare, 
         <ScaledText style={styles.desc} numberOfLines={2} pointerEvents="none">
           {shortDesc(videoInfo.desc)}
         </ScaledText>
-        <Pressable style={styles.episode} onPress={onPlay} accessibilityRole="button">
+        <Pressable style={[styles.episode, touchTarget(big)]} onPress={onPlay} accessibilityRole="button">
           <Image source={images['sy-js']} style={styles.mark} />
           <ScaledText style={styles.episodeText}>{episodeLine(videoInfo.index, videoInfo.total)}</ScaledText>
         </Pressable>

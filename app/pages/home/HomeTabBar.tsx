@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScaledText } from '@/components/AppText';
-import { scaledText, useTextScale } from '@/core/textScale';
+import { scaledText, touchTarget, useBigText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -34,6 +34,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
   // without a position nothing animated is drawn (the browser's pager moves the pages by itself)
   const Title = position ? Animated.Text : ScaledText;
   const scale = useTextScale();
+  const big = useBigText();
   const Indicator = position ? Animated.View : View;
   const indicatorX = position
     ? position.interpolate({ inputRange: [0, 1], outputRange: INDICATOR_X, extrapolate: 'clamp' })
@@ -52,7 +53,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
             <Pressable
               key={tab.key}
               onPress={() => onPress(i)}
-              style={i > 0 ? styles.gap : undefined}
+              style={[i > 0 && styles.gap, touchTarget(big, true)]}
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={tab.title}

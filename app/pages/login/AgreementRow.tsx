@@ -5,6 +5,7 @@ import { ScaledText } from '@/components/AppText';
 import { CheckBox } from '@/components/CheckBox';
 import { IconSuccess } from '@/components/icons';
 import type { AgreementDocument } from '@/core/documents';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -23,6 +24,9 @@ type Props = {
 /** The agreement check box of the login page, its two documents as links beside it. */
 export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
   const size = Screen.calc(16);
+  const big = useBigText();
+  // with large text the links are lines of their own height: at least a finger's
+  const link = [styles.link, big && styles.bigLink];
   return (
     <View style={styles.row}>
       <CheckBox
@@ -33,14 +37,14 @@ export function AgreementRow({ agreed, onToggle, onOpen }: Props) {
         uncheckedIcon={<IconSuccess size={size} color={colors.faint} />}
         title="我已阅读并同意"
         accessibilityLabel={AGREEMENT_TEXT}
-        containerStyle={styles.box}
+        containerStyle={[styles.box, touchTarget(big)]}
         textStyle={styles.text}
       />
-      <ScaledText style={styles.link} onPress={() => onOpen('agreement')} accessibilityRole="link" suppressHighlighting>
+      <ScaledText style={link} onPress={() => onOpen('agreement')} accessibilityRole="link" suppressHighlighting>
         《用户协议》
       </ScaledText>
       <ScaledText style={styles.text}>和</ScaledText>
-      <ScaledText style={styles.link} onPress={() => onOpen('privacy')} accessibilityRole="link" suppressHighlighting>
+      <ScaledText style={link} onPress={() => onOpen('privacy')} accessibilityRole="link" suppressHighlighting>
         《隐私政策》
       </ScaledText>
     </View>
@@ -52,4 +56,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 0, paddingVertical: Screen.calc(6) },
   text: { fontSize: Screen.calc(13), color: colors.muted },
   link: { fontSize: Screen.calc(13), color: '#2989E3' },
+  bigLink: { lineHeight: 48 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Picture } from '@/sdk/Image';
@@ -22,13 +23,14 @@ type Props = {
 
 /** Avatar, name line ("点击登录" when signed out) and the device id line. */
 export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Props) {
+  const big = useBigText();
   return (
     <View style={styles.card}>
       <Pressable onPress={onPress} testID="me-avatar" accessibilityRole="button" accessibilityLabel="头像">
         <Picture source={signedIn && avatar ? { uri: avatar } : images['wd-tx']} style={styles.avatar} contentFit="cover" accessibilityLabel="头像" />
       </Pressable>
       <View style={styles.lines}>
-        <Pressable onPress={onPress} accessibilityRole="button">
+        <Pressable onPress={onPress} accessibilityRole="button" style={big ? styles.bigName : undefined}>
           <AppText style={styles.name} numberOfLines={1}>{signedIn ? (nickname ?? '') : '点击登录'}</AppText>
         </Pressable>
         <AppText style={styles.id} numberOfLines={1}>{`ID：${deviceId}`}</AppText>
@@ -38,6 +40,7 @@ export function UserCard({ nickname, avatar, signedIn, deviceId, onPress }: Prop
 }
 
 const styles = StyleSheet.create({
+  bigName: { minHeight: 48, justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { IconArrowRight } from '@/components/icons';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -21,10 +22,11 @@ type Props = {
 /** The translucent bar at the foot: title and episode now playing, and "选集". */
 export const BottomBar = memo(function BottomBar({ episode, held, onPick }: Props) {
   const insets = useSafeAreaInsets();
+  const big = useBigText();
   return (
     <View style={[styles.bar, { paddingBottom: Screen.calc(40) + insets.bottom }]} pointerEvents="box-none">
       <PlayingTitle episode={episode} held={held} />
-      <Pressable style={styles.pick} onPress={onPick} accessibilityRole="button" hitSlop={8}>
+      <Pressable style={[styles.pick, touchTarget(big, true)]} onPress={onPick} accessibilityRole="button" hitSlop={8}>
         <AppText style={styles.pickText} selectable={false}>
           选集
         </AppText>

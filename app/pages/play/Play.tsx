@@ -10,6 +10,7 @@ import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import type { PlayParams, RootStackParamList } from '@/core/navigation/types';
 import { useSettings } from '@/core/settings/settingsStore';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
@@ -94,6 +95,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const guard = usePlayGuard();
   const suitable = useSuitable(id, params.source);
   const youth = useSettings((s) => s.youth?.on === true);
+  const big = useBigText();
   // a player taken away by the guard comes back anew at the episode it was showing
   const [run, setRun] = useState({ n: 0, index });
   const wasHeld = useRef(false);
@@ -212,7 +214,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
       ) : null}
       {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? sideInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
-        style={[styles.back, { top: insets.top + Screen.calc(10) }]}
+        style={[styles.back, { top: insets.top + Screen.calc(10) }, touchTarget(big, true)]}
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="返回"

@@ -14,11 +14,13 @@ type Props = {
   children?: ReactNode;
   /** a tap on the row; without it the row is not a button */
   onPress?: () => void;
+  /** the row is a switch that is on (true) or off (false), not a button */
+  checked?: boolean;
   testID?: string;
 };
 
 /** One row of the settings list: the label (and a note) on the left, the control on the right. */
-export function SettingRow({ label, note, children, onPress, testID }: Props) {
+export function SettingRow({ label, note, children, onPress, checked, testID }: Props) {
   const big = useBigText();
   const body = (
     <>
@@ -31,7 +33,14 @@ export function SettingRow({ label, note, children, onPress, testID }: Props) {
   );
   const style = [styles.row, touchTarget(big)];
   return onPress ? (
-    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID={testID}
+    >
       {body}
     </Pressable>
   ) : (

@@ -47,8 +47,11 @@ function Settings() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <SettingRow label="大字模式" note="放大全部文字和按钮">
-            <Switch value={big} onValueChange={onBigText} accessibilityLabel="大字模式" trackColor={{ true: colors.brand, false: colors.faint }} />
+          {/* the whole row is the switch: a target as large as the row */}
+          <SettingRow label="大字模式" note="放大全部文字和按钮" onPress={() => onBigText(!big)} checked={big}>
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+              <Switch value={big} trackColor={{ true: colors.brand, false: colors.faint }} />
+            </View>
           </SettingRow>
           <SettingRow label="青少年模式" note={youthOn ? '已开启' : '未开启'} onPress={() => setPanel(true)} testID="setting-youth" />
           <SettingRow label="休息提醒" note="连续观看一段时间后提醒休息">

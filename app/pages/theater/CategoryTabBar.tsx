@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '@/components/AppText';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -21,6 +22,7 @@ type Props = {
 
 /** The scrolling row of category titles over a background that fades in as the header goes. */
 export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTabBar({ tabs, selected, onPress, fade }, ref) {
+  const big = useBigText();
   const background = useAnimatedStyle(() => ({ opacity: fade.get() }));
   return (
     <View style={styles.bar}>
@@ -39,7 +41,7 @@ export const CategoryTabBar = forwardRef<ScrollView, Props>(function CategoryTab
             <Pressable
               key={tab.key}
               onPress={() => onPress(tab)}
-              style={i > 0 ? [styles.tab, styles.gap] : styles.tab}
+              style={[styles.tab, i > 0 && styles.gap, touchTarget(big, true)]}
               accessibilityRole="tab"
               aria-selected={on}
             >

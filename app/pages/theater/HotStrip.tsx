@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ScaledText } from '@/components/AppText';
 
 import { DramaCover } from '@/components/DramaCover';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import type { SelfDrama } from '@/services/api/types';
@@ -19,10 +20,11 @@ type Props = {
 
 /** "热播短剧" with "更多", a row of covers and the separator under them. */
 export function HotStrip({ items, onMore, onOpen }: Props) {
+  const big = useBigText();
   if (!items.length) return null;
   return (
     <View testID="hot-strip">
-      <Pressable style={styles.head} onPress={onMore} accessibilityRole="button">
+      <Pressable style={[styles.head, touchTarget(big)]} onPress={onMore} accessibilityRole="button">
         <View style={styles.headLeft}>
           <Image source={images['jc-rb']} style={styles.flame} />
           <ScaledText style={styles.headTitle}>热播短剧</ScaledText>

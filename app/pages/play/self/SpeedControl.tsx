@@ -4,6 +4,7 @@ import { ScaledText } from '@/components/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusTrap } from '@/core/browser/useFocusTrap';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { PLAY_SPEEDS, type PlaySpeed } from '@/services/playSpeed';
 import { Screen } from '@/utils/screen';
@@ -19,6 +20,7 @@ export const speedLabel = (s: PlaySpeed) => `${s}×`;
 export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Props) {
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  const big = useBigText();
   const menu = useRef<View>(null);
   useFocusTrap(menu, () => setOpen(false), open);
   return (
@@ -26,7 +28,7 @@ export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Prop
       {open ? <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="关闭倍速" /> : null}
       <View style={[styles.box, { top: insets.top + Screen.calc(8) }]} pointerEvents="box-none">
         <Pressable
-          style={styles.pill}
+          style={[styles.pill, touchTarget(big, true)]}
           onPress={() => setOpen((o) => !o)}
           accessibilityRole="button"
           accessibilityLabel="倍速"
@@ -42,7 +44,7 @@ export const SpeedControl = memo(function SpeedControl({ speed, onChoose }: Prop
             {[...PLAY_SPEEDS].reverse().map((s) => (
               <Pressable
                 key={s}
-                style={styles.item}
+                style={[styles.item, touchTarget(big, true)]}
                 onPress={() => {
                   setOpen(false);
                   onChoose(s);
