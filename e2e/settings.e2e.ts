@@ -27,6 +27,14 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('route-Settings')).toBeAttached();
 }
 
+/** 大字模式 on from the settings page; back where the viewer was. */
+async function bigTextOn(page: Page) {
+  await openSettings(page);
+  await page.getByRole('switch', { name: '大字模式' }).click();
+  await expect(page.getByRole('switch', { name: '大字模式', checked: true })).toBeVisible();
+  await page.goBack();
+}
+
 /** The youth mode on with this band and password, from the settings page. */
 async function youthOn(page: Page, band: string, code: string) {
   await openSettings(page);
@@ -61,14 +69,23 @@ test('youth mode: 40 minutes of play bring the limit screen, the password goes o
   // the feed is not offered, and the hot list holds only marked dramas
   await page.getByTestId('tab-Index').click();
   await expect(page.getByTestId('youth-feed')).toBeVisible();
+  await bigTextOn(page);
   await playHotDrama(page);
   await expect(playScreen(page).getByLabel('分享')).toHaveCount(0);
-  await page.clock.fastForward('39:00');
+  await page.clock.fastForward('20:00');
+  // a reload in the middle keeps today's count: 20 more minutes reach the limit
+  await page.reload();
+  // the youth mode starts without the splash ad
+  await expect(page.getByTestId('youth-feed')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0);
+  await playHotDrama(page);
+  await page.clock.fastForward('19:00');
   await expect(page.getByTestId('guard-limit')).toHaveCount(0);
   await page.clock.fastForward('01:30');
   await expect(page.getByTestId('guard-limit')).toBeVisible();
   await expect(page.getByText('今日观看时长已达上限')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-youth-limit.png' });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [] });
   await page.getByTestId('guard-passcode-field').fill('2580');
   await expect(page.getByTestId('guard-limit')).toHaveCount(0);
   await waitPlaying(page);
@@ -104,10 +121,12 @@ test('youth mode: the night screen at 22:00; five wrong passwords close the prom
 test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" goes on', async ({ page }) => {
   const errors = collectErrors(page);
   await home(page, at('09:00'));
+  await bigTextOn(page);
   await playHotDrama(page);
   await page.clock.fastForward('01:00:30');
   await expect(page.getByText('已连续观看60分钟，休息一下吧')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-rest-prompt.png' });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [] });
   await page.getByRole('button', { name: '休息一下' }).click();
   await expect(page.getByTestId('resting')).toBeVisible();
   await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
@@ -184,8 +203,21 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await playHotDrama(page);
   await page.screenshot({ path: 'test-results/big-play.png' });
   faults.push([`play`, await layoutFaults(page)]);
+  await playScreen(page).getByLabel(/^追剧 /).click();
+  await playScreen(page).getByRole('button', { name: /选集/ }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/big-picker.png' });
+  faults.push([`picker`, await layoutFaults(page)]);
+  await page.goBack();
   await page.goBack();
   await page.getByTestId('tab-My').click();
+  await page.getByText('查看全部').click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'test-results/big-follow.png' });
+  faults.push([`follow`, await layoutFaults(page)]);
+  await page.goBack();
+  await page.screenshot({ path: 'test-results/big-me-strip.png' });
+  faults.push([`me-strip`, await layoutFaults(page)]);
   for (const [row, name] of [['关于', 'about'], ['联系客服', 'contact']] as const) {
     await page.getByRole('button', { name: row }).click();
     await page.waitForTimeout(800);

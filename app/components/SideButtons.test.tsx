@@ -68,4 +68,10 @@ describe('SideButtons', () => {
     expect(handlers[action]).toHaveBeenCalledTimes(1);
     for (const other of Object.values(handlers)) if (other !== handlers[action]) expect(other).not.toHaveBeenCalled();
   });
+
+  it('without sharing leaves the share control out and keeps follow', () => {
+    render(<SideButtons {...props({ canShare: false })} />);
+    expect(screen.queryByLabelText('分享')).toBeNull();
+    expect(screen.getByLabelText(/^追剧/)).toBeTruthy();
+  });
 });

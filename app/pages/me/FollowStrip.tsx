@@ -3,6 +3,7 @@ import { FlatList, Image as BitmapImage, Pressable, StyleSheet, View } from 'rea
 
 import { AppText } from '@/components/AppText';
 import { DramaCover } from '@/components/DramaCover';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
@@ -20,10 +21,11 @@ type Props = {
 
 /** "我的追剧": the header row and a sideways row of covers with one-line titles. */
 export function FollowStrip({ list, onMore, onOpen }: Props) {
+  const big = useBigText();
   if (list.length === 0) return null;
   return (
     <View style={styles.box} testID="me-follow-strip">
-      <Pressable style={styles.header} onPress={onMore} accessibilityRole="button">
+      <Pressable style={[styles.header, touchTarget(big)]} onPress={onMore} accessibilityRole="button">
         <BitmapImage source={images['wd-wdzj']} style={styles.icon} />
         <AppText selectable={false} style={styles.title}>我的追剧</AppText>
         <AppText selectable={false} style={styles.more}>查看全部</AppText>
