@@ -6,6 +6,12 @@ import { __resetSettings, settings } from '@/core/settings/settingsStore';
 
 import { AppText } from './AppText';
 
+// quiet: no diagnostic lines of the database the settings are kept for the account in
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: false }) };
+});
+
 const sizeOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) ?? {}) as { fontSize?: number; lineHeight?: number };
 
 afterEach(() => __resetSettings());

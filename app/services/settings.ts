@@ -1,6 +1,8 @@
 import * as v from './schemas/v';
 
+import { keepSetting } from './db';
 import { Storage } from './storage';
+import type { SettingName } from './sync/rules';
 
 /**
  * The viewer's settings on this device, each under its own key of the key-value store:
@@ -71,3 +73,14 @@ export const writeSetting = (key: (typeof SETTING_KEYS)[keyof typeof SETTING_KEY
     () => true,
     () => false,
   );
+
+/** Keeps large text or the rest reminder for the account too (when signed in, it follows the viewer). */
+export function keepForAccount(name: SettingName, value: number): Promise<void> {
+  return keepSetting(name, value).catch(() => undefined);
+}
+
+/** The account's settings, taken on this device (the checks of the sync rules came before). */
+export async function adoptSettings(pulled: Partial<Record<SettingName, number>>): Promise<void> {
+  if (pulled.big_text !== undefined) await writeSetting(SETTING_KEYS.bigText, pulled.big_text === 1);
+  if (pulled.rest_minutes !== undefined) await writeSetting(SETTING_KEYS.restMinutes, pulled.rest_minutes);
+}

@@ -1,6 +1,6 @@
 import { CompiledQuery, sql, type Compilable, type Transaction } from 'kysely';
 
-import { mergeAll, type Change } from '../../app/services/sync/rules';
+import { mergeAll, SYNCED_SETTINGS, type Change, type SettingName } from '../../app/services/sync/rules';
 import type { Db, Tables } from '../db';
 
 
@@ -115,6 +115,7 @@ export function createRecordsRepo(db: Db) {
         if (c.kind === 'follow') follows.push([userId, c.at, c.cid, seq, c.source, c.id, c.index, c.followed ? 1 : 0]);
         else if (c.kind === 'history') histories.push([userId, c.at, c.cid, seq, c.source, c.id, c.index, c.position]);
         else if (c.kind === 'unlock') unlocks.push([userId, c.at, c.cid, seq, c.source, c.id, c.index]);
+        else if (c.kind === 'setting') settings.push([userId, c.at, c.cid, seq, c.name, String(c.value)]);
         else settings.push([userId, c.at, c.cid, seq, 'speed', String(c.value)]);
       }
     }
@@ -196,6 +197,7 @@ export function createRecordsRepo(db: Db) {
       for (const r of histories) rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'history', source: r.source, id: r.drama_id, index: r.episode, position: r.position } });
       for (const r of settings) {
         if (r.name === 'speed') rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'speed', value: Number(r.value) } });
+        else if (Object.prototype.hasOwnProperty.call(SYNCED_SETTINGS, r.name)) rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'setting', name: r.name as SettingName, value: Number(r.value) } });
       }
       rows.sort((a, b) => a.seq - b.seq);
       const page = rows.slice(0, limit);

@@ -35,10 +35,13 @@ describe('account records', () => {
   it('answers a second device of the account what the first pushed, and nothing past the cursor', async () => {
     const deviceA = await login();
     const deviceB = await login();
-    const changes = [follow(now, true), unlock(11), unlock(12), unlock(13), history(now, 12, 47), history(now, 5, 3, 'csj'), { kind: 'speed', cid: 's1', at: now, value: 1.5 }];
-    expect((await push(deviceA, changes)).json).toEqual({ ok: true, applied: 7, refused: [] });
+    const changes = [
+      follow(now, true), unlock(11), unlock(12), unlock(13), history(now, 12, 47), history(now, 5, 3, 'csj'), { kind: 'speed', cid: 's1', at: now, value: 1.5 },
+      { kind: 'setting', cid: 't1', at: now, name: 'big_text', value: 1 }, { kind: 'setting', cid: 't2', at: now, name: 'rest_minutes', value: 90 },
+    ];
+    expect((await push(deviceA, changes)).json).toEqual({ ok: true, applied: 9, refused: [] });
     const { changes: pulled, cursor } = await pullAll(deviceB);
-    expect(pulled).toHaveLength(7);
+    expect(pulled).toHaveLength(9);
     expect(pulled).toEqual(expect.arrayContaining(changes));
     expect((await pull(deviceB, cursor)).json).toEqual({ changes: [], cursor, more: false });
   });

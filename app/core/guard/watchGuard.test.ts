@@ -7,6 +7,12 @@ import { Storage } from '@/services/storage';
 
 import { __resetGuard, watchGuard } from './watchGuard';
 
+// quiet: no diagnostic lines of the database the settings are kept for the account in
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: false }) };
+});
+
 const MIN = 60 * 1000;
 // 10:00 local on a Monday: far from midnight and from the night
 const MORNING = new Date(2027, 0, 4, 10, 0).getTime();

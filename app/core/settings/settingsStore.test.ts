@@ -3,6 +3,12 @@ import { Storage } from '@/services/storage';
 
 import { __resetSettings, settings } from './settingsStore';
 
+// quiet: no diagnostic lines of the database the settings are kept for the account in
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: false }) };
+});
+
 beforeEach(async () => {
   await Storage.clear();
   __resetSettings();

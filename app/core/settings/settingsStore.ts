@@ -4,7 +4,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { DEFAULT_REST, type RestMinutes } from '@/core/guard/restMachine';
-import { readSettings, SETTING_KEYS, writeSetting, type YouthMode } from '@/services/settings';
+import { events } from '@/core/events';
+import { keepForAccount, readSettings, SETTING_KEYS, writeSetting, type YouthMode } from '@/services/settings';
 
 export type Settings = {
   /** read from the device (or given up on): start-up may rely on the rest */
@@ -34,6 +35,10 @@ export const settings = {
     loading ??= readSettings().then(
       (stored) => {
         set({ ...stored, loaded: true });
+        // the account's large text and rest reminder come in with a pull, kept on the device by then
+        events.on('recordsPulled', () => {
+          void readSettings().then(({ bigText, restMinutes }) => set({ bigText, restMinutes }), () => undefined);
+        });
         return state;
       },
       () => {
@@ -46,10 +51,12 @@ export const settings = {
   /** Changes a setting here at once and on the device; answers whether the device kept it. */
   setBigText(on: boolean): Promise<boolean> {
     set({ bigText: on });
+    void keepForAccount('big_text', on ? 1 : 0);
     return writeSetting(SETTING_KEYS.bigText, on);
   },
   setRestMinutes(minutes: RestMinutes): Promise<boolean> {
     set({ restMinutes: minutes });
+    void keepForAccount('rest_minutes', minutes);
     return writeSetting(SETTING_KEYS.restMinutes, minutes);
   },
   /** The youth mode as kept on the device, or null for never set up. */

@@ -12,6 +12,12 @@ import { renderInStore } from '../../../test/renderScreen';
 
 import { SettingsScreen } from '.';
 
+// quiet: no diagnostic lines of the database the settings are kept for the account in
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: false }) };
+});
+
 jest.mock('@/components/page', () => require('../../../test/renderScreen').pageModuleMock);
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 const mockClear = jest.fn(async () => true);

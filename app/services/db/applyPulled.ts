@@ -1,6 +1,6 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { isLater, keyOf, mergeAll, type Change, type Stamp } from '../sync/rules';
+import { isLater, keyOf, mergeAll, type Change, type SettingName, type Stamp } from '../sync/rules';
 import { all, withDb } from './access';
 import { dbLog } from './connection';
 import { followsChanged } from './repository';
@@ -9,7 +9,7 @@ import { SQL } from './sql';
 type Row = { id: number; source: string; current: number; duration: number; time: number | null };
 
 /** What a pull changed on the device besides its tables. */
-export type Applied = { changed: number; speed?: number };
+export type Applied = { changed: number; speed?: number; settings?: Partial<Record<SettingName, number>> };
 
 // rows per statement: well under the engine's limit of bound values
 const CHUNK = 150;
@@ -62,6 +62,8 @@ export const applyPulled = (changes: readonly Change[]): Promise<Applied> =>
       result.changed += 1;
       if (c.kind === 'speed') {
         result.speed = c.value;
+      } else if (c.kind === 'setting') {
+        result.settings = { ...result.settings, [c.name]: c.value };
       } else if (c.kind === 'follow') {
         if (!c.followed) {
           if (row) single.push([SQL.followDelete, [c.id, c.source]]);

@@ -3,7 +3,7 @@ import { all, found, withDb, write } from './access';
 import { dbLog } from './connection';
 import { keepChange, newCid } from './outbox';
 import { CLEAR_HISTORY, CLEAR_TABLES, SQL } from './sql';
-import type { FollowChange, HistoryChange } from '../sync/rules';
+import type { FollowChange, HistoryChange, SettingName } from '../sync/rules';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
@@ -18,6 +18,10 @@ const followChange = (r: WatchRecord, followed: boolean, at: number): FollowChan
 /** The playback speed chosen on this device, for the account. */
 export const keepSpeed = (value: number): Promise<void> =>
   withDb(undefined, async (db) => ({ value: undefined, after: keepChange(db, { kind: 'speed', cid: newCid(), at: Date.now(), value }) }));
+
+/** A setting chosen on this device that follows the viewer (large text, the rest reminder), for the account. */
+export const keepSetting = (name: SettingName, value: number): Promise<void> =>
+  withDb(undefined, async (db) => ({ value: undefined, after: keepChange(db, { kind: 'setting', cid: newCid(), at: Date.now(), name, value }) }));
 
 /** Rows that fail their check (a damaged file, a column written by someone else) are left out. */
 const rowsOrNothing = (rows: unknown[]): WatchRow[] | undefined => {

@@ -46,6 +46,8 @@ describe('checkChange', () => {
     { name: 'a history entry', value: { kind: 'history', cid: 'c-2', at: now, id: 1, source: 'jk', index: 12, position: 47 } },
     { name: 'an unlock', value: { kind: 'unlock', cid: 'c_3', at: now, id: 1, source: 'jk', index: 12 } },
     { name: 'a speed', value: { kind: 'speed', cid: 'c4', at: now, value: 1.25 } },
+    { name: 'large text on', value: { kind: 'setting', cid: 'c5', at: now, name: 'big_text', value: 1 } },
+    { name: 'the rest reminder off', value: { kind: 'setting', cid: 'c6', at: now, name: 'rest_minutes', value: 0 } },
   ])('takes $name', ({ value }) => {
     expect(checkChange(value, now)).toEqual(value);
   });
@@ -61,6 +63,9 @@ describe('checkChange', () => {
     { name: 'a negative position', value: { kind: 'history', cid: 'a', at: now, id: 1, source: 'jk', index: 1, position: -1 }, reason: 'bad position' },
     { name: 'a follow without its flag', value: { kind: 'follow', cid: 'a', at: now, id: 1, source: 'jk', index: 1 }, reason: 'bad followed' },
     { name: 'a speed of 10', value: { kind: 'speed', cid: 'a', at: now, value: 10 }, reason: 'bad speed' },
+    { name: 'a rest reminder of 45 minutes', value: { kind: 'setting', cid: 'a', at: now, name: 'rest_minutes', value: 45 }, reason: 'bad setting value' },
+    { name: 'the youth mode as a setting', value: { kind: 'setting', cid: 'a', at: now, name: 'youth_mode', value: 1 }, reason: 'bad setting' },
+    { name: 'a setting named by the prototype', value: { kind: 'setting', cid: 'a', at: now, name: 'toString', value: 1 }, reason: 'bad setting' },
     { name: 'an unknown kind', value: { kind: 'like', cid: 'a', at: now, id: 1, source: 'jk', index: 1 }, reason: 'bad kind' },
   ])('refuses $name', ({ value, reason }) => {
     expect(checkChange(value, now)).toBe(reason);

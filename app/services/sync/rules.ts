@@ -15,8 +15,17 @@ export type UnlockChange = Stamp & { kind: 'unlock'; id: number; source: string;
 export type HistoryChange = Stamp & { kind: 'history'; id: number; source: string; index: number; position: number };
 /** The playback speed chosen last. */
 export type SpeedChange = Stamp & { kind: 'speed'; value: number };
+/**
+ * A setting that follows the viewer: large text (1 on, 0 off) or the rest reminder's minutes (0 off).
+ * The youth mode is not one: its password, age band and count belong to the device it was set on.
+ */
+export type SettingChange = Stamp & { kind: 'setting'; name: SettingName; value: number };
 
-export type Change = FollowChange | UnlockChange | HistoryChange | SpeedChange;
+/** The settings the account keeps, each with the values it takes. */
+export const SYNCED_SETTINGS = { big_text: [0, 1], rest_minutes: [0, 30, 60, 90] } as const;
+export type SettingName = keyof typeof SYNCED_SETTINGS;
+
+export type Change = FollowChange | UnlockChange | HistoryChange | SpeedChange | SettingChange;
 export type ChangeKind = Change['kind'];
 
 export const SYNC_LIMITS = {
@@ -38,6 +47,8 @@ export function keyOf(c: Change): string {
       return `unlock|${c.source}|${c.id}|${c.index}`;
     case 'speed':
       return 'speed';
+    case 'setting':
+      return `setting|${c.name}`;
   }
 }
 
@@ -99,6 +110,13 @@ export function checkChange(value: unknown, now: number): Change | string {
     const speed = r.value;
     if (typeof speed !== 'number' || !Number.isFinite(speed) || speed < 0.25 || speed > 4) return 'bad speed';
     return { kind: 'speed', cid, at, value: speed };
+  }
+  if (kind === 'setting') {
+    const { name, value: setting } = r;
+    if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(SYNCED_SETTINGS, name)) return 'bad setting';
+    const allowed: readonly number[] = SYNCED_SETTINGS[name as SettingName];
+    if (typeof setting !== 'number' || !allowed.includes(setting)) return 'bad setting value';
+    return { kind: 'setting', cid, at, name: name as SettingName, value: setting };
   }
   const { id, source, index } = r;
   if (!isInt(id, 1, 2 ** 31 - 1)) return 'bad id';

@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 
 import { applyPulled, dropSent, onChangeKept, readMeta, setRecordOwner, takeWaiting, writeMeta } from '../db';
 import { adoptPlaySpeed } from '../playSpeed';
+import { adoptSettings } from '../settings';
 import { isRequestFailure } from '../types';
 import { recordsApi } from './api';
 import { captureContentHistory } from './contentHistory';
@@ -75,6 +76,7 @@ async function pullAll(account: string, generation: number): Promise<void> {
     const applied = await applyPulled(page.changes);
     changed += applied.changed;
     if (applied.speed !== undefined) await adoptPlaySpeed(applied.speed);
+    if (applied.settings) await adoptSettings(applied.settings);
     cursor = page.cursor;
     await writeMeta(cursorKey(account), String(cursor));
     if (!page.more) break;
