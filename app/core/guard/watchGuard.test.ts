@@ -137,3 +137,16 @@ describe('the rest reminder across the app', () => {
     expect(watchGuard.view().restPrompt).toBeNull();
   });
 });
+
+describe('a play reported before the device was read', () => {
+  it('still counts for the rest reminder and the youth mode', async () => {
+    await youthOn('under8');
+    __resetGuard();
+    __resetSettings();
+    const starting = watchGuard.start();
+    watchGuard.play();
+    await act(() => starting);
+    advance(40 * MIN);
+    expect(watchGuard.view().block).toBe('limit');
+  });
+});

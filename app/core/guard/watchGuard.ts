@@ -30,6 +30,9 @@ let lock: PassLock = openLock;
 let youthTimer: ReturnType<typeof setTimeout> | undefined;
 let restTimer: ReturnType<typeof setTimeout> | undefined;
 let ready: Promise<void> | undefined;
+let started = false;
+/** when an episode began to play before the device's count was read, or null */
+let earlyPlay: number | null = null;
 const listeners = new Set<() => void>();
 
 function show(next: Partial<GuardView>): void {
@@ -115,7 +118,14 @@ export const watchGuard = {
       lock = storedLock ?? openLock;
       settingsSeen = settings.get();
       runYouth(youthConfig(now));
-      rest = initialRest(settings.get().restMinutes);
+      started = true;
+      // a play reported while the device was being read counts from when it began
+      if (earlyPlay !== null) {
+        runYouth({ type: 'play', at: earlyPlay });
+        runYouth({ type: 'tick', at: now });
+        earlyPlay = null;
+      }
+      runRest({ type: 'config', minutes: settings.get().restMinutes, at: now });
       settings.subscribe(onSettings);
     })();
     return ready;
@@ -124,12 +134,14 @@ export const watchGuard = {
   play(): void {
     const at = Date.now();
     if (view.resting) return;
+    if (!started) earlyPlay ??= at;
     runYouth({ type: 'play', at });
     if (!view.block) runRest({ type: 'play', at });
   },
   /** Playback stopped: paused, held for an unlock, or the player went away. */
   stop(): void {
     const at = Date.now();
+    earlyPlay = null;
     runYouth({ type: 'stop', at });
     runRest({ type: 'stop', at });
   },
@@ -197,5 +209,7 @@ export function __resetGuard(): void {
   rest = initialRest();
   lock = openLock;
   ready = undefined;
+  started = false;
+  earlyPlay = null;
   listeners.clear();
 }

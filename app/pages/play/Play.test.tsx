@@ -329,3 +329,83 @@ describe('Play screen', () => {
     expect(await adList(7, 'csj')).toEqual({});
   });
 });
+
+describe('Play screen under the watch guards', () => {
+  const { dramaApi } = jest.requireMock('@/services/api/drama') as { dramaApi: { config: jest.Mock } };
+  const { settings, __resetSettings } = jest.requireActual('@/core/settings/settingsStore') as typeof import('@/core/settings/settingsStore');
+  const { __resetGuard } = jest.requireActual('@/core/guard/watchGuard') as typeof import('@/core/guard/watchGuard');
+  const { hashPasscode } = jest.requireActual('@/services/passcode') as typeof import('@/services/passcode');
+  const MIN = 60 * 1000;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 10, 0) });
+    __resetSettings();
+    __resetGuard();
+    await freshDb();
+    dramaApi.config.mockReset().mockResolvedValue({});
+  });
+  afterEach(async () => {
+    await act(() => settings.setYouth(null));
+    __resetGuard();
+    jest.useRealTimers();
+  });
+
+  async function youth(mark: boolean | undefined) {
+    dramaApi.config.mockResolvedValue({ freeSize: 10, unlockSize: 3, youth: mark });
+    await act(() => settings.setYouth({ on: true, band: 'under8', ...hashPasscode('2580') }));
+  }
+
+  it.each([
+    { name: 'a drama marked for young viewers plays', mark: true, player: true },
+    { name: 'an unmarked drama does not', mark: false, player: false },
+    { name: 'a drama without a mark does not', mark: undefined, player: false },
+  ])('youth mode: $name', async ({ mark, player }) => {
+    await youth(mark);
+    show({ id: '7', index: '1' });
+    await act(async () => {});
+    expect(screen.queryByTestId('csj-player') !== null).toBe(player);
+    expect(screen.queryByText('该短剧不适合青少年观看') !== null).toBe(!player);
+    // nothing is shared in the youth mode
+    expect(screen.queryByLabelText('分享')).toBeNull();
+  });
+
+  it('youth mode: the limit takes the player away, the password brings it back at the episode shown', async () => {
+    await youth(true);
+    show({ id: '7', index: '1' });
+    await act(async () => {});
+    await played(4);
+    act(() => jest.advanceTimersByTime(40 * MIN));
+    expect(screen.queryByTestId('csj-player')).toBeNull();
+    expect(screen.getByText('今日观看时长已达上限')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('guard-passcode-field'), '2580');
+    await act(async () => {});
+    expect(screen.getByTestId('csj-player')).toBeTruthy();
+    expect(mockPlayers.csj).toMatchObject({ index: 4, currentDuration: 0 });
+  });
+
+  it('time held for an unlock or paused does not count', async () => {
+    await youth(true);
+    show({ id: '7', index: '1' });
+    await act(async () => {});
+    await played(1);
+    act(() => jest.advanceTimersByTime(30 * MIN));
+    act(() => (mockPlayers.csj!.onDPVideoPause as () => void)());
+    act(() => jest.advanceTimersByTime(60 * MIN));
+    act(() => (mockPlayers.csj!.onDPVideoContinue as () => void)());
+    act(() => jest.advanceTimersByTime(9 * MIN));
+    await held(2);
+    act(() => jest.advanceTimersByTime(60 * MIN));
+    expect(screen.queryByText('今日观看时长已达上限')).toBeNull();
+  });
+
+  it('the rest prompt after an hour pauses the player; "继续观看" brings it back', async () => {
+    show({ id: '7', index: '1' });
+    await played(1);
+    act(() => jest.advanceTimersByTime(60 * MIN));
+    expect(screen.getByText('已连续观看60分钟，休息一下吧')).toBeTruthy();
+    expect(screen.queryByTestId('csj-player')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '继续观看' }));
+    expect(screen.getByTestId('csj-player')).toBeTruthy();
+    expect(screen.queryByText('已连续观看60分钟，休息一下吧')).toBeNull();
+  });
+});
