@@ -61,6 +61,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [noValibot], patterns: [noPages] }] },
   },
   {
+    // the catalogue's names are written once, in the module that tells the two catalogues apart
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/services/sources/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(csj|jk)$/]', message: 'Name a source through @/services/sources (CONTENT_SOURCE, OWN_SOURCE, sourceOf, catalogueOf).' },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
