@@ -5,13 +5,13 @@ import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
+import { login, logout, userInfo } from '@/core/store/actions';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
 import { until } from '../../test/async';
 import { catchConsole } from '../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
-import { login, logout, userInfo } from './api/user';
 import { request } from './request';
 import { __resetServerClock } from './serverClock';
 import { __resetStorageIndex, Storage } from './storage';

@@ -1,7 +1,7 @@
-import type { AppThunk } from '@/core/store';
-import { ActionTypes } from '@/core/store/actionTypes';
+import { readHistory, type DramaRecord } from '@/services/sources';
 
-import { readHistory, type DramaRecord } from '../sources';
+import { ActionTypes } from '../actionTypes';
+import type { AppThunk } from '../types';
 
 /**
  * Merges the content SDK's history with the own catalogue's and puts it into the store; with
