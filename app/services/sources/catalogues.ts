@@ -26,17 +26,20 @@ export type Catalogue = {
   playsInSdk: boolean;
 };
 
+// the content SDK's own history: its first page, as long as it gets
+const sdkHistory = () => DPSdk.history(1, 50);
+
 const content: Catalogue = {
   withIds: (ids) => DPSdk.listWithIds(ids),
   playSettings: (id) => dramaApi.contentConfig(id),
   async history(rows) {
-    const sdk = await DPSdk.history(1, 50);
+    const sdk = await sdkHistory();
     // what the SDK watched since becomes the device's copy, for the account
     void keepContentEntries(sdk);
     return mergeContent(sdk, rows);
   },
   async keptViewing(id) {
-    const entry = (await DPSdk.history(1, 50)).find((d) => String(d.id) === String(id));
+    const entry = (await sdkHistory()).find((d) => String(d.id) === String(id));
     return entry && { index: Number(entry.index), duration: Number(entry.duration), time: entry.actionTime ?? 0 };
   },
   playsInSdk: true,
