@@ -57,8 +57,10 @@ const URLS = Array.from({ length: 10 }, (_, i) => `https://m/ep/${i + 1}.mp4`);
 
 // every player the pair loads, with the address it holds
 const loaded: VideoPlayer[] = [];
+let statusAfterLoad = 'readyToPlay';
 jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
   this.source = src;
+  this.status = statusAfterLoad;
   loaded.push(this);
 });
 const playerOf = (n: number) =>
@@ -316,6 +318,25 @@ describe('SelfHostedPlayer', () => {
 
   describe('resume at the second', () => {
     const row = async () => (await getHistory())?.[0];
+
+    it('a start episode still loading when play comes first goes to its place, then plays', async () => {
+      statusAfterLoad = 'loading';
+      try {
+        const { ref } = setup({ index: 3, duration: 47 });
+        await tick();
+        show(2);
+        await tick();
+        act(() => ref.current?.play());
+        await tick();
+        const p = playerOf(3)!;
+        expect(p.__playStarts).toEqual([]);
+        act(() => p.__becomeReady());
+        await tick();
+        expect(p.__playStarts).toEqual([47]);
+      } finally {
+        statusAfterLoad = 'readyToPlay';
+      }
+    });
 
     it('opens the start episode where it was left, and its row keeps that place until playback moves on', async () => {
       const { ref } = setup({ index: 3, duration: 47 });

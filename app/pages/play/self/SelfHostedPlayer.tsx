@@ -220,7 +220,10 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   const pair = usePlayerPair(currentUrl, nextUrl);
   const player = pair.playerFor(currentUrl);
   const preload = pair.playerFor(nextUrl);
-  const playback = useEpisodePlayback(player, status === 'playing', { all: pair.all, view, episode: current + 1 });
+  // The start page opens where the viewer left it; playback waits for that seek, or a slow load would
+  // play its first seconds before it jumps.
+  const resumeAt = core.resume && core.resume.episode === core.episode ? core.resume.at : null;
+  const playback = useEpisodePlayback(player, status === 'playing' && resumeAt === null, { all: pair.all, view, episode: current + 1 });
 
   // The chosen speed on both players, so the next episode starts at it too.
   const [speed, chooseSpeed] = usePlaySpeed();
@@ -265,8 +268,6 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     };
   }, [player, driver, progress]);
 
-  // The start page opens where the viewer left it.
-  const resumeAt = core.resume && core.resume.episode === core.episode ? core.resume.at : null;
   useEffect(() => {
     if (!player || resumeAt === null) return;
     progress.set(resumeAt);

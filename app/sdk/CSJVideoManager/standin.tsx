@@ -136,13 +136,15 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     [driver],
   );
 
+  // The start episode, once released, opens where the viewer left it: playback waits for the seek, or
+  // a slow load would play its first seconds before it jumps.
+  const resumeAt = core.resume?.episode === current && core.status === 'playing' ? core.resume.at : null;
+
   // An episode starts from its beginning, also one still held from an earlier visit, and plays exactly
   // while released and not paused by the viewer.
-  const playback = useEpisodePlayback(player, core.status === 'playing', { all: pair.all, view, episode: current });
+  const playback = useEpisodePlayback(player, core.status === 'playing' && resumeAt === null, { all: pair.all, view, episode: current });
   const started = useStarted(player, current);
 
-  // The start episode, once released, opens where the viewer left it.
-  const resumeAt = core.resume?.episode === current && core.status === 'playing' ? core.resume.at : null;
   useEffect(() => {
     if (!player || resumeAt === null) return;
     return seekWhenReady(player, resumeAt, () => driver.send({ type: 'resumed' }));

@@ -8,7 +8,7 @@ import { simStorage } from '../sim/simStorage';
 import { VerticalPager } from '../Pager/VerticalPager';
 // the module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../test/mocks/expo-video';
-import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
+import { StandInEpisodePlayer, type EpisodePlayerHandle } from './standin';
 
 jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
 
@@ -18,8 +18,10 @@ const DETAIL = {
   episodes: Array.from({ length: TOTAL }, (_, i) => ({ index: i + 1, url: `https://m/e/${i + 1}.mp4` })),
 };
 const loaded: VideoPlayer[] = [];
+let statusAfterLoad = 'readyToPlay';
 jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
   this.source = src;
+  this.status = statusAfterLoad;
   loaded.push(this);
 });
 const playerOf = (n: number) => [...loaded].reverse().find((p) => (p.source as { uri?: string }).uri === `https://m/e/${n}.mp4`);
@@ -146,6 +148,22 @@ describe('episode player stand-in', () => {
       await flush();
       expect(playerOf(3)?.currentTime).toBe(47);
       expect(entry()).toMatchObject({ id: 42, index: 3, duration: 47 });
+    });
+
+    it('a start episode still loading when play comes first goes to currentDuration, then plays', async () => {
+      statusAfterLoad = 'loading';
+      try {
+        const { ref } = await setup(3, false, 47);
+        const p = playerOf(3)!;
+        act(() => ref.current?.play());
+        await flush();
+        expect(p.__playStarts).toEqual([]);
+        act(() => p.__becomeReady());
+        await flush();
+        expect(p.__playStarts).toEqual([47]);
+      } finally {
+        statusAfterLoad = 'readyToPlay';
+      }
     });
 
     it('keeps the place in its history every 2 s, at a pause and when it goes away', async () => {
