@@ -52,11 +52,12 @@ jest.mock('@/services/db', () => ({
   initDb: async () => {
     mockCalls.push('initDb');
   },
+}));
+jest.mock('@/core/store/actions', () => ({
+  ...jest.requireActual('@/core/store/actions'),
   fetchHistory: (recommend: boolean) => async (_d: unknown, getState: () => { global: { dpstart?: boolean } }) => {
     mockCalls.push(`fetchHistory(${recommend}) after dpstart=${getState().global.dpstart}`);
   },
-}));
-jest.mock('@/services/api/user', () => ({
   userInfo: () => async () => {
     mockCalls.push('userInfo');
   },

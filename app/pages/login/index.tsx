@@ -6,11 +6,11 @@ import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { documentParams } from '@/core/documents';
 import { Toast } from '@/core/notice/toast';
 import { useAppDispatch } from '@/core/store/hooks';
+import { login } from '@/core/store/actions';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
 import { LoginCancelled, Share } from '@/sdk/Share';
-import { login } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { AgreementRow } from './AgreementRow';
