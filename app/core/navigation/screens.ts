@@ -51,5 +51,7 @@ function appScreens(): RouteScreens {
   };
 }
 
+export const appRouteScreens = appScreens();
+
 /** The screens the navigators draw: the app's own, unless a test hands in its stand-ins. */
-export const RouteScreensContext = createContext<RouteScreens>(appScreens());
+export const RouteScreensContext = createContext<RouteScreens>(appRouteScreens);
