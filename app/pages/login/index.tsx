@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { documentParams } from '@/core/documents';
 import { Toast } from '@/core/notice/toast';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -84,9 +84,8 @@ function Login() {
   );
 }
 
-const options: PageOptions = { title: '微信授权登录' };
+export const LoginScreen = CreatePage({ Component: Login });
 
-export const LoginScreen = CreatePage({ Component: Login, navigationProps: () => options });
 const styles = StyleSheet.create({
   button: {
     marginTop: Screen.calc(112),
