@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ScaledText } from '@/components/AppText';
 
-import { CreatePage, type PageOptions } from '@/components/page';
+import { CreatePage } from '@/components/page';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -27,10 +27,7 @@ function Gallery() {
   );
 }
 
-export const GalleryScreen = CreatePage({
-  Component: Gallery,
-  navigationProps: (): PageOptions => ({ title: '图标与图片' }),
-});
+export const GalleryScreen = CreatePage({ Component: Gallery });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

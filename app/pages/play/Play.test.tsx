@@ -30,7 +30,7 @@ jest.mock('@/core/config', () => {
 });
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
-jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { contentConfig: jest.fn(async () => ({})), selfConfig: jest.fn(async () => ({})) } }));
 // the ad SDK as a double: the test answers loadAd and fires its events
 jest.mock('@/sdk/TTAdSdk', () => {
   const { SimEmitter: Emitter } = jest.requireActual('@/sdk/sim/emitter');
@@ -331,7 +331,7 @@ describe('Play screen', () => {
 });
 
 describe('Play screen under the watch guards', () => {
-  const { dramaApi } = jest.requireMock('@/services/api/drama') as { dramaApi: { config: jest.Mock } };
+  const { dramaApi } = jest.requireMock('@/services/api/drama') as { dramaApi: { contentConfig: jest.Mock } };
   const { settings, __resetSettings } = jest.requireActual('@/core/settings/settingsStore') as typeof import('@/core/settings/settingsStore');
   const { __resetGuard } = jest.requireActual('@/core/guard/watchGuard') as typeof import('@/core/guard/watchGuard');
   const { hashPasscode } = jest.requireActual('@/services/passcode') as typeof import('@/services/passcode');
@@ -342,7 +342,7 @@ describe('Play screen under the watch guards', () => {
     __resetSettings();
     __resetGuard();
     await freshDb();
-    dramaApi.config.mockReset().mockResolvedValue({});
+    dramaApi.contentConfig.mockReset().mockResolvedValue({});
   });
   afterEach(async () => {
     await act(() => settings.setYouth(null));
@@ -351,7 +351,7 @@ describe('Play screen under the watch guards', () => {
   });
 
   async function youth(mark: boolean | undefined) {
-    dramaApi.config.mockResolvedValue({ freeSize: 10, unlockSize: 3, youth: mark });
+    dramaApi.contentConfig.mockResolvedValue({ freeSize: 10, unlockSize: 3, youth: mark });
     await act(() => settings.setYouth({ on: true, band: 'under8', ...hashPasscode('2580') }));
   }
 

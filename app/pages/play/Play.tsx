@@ -17,6 +17,7 @@ import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig 
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { captureContentHistory } from '@/services/sync';
+import { catalogueOf, sourceOf } from '@/services/sources';
 import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
@@ -24,7 +25,7 @@ import { BottomBar } from './BottomBar';
 import { GuardPanel } from './GuardPanel';
 import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
+import { dramaIdOf, episodeIndex, startPosition } from './params';
 import type { EpisodePickerHandle, EpisodePickerProps } from './picker/EpisodePicker';
 import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
@@ -66,8 +67,8 @@ const CAPTURE_AFTER_MS = 500;
 function PlayDrama({ params }: { params: PlayParams }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
-  const sdk = playsThroughSdk(params.source);
-  const source = recordSource(params.source);
+  const sdk = catalogueOf(params.source).playsInSdk;
+  const source = sourceOf(params.source);
   const id = dramaIdOf(params.id);
   const index = episodeIndex(params.index);
 
@@ -109,7 +110,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const playerShown = !guard.held && suitable === 'yes';
   const { played, stopped } = guard;
 
-  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
+  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, source, resume, jump });
   // the cover of the episode the player holds, for the held panel
   const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
   const { onAdNeeded: judgeEpisode } = lock;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useSettings } from '@/core/settings/settingsStore';
-import { dramaApi } from '@/services/api/drama';
+import { playSettings } from '@/services/sources';
 
 /** Whether the drama may play: always outside the youth mode; in it, only with the catalogue's youth mark. */
 export type Suitable = 'yes' | 'no' | 'asking' | 'unknown';
@@ -13,7 +13,7 @@ export function useSuitable(id: number, source: string | undefined): Suitable {
     if (!youth) return;
     // the play screen opens anew for another drama: one ask per screen
     let live = true;
-    dramaApi.config(id, source).then(
+    playSettings(id, source).then(
       (settings) => live && setAnswer(settings.youth === true ? 'yes' : 'no'),
       () => live && setAnswer('unknown'),
     );

@@ -7,7 +7,7 @@ import { REST_CHOICES, type RestMinutes } from '@/core/guard/restMachine';
 import { Toast } from '@/core/notice/toast';
 import { settings, useSettings } from '@/core/settings/settingsStore';
 import { useAppDispatch } from '@/core/store';
-import { clearHistory } from '@/core/store/actions/clearHistory';
+import { clearHistory } from '@/core/store/actions';
 import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { confirmBox } from '@/pages/me/confirmBox';

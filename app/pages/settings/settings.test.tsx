@@ -21,7 +21,7 @@ jest.mock('@/core/config', () => {
 jest.mock('@/components/page', () => require('../../../test/renderScreen').pageModuleMock);
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 const mockClear = jest.fn(async () => true);
-jest.mock('@/core/store/actions/clearHistory', () => ({ clearHistory: () => () => mockClear() }));
+jest.mock('@/core/store/actions', () => ({ clearHistory: () => () => mockClear() }));
 
 beforeEach(async () => {
   await Storage.clear();
