@@ -26,10 +26,11 @@ it('the idle prefetch loads every later page once: the tabs first, then what the
     'LoginScreen',
     'AboutScreen',
     'ContactScreen',
+    'SettingsScreen',
     'VipScreen',
     'ProtoctlScreen',
   ]);
   // a second round finds them loaded
   for (const load of appRouteScreens.prefetch) await load();
-  expect(mockTaken).toHaveLength(10);
+  expect(mockTaken).toHaveLength(11);
 });
