@@ -14,7 +14,9 @@ import * as standIns from '@/sdk/standIns';
 
 import App from './App';
 import { __resetConsent } from './consent/consentFlow';
+import { __resetGuard } from './guard/watchGuard';
 import { WithTestScreens } from './navigation/testScreens';
+import { __resetSettings } from './settings/settingsStore';
 import { store } from './store';
 
 // Native calls and start-up services, recorded in the order they happen.
@@ -148,6 +150,26 @@ describe('start-up', () => {
     await advance(1);
     expect(dispatched.filter((t) => t === 'global-dpstart')).toHaveLength(1);
     expect(mockCalls.slice(2)).toEqual(['fetchHistory(true) after dpstart=true']);
+  });
+
+  it('in the youth mode starts without the splash ad, and goes on as when it has closed', async () => {
+    mockStored.set('youth_mode', { on: true, band: 'under8', salt: 'a1'.repeat(16), hash: 'b2'.repeat(32) });
+    __resetSettings();
+    __resetGuard();
+    const logged = catchConsole();
+    const opened = jest.fn();
+    const sub = events.on('checkOpen', opened);
+    render(<TestApp />);
+    await advance(0);
+    mockCalls.length = 0;
+    act(() => mockAd.ok?.());
+    await advance(0);
+    expect(mockCalls).toEqual(['DPSdk.start', 'SplashScreen.hide']);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(logged()).toEqual(['穿山甲初始成功']);
+    sub.remove();
+    __resetSettings();
+    __resetGuard();
   });
 
   it('a splash-ad callback before 3000 ms hides the splash then; the timer later changes nothing', async () => {
