@@ -118,6 +118,21 @@ test('youth mode: the night screen at 22:00; five wrong passwords close the prom
   expect(besides403(errors)).toEqual([]);
 });
 
+test('youth mode: a drama not marked for young viewers does not play, and the viewer can leave it', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('10:00'));
+  await youthOn(page, '8-16岁', '2468');
+  // drama 1 of the content catalogue is a city drama: not marked
+  await page.goto('/play/1/1');
+  await expect(page.getByTestId('guard-unsuitable')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('该短剧不适合青少年观看')).toBeVisible();
+  await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
+  // the arrow over the panel
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('route-Play')).toHaveCount(0);
+  expect(besides403(errors)).toEqual([]);
+});
+
 test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" goes on', async ({ page }) => {
   const errors = collectErrors(page);
   await home(page, at('09:00'));

@@ -108,6 +108,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
     }
   }, [guard.held, episode]);
   const playerShown = !guard.held && suitable === 'yes';
+  const guarded = guard.held || suitable === 'no' || suitable === 'unknown';
   const { played, stopped } = guard;
 
   const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, source, resume, jump });
@@ -210,12 +211,13 @@ function PlayDrama({ params }: { params: PlayParams }) {
           onDPVideoContinue={onContinued}
         />
       )}
-      {guard.held || suitable === 'no' || suitable === 'unknown' ? (
+      {guarded ? (
         <GuardPanel view={guard.view} unsuitable={suitable === 'no' || suitable === 'unknown' ? suitable : null} onBack={onBack} />
       ) : null}
       {lock.panel ? <HeldPanel panel={lock.panel} cover={heldCover ?? sideInfo.cover_image} onRetry={lock.retry} /> : null}
       <Pressable
-        style={[styles.back, { top: insets.top + Screen.calc(10) }, touchTarget(big, true)]}
+        // over the guard's panel too: a viewer stopped there can always leave
+        style={[styles.back, { top: insets.top + Screen.calc(10) }, touchTarget(big, true), guarded && styles.overGuard]}
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -262,5 +264,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   back: { position: 'absolute', left: Screen.calc(15), padding: Screen.calc(4) },
   backIcon: { transform: [{ rotate: '180deg' }] },
+  overGuard: { zIndex: 30, elevation: 30 },
   side: { position: 'absolute', right: 0, bottom: Screen.calc(100) },
 });
