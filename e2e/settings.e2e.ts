@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, openApp } from './helpers';
+import { agreeToTerms, collectErrors, openApp, shareWeChat } from './helpers';
 import { layoutFaults } from './layoutFaults';
 
 // The browser's clock, driven by the journey: the guards count by it and wake by its timers.
@@ -248,3 +248,43 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   expect(faults.filter(([, f]) => f.small.length || f.clipped.length)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** Me → "点击登录" → the authorisation sheet with the first test account → allow. */
+async function signIn(page: Page) {
+  await page.getByTestId('tab-My').click();
+  await page.getByText('点击登录').click();
+  await agreeToTerms(page);
+  await page.getByRole('button', { name: '微信授权登录' }).click();
+  await page.getByTestId('sim-wx-auth').getByText('允许', { exact: true }).click();
+  await expect(page.getByText('退出登录')).toBeVisible({ timeout: 10_000 });
+}
+
+test('large text and the rest reminder follow the account to its other phone; the youth mode stays', async ({ browser }) => {
+  const [a, b] = [await (await browser.newContext()).newPage(), await (await browser.newContext()).newPage()];
+  await shareWeChat([a, b]);
+  const errors = [...collectErrors(a), ...collectErrors(b)];
+  for (const page of [a, b]) {
+    await openApp(page);
+    await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  }
+  await signIn(a);
+  await openSettings(a);
+  const pushed = a.waitForResponse((r) => r.url().includes('/api/records') && r.request().method() === 'POST' && r.ok());
+  await a.getByRole('switch', { name: '大字模式' }).click();
+  await a.getByRole('radio', { name: '休息提醒90分钟' }).click();
+  await a.getByTestId('setting-youth').click();
+  await a.getByRole('button', { name: '8岁以下' }).click();
+  await a.getByTestId('youth-first-field').fill('1111');
+  await a.getByTestId('youth-again-field').fill('1111');
+  await expect(a.getByTestId('setting-youth')).toContainText('已开启');
+  await pushed;
+
+  await signIn(b);
+  await openSettings(b);
+  await expect(b.getByRole('switch', { name: '大字模式', checked: true })).toBeVisible({ timeout: 10_000 });
+  await expect(b.getByRole('radio', { name: '休息提醒90分钟', checked: true })).toBeVisible();
+  await expect(b.getByTestId('setting-youth')).toContainText('未开启');
+  await b.screenshot({ path: 'test-results/settings-synced.png' });
+  expect(errors).toEqual([]);
+});
+
