@@ -35,6 +35,13 @@ let started = false;
 let earlyPlay: number | null = null;
 const listeners = new Set<() => void>();
 
+/** A wake-up of the guard; where timers can be let go of (Node: the tests), it never keeps a process alive. */
+function wakeIn(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  const t = setTimeout(run, ms);
+  (t as { unref?: () => void }).unref?.();
+  return t;
+}
+
 function show(next: Partial<GuardView>): void {
   view = { ...view, ...next };
   listeners.forEach((l) => l());
@@ -61,7 +68,7 @@ function doYouth(f: YouthEffect): void {
       return;
     case 'wake':
       clearTimeout(youthTimer);
-      youthTimer = setTimeout(() => runYouth({ type: 'tick', at: Date.now() }), f.ms);
+      youthTimer = wakeIn(f.ms, () => runYouth({ type: 'tick', at: Date.now() }));
       return;
   }
 }
@@ -85,7 +92,7 @@ function doRest(f: RestEffect): void {
       return;
     case 'wake':
       clearTimeout(restTimer);
-      restTimer = setTimeout(() => runRest({ type: 'tick', at: Date.now() }), f.ms);
+      restTimer = wakeIn(f.ms, () => runRest({ type: 'tick', at: Date.now() }));
       return;
     case 'pause':
     case 'resume':

@@ -293,4 +293,29 @@ describe('Recommended feed', () => {
     expect(checkOpen).toHaveBeenCalledTimes(2);
     sub.remove();
   });
+
+  it('time in the feed counts for the rest reminder: the prompt pauses it, "继续观看" plays it again', async () => {
+    const { __resetGuard } = jest.requireActual('@/core/guard/watchGuard') as typeof import('@/core/guard/watchGuard');
+    __resetGuard();
+    jest.useFakeTimers();
+    const { ref } = renderFeed();
+    act(() => ref.current?.resume());
+    play(episode());
+    // the follow look is checked after each start
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(59 * 60_000));
+    expect(screen.queryByText('已连续观看60分钟，休息一下吧')).toBeNull();
+    mockView.commands.pause.mockClear();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('已连续观看60分钟，休息一下吧')).toBeTruthy();
+    expect(mockView.commands.pause).toHaveBeenCalled();
+    // the home's resume (a tab change) waits for the prompt
+    mockView.commands.resume.mockClear();
+    act(() => ref.current?.resume());
+    expect(mockView.commands.resume).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '继续观看' }));
+    expect(mockView.commands.resume).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('已连续观看60分钟，休息一下吧')).toBeNull();
+    __resetGuard();
+  });
 });

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePage } from '@/components/page';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
+import { useGuardView, watchGuard } from '@/core/guard/watchGuard';
 import type { DramaRecord } from '@/core/store';
 import { colors } from '@/core/theme';
+import { GuardPanel } from '@/pages/play/GuardPanel';
 import { resumeAt, withResume } from '@/pages/withResume';
 import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
@@ -79,12 +81,29 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const [prompt, setPrompt] = useState<Partial<DramaRecord> | null>(null);
   const offered = useRef<string | null>(null);
 
+  // the rest prompt (or a rest) holds the feed as it holds the players; the feed's time counts towards it
+  const guardView = useGuardView();
+  const restHeld = guardView.restPrompt !== null || guardView.resting;
+  const held = useRef(restHeld);
+
   // The last pause or resume said: one said before the view exists is applied once it is created.
   const said = useRef<'pause' | 'resume' | null>(null);
   const say = useCallback((command: 'pause' | 'resume') => {
     said.current = command;
-    feedCommand(viewRef, command);
+    // a resume while the rest prompt shows waits for it to go
+    const now = command === 'resume' && held.current ? 'pause' : command;
+    feedCommand(viewRef, now);
+    if (now === 'pause') watchGuard.stop();
+    else watchGuard.play();
   }, []);
+  useEffect(() => {
+    held.current = restHeld;
+    if (restHeld) feedCommand(viewRef, 'pause');
+    else if (said.current === 'resume') {
+      feedCommand(viewRef, 'resume');
+      watchGuard.play();
+    }
+  }, [restHeld]);
 
   useImperativeHandle(
     ref,
@@ -145,6 +164,7 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
       setVideoInfo(payload);
       buttonTimer.restart(() => setShowButton(true));
       followShown(payload);
+      if (said.current !== 'pause') watchGuard.play();
     },
     [followShown],
   );
@@ -198,6 +218,7 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
           ) : null}
         </View>
       ) : null}
+      {restHeld ? <GuardPanel view={guardView} unsuitable={null} onBack={() => undefined} /> : null}
       {/* a record that no longer offers (the device's history was cleared) takes the prompt away */}
       <ContinuePrompt record={offersContinue(history) ? prompt : null} onContinue={onContinue} onClose={() => setPrompt(null)} />
     </View>
