@@ -153,6 +153,20 @@ test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" go
   expect(besides403(errors)).toEqual([]);
 });
 
+test('an hour of the home feed brings the rest prompt over it; "继续观看" plays the feed again', async ({ page }) => {
+  const errors = collectErrors(page);
+  await home(page, at('09:00'));
+  const feedPlaying = () => page.locator('video').evaluateAll((vs: HTMLVideoElement[]) => vs.some((v) => !v.paused && v.currentTime > 0.2));
+  await expect.poll(feedPlaying, { timeout: 20_000 }).toBe(true);
+  await page.clock.fastForward('01:00:30');
+  await expect(page.getByTestId('rest-prompt')).toBeVisible();
+  await expect.poll(feedPlaying).toBe(false);
+  await page.getByRole('button', { name: '继续观看' }).click();
+  await expect(page.getByTestId('rest-prompt')).toHaveCount(0);
+  await expect.poll(feedPlaying, { timeout: 10_000 }).toBe(true);
+  expect(besides403(errors)).toEqual([]);
+});
+
 test('clearing the history empties the history tab and keeps the followed strip', async ({ page }) => {
   const errors = collectErrors(page);
   await home(page, at('09:00'));

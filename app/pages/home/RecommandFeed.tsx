@@ -218,7 +218,8 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
           ) : null}
         </View>
       ) : null}
-      {restHeld ? <GuardPanel view={guardView} unsuitable={null} onBack={() => undefined} /> : null}
+      {/* under another screen (a player) that screen shows the prompt */}
+      {restHeld && !covered ? <GuardPanel view={guardView} unsuitable={null} onBack={() => undefined} /> : null}
       {/* a record that no longer offers (the device's history was cleared) takes the prompt away */}
       <ContinuePrompt record={offersContinue(history) ? prompt : null} onContinue={onContinue} onClose={() => setPrompt(null)} />
     </View>
