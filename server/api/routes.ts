@@ -6,6 +6,7 @@ import { asRecord, errorJson, HttpError, MESSAGES, readJson } from '../errors';
 import { mediaUrls, type UrlSettings } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
+import { MAX_QUERY_LENGTH, normaliseQuery } from '../search/search';
 import { accountRecordRoutes } from './records';
 import { signatureGuard } from './signature';
 
@@ -125,6 +126,22 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
     // the same answer for everyone until the catalogue changes
     const text = cat.text(urls.base, `hot:${page}:${size}`, () => {
       const { total, rows } = cat.hot(OWN, page, size);
+      return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    });
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
+  });
+
+  // the own catalogue by title or category, from the copy held in memory
+  api.get('/drama/search', async (c) => {
+    const raw = c.req.query('q') ?? '';
+    if (raw.length > MAX_QUERY_LENGTH * 4) throw new HttpError(400, MESSAGES.badRequest);
+    const query = normaliseQuery(raw);
+    if ([...query].length > MAX_QUERY_LENGTH) throw new HttpError(400, MESSAGES.badRequest);
+    const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20, 50);
+    const urls = mediaUrls(c, urlSettings);
+    const cat = await catalogue.current();
+    const text = cat.searches.get(`${urls.base}\n${page}:${size}:${query}`, () => {
+      const { total, rows } = cat.search(OWN, query, page, size);
       return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
     });
     return c.body(text, 200, { 'Content-Type': 'application/json' });
