@@ -82,6 +82,7 @@ jest.mock('@/pages/follow', () => jest.requireActual('./navigation/testScreens')
 jest.mock('@/pages/login', () => jest.requireActual('./navigation/testScreens').testPages.login());
 jest.mock('@/pages/vip', () => jest.requireActual('./navigation/testScreens').testPages.vip());
 jest.mock('@/pages/protoctl', () => jest.requireActual('./navigation/testScreens').testPages.protoctl());
+jest.mock('@/pages/search', () => jest.requireActual('@/core/navigation/testScreens').testPages.search());
 jest.mock('@/pages/gallery', () => jest.requireActual('./navigation/testScreens').testPages.gallery());
 
 const advance = (ms: number) => act(async () => {

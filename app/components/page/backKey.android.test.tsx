@@ -21,6 +21,7 @@ jest.mock('@/pages/follow', () => jest.requireActual('@/core/navigation/testScre
 jest.mock('@/pages/login', () => jest.requireActual('@/core/navigation/testScreens').testPages.login());
 jest.mock('@/pages/vip', () => jest.requireActual('@/core/navigation/testScreens').testPages.vip());
 jest.mock('@/pages/protoctl', () => jest.requireActual('@/core/navigation/testScreens').testPages.protoctl());
+jest.mock('@/pages/search', () => jest.requireActual('@/core/navigation/testScreens').testPages.search());
 jest.mock('@/pages/gallery', () => jest.requireActual('@/core/navigation/testScreens').testPages.gallery());
 
 const noLinks: LinkSystem = {

@@ -51,6 +51,7 @@ export function RootNavigator() {
       <Stack.Screen name="Login" component={screens.Login.Screen} options={{ title: '微信授权登录' }} />
       <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
       <Stack.Screen name="Hot" component={screens.Hot.Screen} />
+      <Stack.Screen name="Search" component={screens.Search.Screen} options={{ headerShown: false }} />
       <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />
       {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
     </Stack.Navigator>

@@ -12,6 +12,7 @@ export const screens = {
   Login: lazyScreen(() => import('./later').then((m) => m.LoginScreen)),
   Vip: lazyScreen(() => import('./later').then((m) => m.VipScreen)),
   Protoctl: lazyScreen(() => import('./later').then((m) => m.ProtoctlScreen)),
+  Search: lazyScreen(() => import('./later').then((m) => m.SearchScreen)),
 };
 
 /** The order they are fetched in when idle: the tabs first (a tap away), then what they open. */
@@ -20,6 +21,7 @@ export const PREFETCH_ORDER = [
   screens.Hot,
   screens.My,
   screens.Play,
+  screens.Search,
   screens.Follow,
   screens.Login,
   screens.About,

@@ -20,6 +20,7 @@ jest.mock('@/pages/follow', () => jest.requireActual('./testScreens').testPages.
 jest.mock('@/pages/login', () => jest.requireActual('./testScreens').testPages.login());
 jest.mock('@/pages/vip', () => jest.requireActual('./testScreens').testPages.vip());
 jest.mock('@/pages/protoctl', () => jest.requireActual('./testScreens').testPages.protoctl());
+jest.mock('@/pages/search', () => jest.requireActual('@/core/navigation/testScreens').testPages.search());
 jest.mock('@/pages/gallery', () => jest.requireActual('./testScreens').testPages.gallery());
 
 const noLinks: LinkSystem = {

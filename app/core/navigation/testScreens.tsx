@@ -30,6 +30,7 @@ export const testPages = {
   follow: () => ({ FollowScreen: testScreen('Follow', { title: '我的追剧' }) }),
   login: () => ({ LoginScreen: testScreen('Login', { title: '微信授权登录' }) }),
   vip: () => ({ VipScreen: testScreen('Vip', { title: 'VIP' }) }),
+  search: () => ({ SearchScreen: testScreen('Search', { hideSafe: true, hideHeader: true }) }),
   protoctl: () => ({ ProtoctlScreen: testScreen('Protoctl') }),
   gallery: () => ({ GalleryScreen: testScreen('Gallery') }),
 };

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   Login: undefined;
   Vip: undefined;
   Hot: undefined;
+  Search: undefined;
   Protoctl: { url: string; title: string };
   /** development only: every icon and bitmap on one page */
   Gallery: undefined;
