@@ -200,6 +200,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
         ref={picker}
         episode={episode}
         freeSize={lock.freeSize}
+        unlockSize={lock.unlockSize}
         unlock={lock.unlock}
         follow={follow.followed}
         onFollow={onFollow}

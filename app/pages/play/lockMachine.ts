@@ -5,7 +5,7 @@ import type { UnlockMap } from '@/services/db';
 
 import { adGate } from './adGate';
 import { episodeIndex } from './params';
-import { getUnlockInfo, unlockedText, unlockNotice } from './unlock';
+import { getUnlockInfo, unlockedText, unlockNotice, unlockTerms } from './unlock';
 
 export const AD_DELAY_MS = 1000;
 
@@ -17,7 +17,7 @@ export const AD_DELAY_MS = 1000;
 export type LockPhase = 'idle' | 'playing' | 'checking' | 'waiting' | 'loading' | 'showing' | 'recording' | 'rewarded' | 'held' | 'closed';
 
 /** What the held panel shows: the episode and what one reward would unlock (none when no reward is offered). */
-export type HeldPanel = { n: number; unlocks: number[]; offer: boolean };
+export type HeldPanel = { n: number; unlocks: number[]; offer: boolean; terms: string };
 
 export type LockState = {
   freeSize: number;
@@ -104,7 +104,8 @@ export function rewardUnlocks(state: LockState): number[] {
 
 export function heldPanel(state: LockState): HeldPanel | null {
   if (state.phase !== 'held' || !state.episode) return null;
-  return { n: state.episode.n, unlocks: rewardUnlocks(state), offer: !state.isPro };
+  const terms = unlockTerms({ freeSize: state.freeSize, unlockSize: state.unlockSize, total: state.episode.total, unlock: state.unlock });
+  return { n: state.episode.n, unlocks: rewardUnlocks(state), offer: !state.isPro, terms };
 }
 
 const DECIDING: LockPhase[] = ['checking', 'waiting', 'loading', 'showing', 'recording', 'rewarded'];

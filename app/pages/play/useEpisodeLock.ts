@@ -31,7 +31,7 @@ export type LockOptions = {
 
 const LOGGED: TTAdEvent[] = ['onAdShow', 'onAdVideoBarClick', 'onVideoComplete', 'onVideoError', 'onSkippedVideo'];
 
-type View = { freeSize: number; unlock: UnlockMap; panel: HeldPanel | null };
+type View = { freeSize: number; unlockSize: number; unlock: UnlockMap; panel: HeldPanel | null };
 
 /**
  * The episode lock of the play screen: carries out what the lock machine decides (look-ups, the
@@ -46,7 +46,7 @@ export function useEpisodeLock(options: LockOptions) {
   const machine = useRef<LockState>(
     initialLock({ from: options.from, routeIndex: options.routeIndex, isPro: getConfig().isPro }),
   );
-  const [view, setView] = useState<View>(() => ({ freeSize: DEFAULT_PLAY_SETTINGS.freeSize, unlock: {}, panel: null }));
+  const [view, setView] = useState<View>(() => ({ ...DEFAULT_PLAY_SETTINGS, unlock: {}, panel: null }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const carryOut = useCallback((effect: LockEffect, send: (event: LockEvent) => void) => {
@@ -110,8 +110,8 @@ export function useEpisodeLock(options: LockOptions) {
     function dispatch(event: LockEvent) {
       const step = lockStep(machine.current, event);
       machine.current = step.state;
-      const { freeSize, unlock } = step.state;
-      setView((v) => (v.freeSize === freeSize && v.unlock === unlock ? v : { ...v, freeSize, unlock }));
+      const { freeSize, unlockSize, unlock } = step.state;
+      setView((v) => (v.freeSize === freeSize && v.unlockSize === unlockSize && v.unlock === unlock ? v : { ...v, freeSize, unlockSize, unlock }));
       step.effects.forEach((effect) => carryOut(effect, dispatch));
     },
     [carryOut],
@@ -165,11 +165,11 @@ export function useEpisodeLock(options: LockOptions) {
     };
   }, [dispatch]);
 
-  return { freeSize: view.freeSize, unlock: view.unlock, panel: view.panel, onAdNeeded, choose, retry, loadUnlocks };
+  return { freeSize: view.freeSize, unlockSize: view.unlockSize, unlock: view.unlock, panel: view.panel, onAdNeeded, choose, retry, loadUnlocks };
 }
 
 function samePanel(a: HeldPanel | null, b: HeldPanel | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.n === b.n && a.offer === b.offer && a.unlocks.join() === b.unlocks.join();
+  return a.n === b.n && a.offer === b.offer && a.terms === b.terms && a.unlocks.join() === b.unlocks.join();
 }

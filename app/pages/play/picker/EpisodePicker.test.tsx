@@ -47,6 +47,14 @@ describe('EpisodePicker', () => {
     expect(screen.getAllByTestId('mark-playing')).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'the play settings and the unlocks', props: { freeSize: 10, unlockSize: 3, unlock: { 12: true } }, terms: '前10集免费 · 看1段广告解锁3集 · 还需看3段广告看完全剧' },
+    { name: 'a drama whose episodes are all free', props: { freeSize: 20, unlockSize: 3, unlock: {} }, terms: '全集免费' },
+  ])('the header says the terms from $name', ({ props, terms }) => {
+    open(props);
+    expect(screen.getByTestId('picker-terms')).toHaveTextContent(terms);
+  });
+
   it('choosing a cell hands on its number and unlock flag; the playing cell chooses nothing', () => {
     const { onChoose } = open();
     fireEvent.press(screen.getByLabelText('第11集，未解锁'));
