@@ -21,6 +21,7 @@ import { Screen } from '@/utils/screen';
 import { BottomBar } from './BottomBar';
 import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
+import { RewardPromptCard } from './RewardPromptCard';
 import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
 import type { EpisodePickerHandle, EpisodePickerProps } from './picker/EpisodePicker';
 import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
@@ -196,6 +197,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
       </View>
       {/* over the held panel the bar names the held episode, which has not started */}
       <BottomBar episode={episode} held={lock.panel?.n} onPick={onPick} />
+      {lock.prompt ? <RewardPromptCard key={lock.prompt.n} prompt={lock.prompt} onAccept={lock.acceptPrompt} onCancel={lock.cancelPrompt} /> : null}
       <ShownEpisodePicker
         ref={picker}
         episode={episode}

@@ -211,3 +211,41 @@ describe('every way onto the held episode', () => {
     expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 14, 15], offer: true, terms: '前10集免费 · 看1段广告解锁3集 · 还需看6段广告看完全剧' } });
   });
 });
+
+describe('the prompt after an end', () => {
+  const endedInto = (n: number): Ev => ({ type: 'episode', n, total: 30, afterEnd: true });
+  const accept: Ev = { type: 'promptAccept' };
+  const cancel: Ev = { type: 'promptCancel' };
+  const promptOn = { type: 'prompt', prompt: { n: 11, ms: 3000 } };
+  const promptOff = { type: 'prompt', prompt: null };
+
+  it.each<{ name: string; events: Ev[]; tail: LockEffect[]; phase: string }>([
+    {
+      name: 'a held episode after an end prompts with a 3 s countdown first',
+      events: [endedInto(11), checked(false)],
+      tail: [promptOn, { type: 'wait', ask: 1, ms: 3000 }] as LockEffect[],
+      phase: 'prompting',
+    },
+    { name: 'the countdown ends: the reward starts', events: [endedInto(11), checked(false), due], tail: [promptOff, { type: 'loadAd', ask: 1 }] as LockEffect[], phase: 'loading' },
+    { name: '"观看广告" starts it at once', events: [endedInto(11), checked(false), accept], tail: [promptOff, { type: 'loadAd', ask: 1 }] as LockEffect[], phase: 'loading' },
+    {
+      name: '"取消" leaves the held panel, and the countdown then does nothing',
+      events: [endedInto(11), checked(false), cancel, (s) => ({ type: 'due', ask: s.ask })],
+      tail: [promptOff, { type: 'panel', panel: expect.objectContaining({ n: 11, offer: true }) }] as LockEffect[],
+      phase: 'held',
+    },
+    { name: 'an unlocked one after an end plays without a prompt', events: [endedInto(11), checked(true)], tail: [{ type: 'resume' }], phase: 'playing' },
+    { name: 'a free one after an end plays', events: [endedInto(5)], tail: [{ type: 'resume' }], phase: 'playing' },
+    { name: 'a swipe away while prompting takes the prompt down', events: [endedInto(11), checked(false), ep(5)], tail: [promptOff, { type: 'resume' }], phase: 'playing' },
+  ])('$name', ({ events, tail, phase }) => {
+    const r = run(events);
+    expect(r.effects.slice(-tail.length)).toEqual(tail);
+    expect(r.state.phase).toBe(phase);
+    if (phase === 'held') expect(r.kinds).not.toContain('loadAd');
+  });
+
+  it('isPro: held at once, no prompt', () => {
+    const r = run([endedInto(11), checked(false)], initialLock({ from: undefined, routeIndex: 1, isPro: true }));
+    expect(r.kinds).toEqual(['check', 'panel']);
+  });
+});

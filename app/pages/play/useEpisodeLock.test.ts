@@ -269,3 +269,42 @@ describe('the episode lock', () => {
     expect(hook.resume).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the prompt after an end', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await freshDb();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const endedInto = async (hook: { result: { current: ReturnType<typeof useEpisodeLock> } }, n: number) => {
+    act(() => hook.result.current.onAdNeeded({ ...record(n), afterEnd: true }));
+    await tick();
+  };
+
+  it.each([
+    { name: 'the countdown runs out', act: () => undefined, loadsAfterMs: 3000 },
+    { name: '"观看广告" is pressed', act: (h: ReturnType<typeof useEpisodeLock>) => h.acceptPrompt(), loadsAfterMs: 0 },
+  ])('the reward starts only when $name', async ({ act: press, loadsAfterMs }) => {
+    const hook = await setup();
+    await endedInto(hook, 11);
+    expect(hook.result.current.prompt).toEqual({ n: 11, ms: 3000 });
+    act(() => jest.advanceTimersByTime(2999));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    act(() => press(hook.result.current));
+    if (loadsAfterMs) act(() => jest.advanceTimersByTime(1));
+    expect(TTAdSdk.loadAd).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.prompt).toBeNull();
+  });
+
+  it('"取消" leaves the held panel and asks for nothing', async () => {
+    const hook = await setup();
+    await endedInto(hook, 11);
+    act(() => hook.result.current.cancelPrompt());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    expect(hook.result.current.prompt).toBeNull();
+    expect(hook.result.current.panel).toMatchObject({ n: 11, offer: true });
+  });
+});

@@ -57,7 +57,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     const h = handlers.current;
     switch (f.type) {
       case 'ask':
-        h.onShowAdIfNeeded?.(wrap(contentEpisode(d, f.episode)));
+        h.onShowAdIfNeeded?.(wrap(f.afterEnd ? { ...contentEpisode(d, f.episode), afterEnd: true } : contentEpisode(d, f.episode)));
         break;
       case 'started': {
         const record = contentEpisode(d, f.episode);

@@ -130,6 +130,16 @@ describe('the end of an episode', () => {
   });
 });
 
+describe('the question after an end', () => {
+  it.each<{ name: string; events: Ev[]; ask: PlayerEffect }>([
+    { name: 'the episode an end moved to is asked for as such', events: [...playing3, ended, shown(4)], ask: { type: 'ask', episode: 4, afterEnd: true } },
+    { name: 'a swipe to the next is a plain question', events: [...playing3, shown(4)], ask: { type: 'ask', episode: 4 } },
+    { name: 'a swipe elsewhere after an end is a plain question', events: [...playing3, ended, shown(2), shown(4)], ask: { type: 'ask', episode: 4 } },
+  ])('$name', ({ events, ask }) => {
+    expect(run(events).effects.at(-1)).toEqual(ask);
+  });
+});
+
 it('the spinner follows the loads of the video in view, told once per change', () => {
   const { state, effects } = run([{ type: 'loading', on: true }, { type: 'loading', on: true }, { type: 'loading', on: false }]);
   expect(state.loading).toBe(false);

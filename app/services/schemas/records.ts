@@ -62,7 +62,13 @@ export function episodeRecord(from: Omit<EpisodeRecord, 'index'>, index: number)
 }
 
 /** The episode player's question before an episode: it holds the episode until told to play. */
-export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: reportedEpisode, total: count });
+export const AdNeededSchema = v.object({
+  ...v.partial(EpisodeRecordSchema).entries,
+  index: reportedEpisode,
+  total: count,
+  /** the episode came into view because the one before it played to its end */
+  afterEnd: v.optional(v.boolean()),
+});
 export type AdNeededPayload = v.InferOutput<typeof AdNeededSchema>;
 
 /** The self-hosted detail: `sign` and `rid` decrypt to the JSON list of episode URLs. */

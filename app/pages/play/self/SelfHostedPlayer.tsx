@@ -40,7 +40,7 @@ type Props = {
   /** where to start in episode `index`, whole seconds; 0 or missing starts at its beginning */
   duration?: number;
   /** a page came into view: the screen decides whether its episode may play */
-  onShowAdIfNeeded: (e: EpisodeRecord) => void;
+  onShowAdIfNeeded: (e: EpisodeRecord & { afterEnd?: boolean }) => void;
   /** a page came into view with this episode */
   onDPVideoPlay: (e: EpisodeRecord) => void;
   /** the viewer paused */
@@ -125,7 +125,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     if (!d) return;
     switch (f.type) {
       case 'ask':
-        h.onShowAdIfNeeded(episodeRecord(d, f.episode));
+        h.onShowAdIfNeeded(f.afterEnd ? { ...episodeRecord(d, f.episode), afterEnd: true } : episodeRecord(d, f.episode));
         break;
       case 'shown': {
         tellNow();
