@@ -14,6 +14,7 @@ import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
+import { markSeen } from '@/services/db';
 import { captureContentHistory } from '@/services/sync';
 import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
@@ -117,10 +118,12 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
       episode.set(e);
+      // opened: the episodes it has now are no longer new
+      if (typeof e.total === 'number' && e.total > 0) markSeen(e.drama_id, source, e.total).catch(() => undefined);
       followShown(e);
       restartOverlay();
     },
-    [episode, followShown, restartOverlay],
+    [episode, followShown, restartOverlay, source],
   );
 
   // the episode shown when share is tapped; read then, so the side column does not redraw with every episode

@@ -216,22 +216,22 @@ describe('the prompt after an end', () => {
   const endedInto = (n: number): Ev => ({ type: 'episode', n, total: 30, afterEnd: true });
   const accept: Ev = { type: 'promptAccept' };
   const cancel: Ev = { type: 'promptCancel' };
-  const promptOn = { type: 'prompt', prompt: { n: 11, ms: 3000 } };
-  const promptOff = { type: 'prompt', prompt: null };
+  const promptOn: LockEffect = { type: 'prompt', prompt: { n: 11, ms: 3000 } };
+  const promptOff: LockEffect = { type: 'prompt', prompt: null };
 
   it.each<{ name: string; events: Ev[]; tail: LockEffect[]; phase: string }>([
     {
       name: 'a held episode after an end prompts with a 3 s countdown first',
       events: [endedInto(11), checked(false)],
-      tail: [promptOn, { type: 'wait', ask: 1, ms: 3000 }] as LockEffect[],
+      tail: [promptOn, { type: 'wait', ask: 1, ms: 3000 }],
       phase: 'prompting',
     },
-    { name: 'the countdown ends: the reward starts', events: [endedInto(11), checked(false), due], tail: [promptOff, { type: 'loadAd', ask: 1 }] as LockEffect[], phase: 'loading' },
-    { name: '"观看广告" starts it at once', events: [endedInto(11), checked(false), accept], tail: [promptOff, { type: 'loadAd', ask: 1 }] as LockEffect[], phase: 'loading' },
+    { name: 'the countdown ends: the reward starts', events: [endedInto(11), checked(false), due], tail: [promptOff, { type: 'loadAd', ask: 1 }] , phase: 'loading' },
+    { name: '"观看广告" starts it at once', events: [endedInto(11), checked(false), accept], tail: [promptOff, { type: 'loadAd', ask: 1 }] , phase: 'loading' },
     {
       name: '"取消" leaves the held panel, and the countdown then does nothing',
       events: [endedInto(11), checked(false), cancel, (s) => ({ type: 'due', ask: s.ask })],
-      tail: [promptOff, { type: 'panel', panel: expect.objectContaining({ n: 11, offer: true }) }] as LockEffect[],
+      tail: [promptOff, { type: 'panel', panel: expect.objectContaining({ n: 11, offer: true }) }],
       phase: 'held',
     },
     { name: 'an unlocked one after an end plays without a prompt', events: [endedInto(11), checked(true)], tail: [{ type: 'resume' }], phase: 'playing' },

@@ -79,7 +79,8 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         driver.send({ type: 'shown', episode: f.episode });
         break;
       case 'finished':
-        standInHistory.record(contentEpisode(d, f.next), 0);
+        // the next episode is recorded once it plays (it may be held)
+        standInHistory.record(contentEpisode(d, f.episode), 0);
         break;
       default:
     }

@@ -121,9 +121,9 @@ describe('the bar', () => {
 
 describe('the end of an episode', () => {
   it.each<{ name: string; events: Ev[]; wrap: boolean; effects: PlayerEffect[] }>([
-    { name: 'goes on to the next, which the drama resumes at', events: [...playing3, ended], wrap: false, effects: [{ type: 'finished', next: 4 }, { type: 'goTo', episode: 4, animated: true }] },
-    { name: 'the last stays, resumed from its beginning', events: [opened(10, 10), shown(10), play, ended], wrap: false, effects: [{ type: 'finished', next: 10 }] },
-    { name: 'the last goes round to the first where the player wraps', events: [opened(10, 10), shown(10), play, ended], wrap: true, effects: [{ type: 'finished', next: 1 }, { type: 'goTo', episode: 1, animated: true }] },
+    { name: 'goes on to the next', events: [...playing3, ended], wrap: false, effects: [{ type: 'finished', episode: 3, next: 4 }, { type: 'goTo', episode: 4, animated: true }] },
+    { name: 'the last stays, resumed from its beginning', events: [opened(10, 10), shown(10), play, ended], wrap: false, effects: [{ type: 'finished', episode: 10, next: 10 }] },
+    { name: 'the last goes round to the first where the player wraps', events: [opened(10, 10), shown(10), play, ended], wrap: true, effects: [{ type: 'finished', episode: 10, next: 1 }, { type: 'goTo', episode: 1, animated: true }] },
   ])('$name', ({ events, wrap, effects }) => {
     const all = run(events, initialPlayer(wrap)).effects;
     expect(all.slice(all.length - effects.length)).toEqual(effects);

@@ -73,8 +73,8 @@ export type PlayerEffect =
   | { type: 'seek'; to: number }
   | { type: 'later'; ms: number; event: PlayerEvent }
   | { type: 'goTo'; episode: number; animated: boolean }
-  /** the episode played to its end: the drama resumes at `next` from its beginning */
-  | { type: 'finished'; next: number }
+  /** `episode` played to its end; `next` comes after it (the same one where nothing follows) */
+  | { type: 'finished'; episode: number; next: number }
   | { type: 'spinner'; on: boolean };
 
 export type PlayerStep = { state: PlayerState; effects: PlayerEffect[] };
@@ -157,7 +157,7 @@ export function playerStep(s: PlayerState, e: PlayerEvent): PlayerStep {
       if (s.episode < 1) return { state: s, effects: [] };
       const next = s.episode < s.count ? s.episode + 1 : s.wrap && s.count > 1 ? 1 : s.episode;
       // a finished episode is resumed at the next one (the last one from its beginning)
-      const effects: PlayerEffect[] = [{ type: 'finished', next }];
+      const effects: PlayerEffect[] = [{ type: 'finished', episode: s.episode, next }];
       if (next === s.episode) return { state: s, effects };
       effects.push({ type: 'goTo', episode: next, animated: true });
       return { state: { ...s, endedInto: next }, effects };

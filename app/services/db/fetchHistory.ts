@@ -5,6 +5,7 @@ import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '../api/drama';
 import { keepContentEntries } from '../sync/contentHistory';
 import type { SelfDrama } from '../api/types';
+import { withUpdateMarks } from '../newEpisodes';
 import { getHistory } from './repository';
 import type { WatchRow } from './types';
 
@@ -64,7 +65,8 @@ export const fetchHistory =
         const answer = await dramaApi.getWithIds(rows.map((row) => Number(row.id)));
         own = mergeOwn(rows, answer.list);
       }
-      merged = [...content, ...own].sort(byActionTimeDesc);
+      // a content entry carries no source: it is the SDK's
+      merged = await withUpdateMarks([...content, ...own].sort(byActionTimeDesc));
     } catch {
       return;
     }
