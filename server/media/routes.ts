@@ -60,8 +60,7 @@ export function mediaRoutes({ catalogue, mediaDir, shortClips }: MediaOptions): 
     const source = sourceOf(c.req.param('source'));
     const row = (await catalogue.current()).drama(source, numbered(c.req.param('file'), 'svg'));
     if (!row) throw new HttpError(404, MESSAGES.notFound);
-    const caption = row.status === 0 ? `全${row.total}集` : `更新至${row.total}集`;
-    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre, caption), 200, {
+    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre), 200, {
       'Content-Type': SVG,
       'Cache-Control': 'public, max-age=3600',
     });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Screen.calc(17), color: colors.ink, fontWeight: '600' },
   count: { marginTop: Screen.calc(8), fontSize: Screen.calc(13), color: colors.muted },
-  row: { flexDirection: 'row', marginTop: Screen.calc(18) },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: Screen.calc(18) },
   button: { flex: 1, height: Screen.calc(38), borderRadius: Screen.calc(19), alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.pale, marginRight: Screen.calc(10) },
   accept: { backgroundColor: colors.brand },

@@ -1,5 +1,5 @@
-import React, { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { forwardRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { SearchGlyph } from '@/components/icons/SearchGlyph';
 import { IconArrow } from '@/components/icons';
@@ -19,12 +19,14 @@ type Props = {
 
 /** The search page's top row: back, the field with its magnifier, and a clear mark while it holds text. */
 export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChange, onSubmit, onBack }, ref) {
+  // the whole field shows the focus, not a ring drawn round the text inside it
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back}>
         <IconArrow size={18} color={colors.title} style={styles.backIcon} />
       </Pressable>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <SearchGlyph size={Screen.calc(16)} color={colors.muted} />
         <TextInput
           ref={ref}
@@ -32,6 +34,8 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
           value={value}
           onChangeText={onChange}
           onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="搜索短剧名或类型"
           placeholderTextColor={colors.muted}
           returnKeyType="search"
@@ -65,8 +69,11 @@ const styles = StyleSheet.create({
     borderRadius: Screen.calc(18),
     backgroundColor: colors.pale,
     paddingHorizontal: Screen.calc(12),
+    borderWidth: 1,
+    borderColor: colors.pale,
   },
-  input: { flex: 1, marginLeft: Screen.calc(6), fontSize: Screen.calc(15), color: colors.title, paddingVertical: 0 },
+  fieldFocused: { borderColor: colors.brand },
+  input: { flex: 1, marginLeft: Screen.calc(6), fontSize: Screen.calc(15), color: colors.title, paddingVertical: 0, outlineWidth: 0 } as TextStyle,
   clear: { fontSize: Screen.calc(13), color: colors.muted, paddingHorizontal: Screen.calc(4) },
   go: { marginLeft: Screen.calc(12), fontSize: Screen.calc(15), color: colors.brand, fontWeight: '500' },
 });
