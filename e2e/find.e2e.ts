@@ -100,6 +100,7 @@ test('the picker\'s header and the held panel say the terms; the unlock toast is
   await playScreen(page).getByText('选集', { exact: true }).click();
   const picker = page.getByTestId('episode-picker');
   await expect(picker.getByTestId('picker-terms')).toHaveText(termsOf(d.total));
+  await expect(picker.getByText(new RegExp(`^(已完结|连载中) \\| 共${d.total}集 \\| 总时长约\\d+分钟$`))).toBeVisible();
   await page.screenshot({ path: 'test-results/find-picker-terms.png' });
   await picker.getByLabel('第11集，未解锁', { exact: true }).click();
 

@@ -184,6 +184,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
       cover_image: urls.cover(OWN, row.id),
       total: row.total,
       status: row.status,
+      runtime: urls.runtime(OWN, row.id, row.total),
     });
   });
 

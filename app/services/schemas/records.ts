@@ -38,6 +38,8 @@ export const DramaSchema = v.object({
   duration: v.optional(v.number()),
   source: v.optional(v.string()),
   desc: v.optional(v.string()),
+  /** the whole drama's running time, seconds, where the catalogue says it */
+  runtime: v.optional(v.number()),
 });
 export type Drama = v.InferOutput<typeof DramaSchema>;
 export const DramaListSchema = listOf(DramaSchema, 'drama');
@@ -52,13 +54,17 @@ export const EpisodeRecordSchema = v.object({
   desc: v.optional(v.string(), ''),
   cover_image: cover,
   status: dramaStatus,
+  /** the whole drama's running time, seconds, where the player knows it */
+  runtime: v.optional(v.number()),
 });
 export type EpisodeRecord = v.InferOutput<typeof EpisodeRecordSchema>;
 
 /** The record of episode `index` of a drama: the fields of a record from anything that carries them. */
 export function episodeRecord(from: Omit<EpisodeRecord, 'index'>, index: number): EpisodeRecord {
-  const { drama_id, id, total, title, desc, cover_image, status } = from;
-  return { drama_id, id, index, total, title, desc, cover_image, status };
+  const { drama_id, id, total, title, desc, cover_image, status, runtime } = from;
+  const record: EpisodeRecord = { drama_id, id, index, total, title, desc, cover_image, status };
+  if (typeof runtime === 'number') record.runtime = runtime;
+  return record;
 }
 
 /** The episode player's question before an episode: it holds the episode until told to play. */
@@ -82,6 +88,7 @@ export const SelfDetailSchema = v.object({
   cover_image: cover,
   total: count,
   status: dramaStatus,
+  runtime: v.optional(v.number()),
 });
 export type SelfDetail = v.InferOutput<typeof SelfDetailSchema>;
 
