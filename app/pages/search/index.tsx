@@ -12,6 +12,7 @@ import { useLoad } from '@/core/useLoad';
 import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 import { clearRecentSearches, keepRecentSearch, readRecentSearches } from '@/services/recentSearches';
+import { OWN_SOURCE } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
 import { SearchField } from './SearchField';
@@ -64,7 +65,7 @@ function Search() {
   const open = useCallback(
     (d: SelfDrama) => {
       keep(state.query);
-      page.push('Play', { id: d.id, index: d.index, source: 'jk' });
+      page.push('Play', { id: d.id, index: d.index, source: OWN_SOURCE });
     },
     [keep, page, state.query],
   );

@@ -1,4 +1,5 @@
 import * as v from '../schemas/v';
+import { sourceOf } from '../sources/source';
 import { all, withDb, write } from './access';
 import { SQL } from './sql';
 
@@ -8,7 +9,7 @@ const SeenRows = v.array(v.object({ id: v.number(), source: v.string(), total: v
 const FollowKeys = v.array(v.object({ id: v.number(), source: v.string() }));
 
 /** One key for a drama of a source; a row without a source is the content SDK's. */
-export const seenKey = (id: Id, source: string | undefined) => `${source || 'csj'}\n${String(id)}`;
+export const seenKey = (id: Id, source: string | undefined) => `${sourceOf(source)}\n${String(id)}`;
 
 /** What the new-episode marks read: the counts seen, and which dramas are followed. */
 export type SeenState = { totals: Map<string, number>; followed: Set<string> };
@@ -26,13 +27,13 @@ export const readSeen = (): Promise<SeenState> =>
 /** The viewer opened the drama with `total` episodes: no mark until it has more. */
 export const markSeen = (id: Id, source: string, total: number): Promise<void> =>
   withDb(undefined, async (db) => {
-    await write(db, SQL.seenPut, [Number(id), source || 'csj', total]);
+    await write(db, SQL.seenPut, [Number(id), sourceOf(source), total]);
     return { value: undefined };
   });
 
 /** The count a drama has when the marks first meet it, so only later growth marks it. */
 export const keepFirstSeen = (entries: readonly { id: Id; source?: string; total?: number }[]): Promise<void> =>
   withDb(undefined, async (db) => {
-    for (const e of entries) if (typeof e.total === 'number') await write(db, SQL.seenFirst, [Number(e.id), e.source || 'csj', e.total]);
+    for (const e of entries) if (typeof e.total === 'number') await write(db, SQL.seenFirst, [Number(e.id), sourceOf(e.source), e.total]);
     return { value: undefined };
   });
