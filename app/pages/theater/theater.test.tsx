@@ -73,6 +73,12 @@ describe('Theater screen', () => {
     expect(category).toHaveBeenCalledTimes(2);
   });
 
+  it('a short first page ends the list: "没有更多了" under it', async () => {
+    renderWithState(<TheaterScreen />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+  });
+
   it('a failed page shows a tap-to-retry footer instead of the spinner', async () => {
     list.mockRejectedValueOnce(new Error('offline'));
     renderWithState(<TheaterScreen />);
