@@ -45,6 +45,21 @@ test('the tabs: feed, history, theater, hot list and Me', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the search page: empty, with results, and with none', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByTestId('search-start').getByText('热播剧', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search');
+  await page.getByTestId('search-input').fill('古装');
+  await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search results');
+  await page.getByTestId('search-input').fill('没有这样一部剧');
+  await expect(page.getByText('没有找到相关短剧')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search without a match');
+  expect(errors).toEqual([]);
+});
+
 test('the pages opened from Me: login, followed dramas, contact, about and a document', async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page);
