@@ -226,6 +226,17 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/big-feed.png' });
   faults.push([`feed`, await layoutFaults(page)]);
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/big-search.png' });
+  faults.push([`search`, await layoutFaults(page)]);
+  await page.getByTestId('search-input').fill('都市');
+  await page.getByTestId('search-input').press('Enter');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/big-search-results.png' });
+  faults.push([`search-results`, await layoutFaults(page)]);
+  await page.goBack();
   await page.getByRole('tab', { name: '历史观看' }).click();
   await page.screenshot({ path: 'test-results/big-history.png' });
   faults.push([`history`, await layoutFaults(page)]);

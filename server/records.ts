@@ -12,6 +12,8 @@ export type DramaRecord = {
   desc: string;
   /** suitable for young viewers: the youth mode shows it */
   youth: boolean;
+  /** the whole drama's running time, seconds */
+  runtime?: number;
 };
 
 /** An episode of a drama, in the snake case the players report. */
@@ -38,6 +40,7 @@ export function dramaRecord(row: DramaRow, urls: MediaUrls): DramaRecord {
     index: 1,
     desc: row.desc,
     youth: row.youth === 1,
+    runtime: urls.runtime(row.source as MediaSource, row.id, row.total),
   };
 }
 

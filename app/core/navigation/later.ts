@@ -14,6 +14,7 @@ export { MeScreen } from '@/pages/me';
 export { PlayScreen } from '@/pages/play';
 export { EpisodePicker } from '@/pages/play/picker/EpisodePicker';
 export { ProtoctlScreen } from '@/pages/protoctl';
+export { SearchScreen } from '@/pages/search';
 export { TheaterScreen } from '@/pages/theater';
 export { SettingsScreen } from '@/pages/settings';
 export { VipScreen } from '@/pages/vip';

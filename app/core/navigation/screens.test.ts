@@ -22,6 +22,7 @@ it('the idle prefetch loads every later page once: the tabs first, then what the
     'HotScreen',
     'MeScreen',
     'PlayScreen',
+    'SearchScreen',
     'FollowScreen',
     'LoginScreen',
     'AboutScreen',
