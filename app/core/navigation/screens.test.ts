@@ -33,5 +33,5 @@ it('the idle prefetch loads every later page once: the tabs first, then what the
   ]);
   // a second round finds them loaded
   for (const load of appRouteScreens.prefetch) await load();
-  expect(mockTaken).toHaveLength(11);
+  expect(mockTaken).toHaveLength(12);
 });
