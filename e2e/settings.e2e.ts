@@ -236,6 +236,10 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/big-search-results.png' });
   faults.push([`search-results`, await layoutFaults(page)]);
+  // back to the start panel, now with the recent search and its "清除"
+  await page.getByTestId('search-input').fill('');
+  await page.waitForTimeout(500);
+  faults.push([`search-recent`, await layoutFaults(page)]);
   await page.goBack();
   await page.getByRole('tab', { name: '历史观看' }).click();
   await page.screenshot({ path: 'test-results/big-history.png' });

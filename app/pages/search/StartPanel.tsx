@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '@/components/AppText';
+import { touchTarget, useBigText } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -17,10 +18,11 @@ type Props = {
 };
 
 function Chips({ items, onPick, ranked }: { items: string[]; onPick: (q: string) => void; ranked?: boolean }) {
+  const big = useBigText();
   return (
     <View style={styles.chips}>
       {items.map((q, i) => (
-        <Pressable key={q} style={styles.chip} onPress={() => onPick(q)} accessibilityRole="button">
+        <Pressable key={q} style={[styles.chip, touchTarget(big)]} onPress={() => onPick(q)} accessibilityRole="button">
           {ranked ? <ScaledText style={[styles.rank, i < 3 && styles.rankTop]}>{i + 1}</ScaledText> : null}
           <ScaledText style={styles.chipText} numberOfLines={1}>{q}</ScaledText>
         </Pressable>
@@ -31,13 +33,14 @@ function Chips({ items, onPick, ranked }: { items: string[]; onPick: (q: string)
 
 /** What an empty search shows: the recent searches (clearable) and the hot list's top titles. */
 export function StartPanel({ recent, hot, onPick, onClear }: Props) {
+  const big = useBigText();
   return (
     <View style={styles.box} testID="search-start">
       {recent.length ? (
         <View style={styles.section}>
           <View style={styles.head}>
             <ScaledText style={styles.title}>最近搜索</ScaledText>
-            <Pressable onPress={onClear} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={onClear} accessibilityRole="button" hitSlop={8} style={touchTarget(big, true)}>
               <ScaledText style={styles.clear}>清除</ScaledText>
             </Pressable>
           </View>

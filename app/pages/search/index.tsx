@@ -14,6 +14,7 @@ import type { SelfDrama } from '@/services/api/types';
 import { clearRecentSearches, keepRecentSearch, readRecentSearches } from '@/services/recentSearches';
 import { OWN_SOURCE } from '@/services/sources';
 import { Screen } from '@/utils/screen';
+import { useForViewer } from '@/pages/youthList';
 
 import { SearchField } from './SearchField';
 import { hasMore } from './searchList';
@@ -34,6 +35,8 @@ function Search() {
   const [recent, setRecent] = useState<string[]>([]);
   const hot = useLoad(fetchHotTitles, { what: 'hot titles' });
   const { state, more, now, retryPage } = useSearch(text);
+  // in the youth mode only the dramas marked for young viewers
+  const shown = useForViewer(state.list);
 
   useEffect(() => {
     let live = true;
@@ -80,7 +83,7 @@ function Search() {
     body = (
       <FlatList
         testID="search-results"
-        data={state.list}
+        data={shown}
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
