@@ -1,3 +1,4 @@
+import { events } from '@/core/events';
 import { SETTING_KEYS } from '@/services/settings';
 import { Storage } from '@/services/storage';
 
@@ -35,5 +36,28 @@ describe('the settings on the device', () => {
   ])('reads the default for $name', async ({ key, value, field, read }) => {
     await Storage.set(key, value);
     expect((await settings.load())[field as 'bigText']).toEqual(read);
+  });
+});
+
+describe('a choice made on this device while the device is read', () => {
+  const settle = () => Storage.get('settle');
+
+  it.each([
+    { name: 'for the first time', read: () => void settings.load() },
+    {
+      name: 'again after a pull',
+      read: async () => {
+        await settings.load();
+        events.emit('recordsPulled');
+      },
+    },
+  ])('stays: $name', async ({ read }) => {
+    await Storage.set(SETTING_KEYS.restMinutes, 90);
+    await read();
+    void settings.setRestMinutes(30);
+    await settings.load();
+    await settle();
+    expect(settings.get().restMinutes).toBe(30);
+    expect(await Storage.get(SETTING_KEYS.restMinutes)).toBe(30);
   });
 });

@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { DEFAULT_REST, type RestMinutes } from '@/core/guard/restMachine';
-import { events } from '@/core/events';
+import { events, type Subscription } from '@/core/events';
 import { keepForAccount, readSettings, SETTING_KEYS, writeSetting, type YouthMode } from '@/services/settings';
 
 export type Settings = {
@@ -18,10 +18,26 @@ export type Settings = {
 let state: Settings = { loaded: false, bigText: false, restMinutes: DEFAULT_REST, youth: null };
 const listeners = new Set<() => void>();
 let loading: Promise<Settings> | undefined;
+let pulls: Subscription | undefined;
+// a read of the device answers for the settings not changed here since it was asked for
+const edits = { bigText: 0, restMinutes: 0 };
 
 function set(next: Partial<Settings>): void {
   state = { ...state, ...next };
   listeners.forEach((l) => l());
+}
+
+/** Reads the large text and the rest reminder again, as kept on the device by a pull. */
+function reread(): void {
+  const asked = { ...edits };
+  void readSettings().then(
+    ({ bigText, restMinutes }) =>
+      set({
+        ...(edits.bigText === asked.bigText ? { bigText } : null),
+        ...(edits.restMinutes === asked.restMinutes ? { restMinutes } : null),
+      }),
+    () => undefined,
+  );
 }
 
 export const settings = {
@@ -32,13 +48,18 @@ export const settings = {
   },
   /** Reads the device's settings once; later calls answer the same read. */
   load(): Promise<Settings> {
-    loading ??= readSettings().then(
+    if (loading) return loading;
+    const asked = { ...edits };
+    loading = readSettings().then(
       (stored) => {
-        set({ ...stored, loaded: true });
-        // the account's large text and rest reminder come in with a pull, kept on the device by then
-        events.on('recordsPulled', () => {
-          void readSettings().then(({ bigText, restMinutes }) => set({ bigText, restMinutes }), () => undefined);
+        set({
+          youth: stored.youth,
+          ...(edits.bigText === asked.bigText ? { bigText: stored.bigText } : null),
+          ...(edits.restMinutes === asked.restMinutes ? { restMinutes: stored.restMinutes } : null),
+          loaded: true,
         });
+        // the account's large text and rest reminder come in with a pull, kept on the device by then
+        pulls = events.on('recordsPulled', reread);
         return state;
       },
       () => {
@@ -50,11 +71,13 @@ export const settings = {
   },
   /** Changes a setting here at once and on the device; answers whether the device kept it. */
   setBigText(on: boolean): Promise<boolean> {
+    edits.bigText += 1;
     set({ bigText: on });
     void keepForAccount('big_text', on ? 1 : 0);
     return writeSetting(SETTING_KEYS.bigText, on);
   },
   setRestMinutes(minutes: RestMinutes): Promise<boolean> {
+    edits.restMinutes += 1;
     set({ restMinutes: minutes });
     void keepForAccount('rest_minutes', minutes);
     return writeSetting(SETTING_KEYS.restMinutes, minutes);
@@ -79,5 +102,7 @@ export const youthOn = (s: Settings = state): boolean => s.youth?.on === true;
 export function __resetSettings(): void {
   state = { loaded: false, bigText: false, restMinutes: DEFAULT_REST, youth: null };
   loading = undefined;
+  pulls?.remove();
+  pulls = undefined;
   listeners.clear();
 }
