@@ -2,6 +2,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { scaledText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 
 import { loadPdfjs } from './loadPdfjs';
@@ -13,6 +14,7 @@ const GAP = 8;
 
 /** The browser's PDF view: pdf.js draws every page onto a canvas, one under the other, scrolled. */
 export function PdfView({ uri, style }: PdfViewProps) {
+  const scale = useTextScale();
   const [width, setWidth] = useState(0);
   // what was opened, for which address: a new address shows the spinner until it opens
   const [opened, setOpened] = useState<Opened>();
@@ -76,7 +78,7 @@ export function PdfView({ uri, style }: PdfViewProps) {
   return (
     <View style={[styles.fill, style]} onLayout={onLayout} testID="pdf-view">
       {current?.failed ? (
-        <Text style={styles.message}>文档无法打开</Text>
+        <Text style={scaledText(styles.message, scale, false)}>文档无法打开</Text>
       ) : !doc || !width ? (
         <ActivityIndicator style={styles.spinner} color={colors.muted} />
       ) : (

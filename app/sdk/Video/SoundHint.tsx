@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { scaledText, touchTarget, useBigText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 
 type Props = {
@@ -10,9 +11,11 @@ type Props = {
 
 /** Shown when a browser only let the video start muted: one tap turns the sound on. */
 export function SoundHint({ onPress }: Props) {
+  const scale = useTextScale();
+  const big = useBigText();
   return (
-    <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" testID="sound-hint">
-      <Text style={styles.text}>轻触开启声音</Text>
+    <Pressable style={[styles.pill, touchTarget(big, true)]} onPress={onPress} accessibilityRole="button" testID="sound-hint">
+      <Text style={scaledText(styles.text, scale, false)}>轻触开启声音</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -8,15 +9,18 @@ import { getTime } from './getTime';
 
 /** The dragged and the total time, "00:41 / 01:12", shown above the progress line while it is dragged. */
 export function DragTimes({ at, total }: { at: number; total: number }) {
+  const scale = useTextScale();
+  const now = scaledText(styles.now, scale, false);
+  const rest = scaledText(styles.total, scale, false);
   return (
     <View style={styles.times} pointerEvents="none" testID="drag-times">
-      <Text style={styles.now} selectable={false} allowFontScaling={false}>
+      <Text style={now} selectable={false} allowFontScaling={false}>
         {getTime(at)}
       </Text>
-      <Text style={styles.total} selectable={false} allowFontScaling={false}>
+      <Text style={rest} selectable={false} allowFontScaling={false}>
         {' / '}
       </Text>
-      <Text style={styles.total} selectable={false} allowFontScaling={false}>
+      <Text style={rest} selectable={false} allowFontScaling={false}>
         {getTime(total)}
       </Text>
     </View>
