@@ -5,6 +5,7 @@ import { ScaledText } from '@/components/AppText';
 import { DramaCover } from '@/components/DramaCover';
 import { LabelButton } from '@/components/LabelButton';
 import type { DramaRecord } from '@/core/store';
+import { BIG_TOUCH, touchTarget, useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
@@ -22,12 +23,13 @@ type Props = {
 
 /** The panel that offers to go on with the drama watched last. */
 export function ContinuePrompt({ record, onContinue, onClose }: Props) {
+  const big = useBigText();
   if (!record) return null;
   return (
     <View style={styles.panel} testID="continue-prompt">
       <DramaCover uri={record.coverImage} title={record.title} style={styles.cover} />
       <View style={styles.body}>
-        <ScaledText style={styles.title} numberOfLines={1}>{record.title}</ScaledText>
+        <ScaledText style={[styles.title, big && styles.titleBig]} numberOfLines={1}>{record.title}</ScaledText>
         <ScaledText style={styles.status}>{statusLine(record.status, record.total)}</ScaledText>
         <View style={styles.bottom}>
           <ScaledText style={styles.last}>{lastWatchedLine(record.index)}</ScaledText>
@@ -40,7 +42,7 @@ export function ContinuePrompt({ record, onContinue, onClose }: Props) {
           />
         </View>
       </View>
-      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
+      <Pressable style={[styles.close, touchTarget(big, true), big && styles.closeBig]} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
         <Image source={images['ecqd-gb']} style={styles.closeMark} />
       </Pressable>
     </View>
@@ -67,5 +69,8 @@ const styles = StyleSheet.create({
   button: { height: sizes.button, paddingVertical: 0, backgroundColor: colors.brand },
   buttonText: { fontSize: Screen.calc(15) },
   close: { position: 'absolute', top: Screen.calc(10), right: Screen.calc(10) },
+  // a 48 px target in the panel's corner, the title kept clear of it
+  closeBig: { top: 0, right: 0 },
+  titleBig: { marginRight: BIG_TOUCH - Screen.calc(12) },
   closeMark: { width: Screen.calc(18), height: Screen.calc(18) },
 });

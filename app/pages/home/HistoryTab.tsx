@@ -7,11 +7,12 @@ import { EmptyLine } from '@/components/EmptyLine';
 import { usePage } from '@/components/page';
 import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
+import { useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { resumeAt } from '@/pages/withResume';
 import { sourceOf } from '@/services/sources';
-import { Screen } from '@/utils/screen';
 
+import { homeBarHeight } from './HomeTabBar';
 import { floatingTop } from './statusBar';
 
 type Props = {
@@ -31,6 +32,7 @@ const keyOf = (item: DramaRecord, i: number) => `${sourceOf(item.source)}-${item
 export function HistoryTab({ list }: Props) {
   const page = usePage();
   const insets = useSafeAreaInsets();
+  const big = useBigText();
   const open = useCallback((record: DramaRecord) => page.push('Play', historyPlayParams(record)), [page]);
   const renderItem = useCallback<ListRenderItem<DramaRecord>>(
     ({ item }) => <DramaCard video={item} onPress={open} />,
@@ -40,7 +42,7 @@ export function HistoryTab({ list }: Props) {
     <View style={styles.scene}>
       <FlatList
         testID="history-grid"
-        style={[styles.list, { marginTop: Screen.calc(50) + floatingTop(insets.top) }]}
+        style={[styles.list, { marginTop: homeBarHeight(big) + floatingTop(insets.top) }]}
         contentContainerStyle={styles.content}
         data={list}
         numColumns={3}

@@ -1,10 +1,10 @@
-import React from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchGlyph } from '@/components/icons/SearchGlyph';
 import { ScaledText } from '@/components/AppText';
-import { scaledText, touchTarget, useBigText, useTextScale } from '@/core/textScale';
+import { BIG_TOUCH, scaledText, touchTarget, useBigText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -28,6 +28,11 @@ type Props = {
 };
 
 const INDICATOR_X = [Screen.calc(32), Screen.calc(94)];
+const INDICATOR_WIDTH = Screen.calc(23);
+const INDICATOR_LEFT = Screen.calc(30);
+
+/** The room the bar takes below its top: with large text its tabs are 48 px targets above the marker. */
+export const homeBarHeight = (big: boolean): number => (big ? BIG_TOUCH + Screen.calc(14) : Screen.calc(50));
 
 /** The top tab bar drawn over the scenes: white over the video, dark over the history list. */
 export function HomeTabBar({ position, index, onPress, onSearch }: Props) {
@@ -39,9 +44,18 @@ export function HomeTabBar({ position, index, onPress, onSearch }: Props) {
   const scale = useTextScale();
   const big = useBigText();
   const Indicator = position ? Animated.View : View;
+  // under the middle of each tab as laid out (large text widens them); the fixed places until then
+  const [middles, setMiddles] = useState<(number | undefined)[]>([]);
+  const places = INDICATOR_X.map((x, i) => (middles[i] === undefined ? x : middles[i] - INDICATOR_WIDTH / 2 - INDICATOR_LEFT));
   const indicatorX = position
-    ? position.interpolate({ inputRange: [0, 1], outputRange: INDICATOR_X, extrapolate: 'clamp' })
-    : (INDICATOR_X[index] ?? INDICATOR_X[RECOMMAND_TAB]);
+    ? position.interpolate({ inputRange: [0, 1], outputRange: places, extrapolate: 'clamp' })
+    : (places[index] ?? places[RECOMMAND_TAB]);
+  const laidOut = (i: number) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    // x counts from the titles' edge, their padding included
+    const middle = x + width / 2;
+    setMiddles((m) => (m[i] === middle ? m : Object.assign([...m], { [i]: middle })));
+  };
   return (
     <View style={[styles.bar, { top: floatingTop(insets.top) }]} pointerEvents="box-none" testID="home-tabbar">
       <View style={styles.titles} pointerEvents="box-none" accessibilityRole="tablist">
@@ -56,6 +70,7 @@ export function HomeTabBar({ position, index, onPress, onSearch }: Props) {
             <Pressable
               key={tab.key}
               onPress={() => onPress(i)}
+              onLayout={laidOut(i)}
               style={[i > 0 && styles.gap, touchTarget(big, true)]}
               accessibilityRole="tab"
               aria-selected={selected}
@@ -88,8 +103,8 @@ const styles = StyleSheet.create({
   off: { fontSize: Screen.calc(16), fontWeight: 'normal' },
   indicator: {
     marginTop: Screen.calc(4),
-    marginLeft: Screen.calc(30),
-    width: Screen.calc(23),
+    marginLeft: INDICATOR_LEFT,
+    width: INDICATOR_WIDTH,
     height: Screen.calc(4),
     borderRadius: Screen.calc(2),
   },

@@ -242,7 +242,8 @@ function PlayDrama({ params }: { params: PlayParams }) {
         />
       </View>
       {/* over the held panel the bar names the held episode, which has not started */}
-      <BottomBar episode={episode} held={lock.panel?.n} onPick={onPick} />
+      {/* a drama the youth mode keeps from playing names no episode */}
+      {suitable === 'no' || suitable === 'unknown' ? null : <BottomBar episode={episode} held={lock.panel?.n} onPick={onPick} />}
       {lock.prompt ? <RewardPromptCard key={lock.prompt.n} prompt={lock.prompt} onAccept={lock.acceptPrompt} onCancel={lock.cancelPrompt} /> : null}
       <ShownEpisodePicker
         ref={picker}

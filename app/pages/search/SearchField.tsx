@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
     borderColor: colors.pale,
   },
   fieldFocused: { borderColor: colors.brand },
-  input: { flex: 1, marginLeft: Screen.calc(6), fontSize: Screen.calc(15), color: colors.title, paddingVertical: 0, outlineWidth: 0 } as TextStyle,
+  // minWidth 0: a browser's input keeps its own width otherwise, pushing the clear mark out of the field
+  input: { flex: 1, minWidth: 0, marginLeft: Screen.calc(6), fontSize: Screen.calc(15), color: colors.title, paddingVertical: 0, outlineWidth: 0 } as TextStyle,
   clear: { fontSize: Screen.calc(13), color: colors.muted, paddingHorizontal: Screen.calc(4) },
   go: { marginLeft: Screen.calc(12), fontSize: Screen.calc(15), color: colors.brand, fontWeight: '500' },
 });
