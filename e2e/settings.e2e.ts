@@ -35,6 +35,14 @@ async function bigTextOn(page: Page) {
   await page.goBack();
 }
 
+/** How far the home tab bar's marker sits from the middle of the chosen tab, px. */
+async function markerOffCentre(page: Page) {
+  const bar = page.getByTestId('home-tabbar');
+  const tab = (await bar.getByRole('tab', { selected: true }).boundingBox())!;
+  const marker = (await bar.getByTestId('home-tab-indicator').boundingBox())!;
+  return Math.abs(tab.x + tab.width / 2 - (marker.x + marker.width / 2));
+}
+
 /** The youth mode on with this band and password, from the settings page. */
 async function youthOn(page: Page, band: string, code: string) {
   await openSettings(page);
@@ -70,6 +78,10 @@ test('youth mode: 40 minutes of play bring the limit screen, the password goes o
   await page.getByTestId('tab-Index').click();
   await expect(page.getByTestId('youth-feed')).toBeVisible();
   await bigTextOn(page);
+  await page.getByTestId('tab-Index').click();
+  await expect(page.getByTestId('youth-feed')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-youth-feed.png' });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [], overlapping: [] });
   await playHotDrama(page);
   await expect(playScreen(page).getByLabel('分享')).toHaveCount(0);
   await page.clock.fastForward('20:00');
@@ -85,7 +97,7 @@ test('youth mode: 40 minutes of play bring the limit screen, the password goes o
   await expect(page.getByTestId('guard-limit')).toBeVisible();
   await expect(page.getByText('今日观看时长已达上限')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-youth-limit.png' });
-  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [] });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [], overlapping: [] });
   await page.getByTestId('guard-passcode-field').fill('2580');
   await expect(page.getByTestId('guard-limit')).toHaveCount(0);
   await waitPlaying(page);
@@ -122,10 +134,13 @@ test('youth mode: a drama not marked for young viewers does not play, and the vi
   const errors = collectErrors(page);
   await home(page, at('10:00'));
   await youthOn(page, '8-16岁', '2468');
+  await bigTextOn(page);
   // drama 1 of the content catalogue is a city drama: not marked
   await page.goto('/play/1/1');
   await expect(page.getByTestId('guard-unsuitable')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('该短剧不适合青少年观看')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-youth-unsuitable.png' });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [], overlapping: [] });
   await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
   // the arrow over the panel
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -141,9 +156,11 @@ test('the rest prompt after 60 minutes; "休息一下" pauses, "继续观看" go
   await page.clock.fastForward('01:00:30');
   await expect(page.getByText('已连续观看60分钟，休息一下吧')).toBeVisible();
   await page.screenshot({ path: 'test-results/settings-rest-prompt.png' });
-  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [] });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [], overlapping: [] });
   await page.getByRole('button', { name: '休息一下' }).click();
   await expect(page.getByTestId('resting')).toBeVisible();
+  await page.screenshot({ path: 'test-results/settings-resting.png' });
+  expect(await layoutFaults(page)).toEqual({ small: [], clipped: [], overlapping: [] });
   await expect(playScreen(page).locator('video[src*="/episodes/"]')).toHaveCount(0);
   // ten minutes of rest start a new stretch: no prompt when the viewer goes on
   await page.clock.fastForward('10:00');
@@ -210,7 +227,12 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await page.getByTestId('setting-youth').click();
   await page.screenshot({ path: 'test-results/big-youth-panel.png' });
   faults.push([`youth-panel`, await layoutFaults(page)]);
+  await page.getByRole('button', { name: '8岁以下' }).click();
+  await expect(page.getByTestId('youth-first-field')).toBeAttached();
+  await page.screenshot({ path: 'test-results/big-youth-passcode.png' });
+  faults.push([`youth-passcode`, await layoutFaults(page)]);
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('youth-panel')).toHaveCount(0);
   await page.goBack();
   await page.screenshot({ path: 'test-results/big-me.png' });
   faults.push([`me`, await layoutFaults(page)]);
@@ -224,6 +246,7 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   faults.push([`hot`, await layoutFaults(page)]);
   await page.getByTestId('tab-Index').click();
   await page.waitForTimeout(1500);
+  await expect.poll(() => markerOffCentre(page)).toBeLessThan(4);
   await page.screenshot({ path: 'test-results/big-feed.png' });
   faults.push([`feed`, await layoutFaults(page)]);
   await page.getByTestId('home-search').click();
@@ -247,6 +270,11 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await playHotDrama(page);
   await page.screenshot({ path: 'test-results/big-play.png' });
   faults.push([`play`, await layoutFaults(page)]);
+  await playScreen(page).getByRole('button', { name: '倍速' }).click();
+  await expect(page.getByTestId('speed-menu')).toBeVisible();
+  await page.screenshot({ path: 'test-results/big-speed.png' });
+  faults.push([`speed`, await layoutFaults(page)]);
+  await page.getByLabel('关闭倍速').click();
   await playScreen(page).getByLabel(/^追剧 /).click();
   await playScreen(page).getByRole('button', { name: /选集/ }).click();
   await page.waitForTimeout(800);
@@ -266,15 +294,38 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
     await page.getByRole('button', { name: row }).click();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/big-${name}.png` });
-  faults.push([`${name}`, await layoutFaults(page)]);
+    faults.push([`${name}`, await layoutFaults(page)]);
     await page.goBack();
   }
+  // a document from the about page: its header follows large text, its pages are pictures
+  await page.getByRole('button', { name: '关于' }).click();
+  await page.getByText('《用户协议》').click();
+  await expect(page.getByTestId('pdf-view').locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/big-document.png' });
+  faults.push([`document`, await layoutFaults(page)]);
+  await page.goBack();
+  await page.goBack();
+  // the history tab with the drama watched, then the next start's continue prompt
+  await page.getByTestId('tab-Index').click();
+  await page.getByRole('tab', { name: '历史观看' }).click();
+  await expect(page.getByTestId('history-grid').getByText(/^观看到第\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  // the list starts below the taller tab bar, its marker not drawn over the first row
+  const marker = (await page.getByTestId('home-tab-indicator').boundingBox())!;
+  expect((await page.getByTestId('history-grid').boundingBox())!.y).toBeGreaterThanOrEqual(marker.y + marker.height);
+  await expect.poll(() => markerOffCentre(page)).toBeLessThan(4);
+  await page.screenshot({ path: 'test-results/big-history-filled.png' });
+  faults.push([`history-filled`, await layoutFaults(page)]);
+  await page.reload();
+  await expect(page.getByTestId('continue-prompt')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/big-continue.png' });
+  faults.push([`continue`, await layoutFaults(page)]);
+  await page.getByTestId('tab-My').click();
   await page.getByText('点击登录').click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/big-login.png' });
   faults.push([`login`, await layoutFaults(page)]);
-  // every control at least 48 px each way, no text cut off but by its own ellipsis
-  expect(faults.filter(([, f]) => f.small.length || f.clipped.length)).toEqual([]);
+  // every control at least 48 px each way, no text cut off but by its own ellipsis nor over another
+  expect(faults.filter(([, f]) => f.small.length || f.clipped.length || f.overlapping.length)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
