@@ -368,3 +368,39 @@ test('large text and the rest reminder follow the account to its other phone; th
   expect(errors).toEqual([]);
 });
 
+test('clearing the history signed in clears it on the account\'s other phone too; the follows stay', async ({ browser }) => {
+  const [a, b] = [await (await browser.newContext()).newPage(), await (await browser.newContext()).newPage()];
+  await shareWeChat([a, b]);
+  const errors = [...collectErrors(a), ...collectErrors(b)];
+  for (const page of [a, b]) {
+    await openApp(page);
+    await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+    await signIn(page);
+  }
+  const sent = (what: string) =>
+    a.waitForResponse((r) => r.url().includes('/api/records') && r.request().method() === 'POST' && r.ok() && (r.request().postData() ?? '').includes(what));
+  let pushed = sent('"history"');
+  await playHotDrama(a);
+  await playScreen(a).getByLabel(/^追剧 /).click();
+  await pushed;
+  const historyOf = async (page: Page) => {
+    await page.reload();
+    await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('tab-Index').click();
+    await page.getByRole('tab', { name: '历史观看' }).click();
+    return page.getByTestId('history-grid').getByText(/^观看到第\d+集$/);
+  };
+  await expect(await historyOf(b)).toHaveCount(1, { timeout: 10_000 });
+
+  pushed = sent('"historyClear"');
+  await a.goBack();
+  await openSettings(a);
+  a.once('dialog', (d) => void d.accept());
+  await a.getByRole('button', { name: '清除观看记录' }).click();
+  await expect(a.getByText('观看记录已清除')).toBeVisible();
+  await pushed;
+  await expect(await historyOf(b)).toHaveCount(0, { timeout: 10_000 });
+  await b.getByTestId('tab-My').click();
+  await expect(b.getByText('我的追剧')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { CompiledQuery, sql, type Compilable, type Transaction } from 'kysely';
 
-import { mergeAll, SYNCED_SETTINGS, type Change, type SettingName } from '../../app/services/sync/rules';
+import { clearedBy, isLater, mergeAll, SYNCED_SETTINGS, type Change, type HistoryClearChange, type SettingName, type Stamp } from '../../app/services/sync/rules';
 import type { Db, Tables } from '../db';
 
 
@@ -81,6 +81,28 @@ const COLUMNS = {
   setting: [...STAMP, 'name', 'value'],
 } as const;
 
+/** The history's last clear, kept as a setting row (its stamp is the clear's). */
+const HISTORY_CLEAR = 'history_clear';
+
+/**
+ * The changes of a push without the history entries a clear takes (the stored one or one in the push),
+ * and without a clear older than the stored one; a clear later than the stored one takes the stored
+ * entries it covers at once.
+ */
+async function withoutCleared(trx: Transaction<Tables>, userId: number, merged: Change[]): Promise<Change[]> {
+  const row = await trx.selectFrom('record_setting').select(['changed_at', 'change_id'])
+    .where('user_id', '=', userId).where('name', '=', HISTORY_CLEAR).executeTakeFirst();
+  const stored: Stamp | undefined = row && { at: Number(row.changed_at), cid: row.change_id };
+  const incoming = merged.find((c): c is HistoryClearChange => c.kind === 'historyClear');
+  const clear = incoming && isLater(incoming, stored) ? incoming : stored;
+  if (incoming && clear === incoming) {
+    await trx.deleteFrom('record_history').where('user_id', '=', userId)
+      .where((eb) => eb.or([eb('changed_at', '<', clear.at), eb.and([eb('changed_at', '=', clear.at), eb('change_id', '<=', clear.cid)])]))
+      .execute();
+  }
+  return merged.filter((c) => (c.kind === 'history' ? !clearedBy(c, clear) : c.kind !== 'historyClear' || c === clear));
+}
+
 type Waiting = { userId: number; changes: Change[]; resolve: (taken: number) => void; reject: (e: unknown) => void };
 
 /** Pushes written in one transaction, at most. */
@@ -106,9 +128,11 @@ export function createRecordsRepo(db: Db) {
     // in the order of user ids, so two processes never wait on each other's locks
     for (const userId of [...byUser.keys()].sort((a, b) => a - b)) {
       // one version per record first: one statement may not touch a row twice
-      const merged = mergeAll(byUser.get(userId)!);
+      let merged = mergeAll(byUser.get(userId)!);
       if (merged.length === 0) continue;
       let seq = await reserve(trx, userId, merged.length);
+      // read under the user's clock lock: a clear of another push of theirs is in or waits
+      if (merged.some((c) => c.kind === 'history' || c.kind === 'historyClear')) merged = await withoutCleared(trx, userId, merged);
       // values in the order of COLUMNS
       for (const c of merged) {
         seq += 1;
@@ -116,6 +140,7 @@ export function createRecordsRepo(db: Db) {
         else if (c.kind === 'history') histories.push([userId, c.at, c.cid, seq, c.source, c.id, c.index, c.position]);
         else if (c.kind === 'unlock') unlocks.push([userId, c.at, c.cid, seq, c.source, c.id, c.index]);
         else if (c.kind === 'setting') settings.push([userId, c.at, c.cid, seq, c.name, String(c.value)]);
+        else if (c.kind === 'historyClear') settings.push([userId, c.at, c.cid, seq, HISTORY_CLEAR, '']);
         else settings.push([userId, c.at, c.cid, seq, 'speed', String(c.value)]);
       }
     }
@@ -197,6 +222,7 @@ export function createRecordsRepo(db: Db) {
       for (const r of histories) rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'history', source: r.source, id: r.drama_id, index: r.episode, position: r.position } });
       for (const r of settings) {
         if (r.name === 'speed') rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'speed', value: Number(r.value) } });
+        else if (r.name === HISTORY_CLEAR) rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'historyClear' } });
         else if (Object.prototype.hasOwnProperty.call(SYNCED_SETTINGS, r.name)) rows.push({ seq: Number(r.seq), change: { ...stamp(r), kind: 'setting', name: r.name as SettingName, value: Number(r.value) } });
       }
       rows.sort((a, b) => a.seq - b.seq);

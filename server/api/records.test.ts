@@ -144,3 +144,34 @@ describe('account records', () => {
     expect((await call(service, 'GET', '/api/health/signed', { sign: 'bad' })).status).toBe(403);
   });
 });
+
+describe('clearing the account\'s history', () => {
+  const entry = (id: number, at: number) => ({ kind: 'history', cid: `h${id}-${at}`, at, id, source: 'jk', index: 2, position: 5 });
+  const cleared = (at: number) => ({ kind: 'historyClear', cid: `c${at}`, at });
+
+  it.each([
+    { name: 'takes every entry made before it', pushes: [[entry(1, now - 10), entry(2, now + 10)], [cleared(now)]], ids: [2], clearAt: now },
+    { name: 'with entries in one push, keeps only the later ones', pushes: [[entry(1, now - 1), cleared(now), entry(2, now + 1)]], ids: [2], clearAt: now },
+    { name: 'keeps out an entry sent after it but made before it', pushes: [[cleared(now)], [entry(1, now - 5), entry(2, now + 5)]], ids: [2], clearAt: now },
+    { name: 'gives way only to a later clear', pushes: [[cleared(now)], [entry(1, now - 50)], [cleared(now - 100)]], ids: [], clearAt: now },
+    { name: 'a later clear takes what the first left', pushes: [[cleared(now - 100), entry(1, now - 50)], [cleared(now)]], ids: [], clearAt: now },
+  ])('$name', async ({ pushes, ids, clearAt }) => {
+    const a = await login();
+    const b = await login();
+    await push(a, [follow(now - 20, true), unlock(11, now - 20)]);
+    for (const changes of pushes) expect((await push(a, changes)).status).toBe(200);
+    const { changes } = await pullAll(b);
+    expect(changes.filter((c) => c.kind === 'history').map((c) => c.id)).toEqual(ids);
+    expect(changes.filter((c) => c.kind === 'historyClear')).toEqual([{ kind: 'historyClear', cid: `c${clearAt}`, at: clearAt }]);
+    // follows and unlocks stay
+    expect(changes.filter((c) => c.kind === 'follow' || c.kind === 'unlock')).toHaveLength(2);
+  });
+
+  it('reaches a device that pulled before it', async () => {
+    const a = await login();
+    await push(a, [entry(1, now - 10)]);
+    const { cursor } = await pullAll(a);
+    await push(a, [cleared(now)]);
+    expect((await pull(a, cursor)).json.changes).toEqual([cleared(now)]);
+  });
+});

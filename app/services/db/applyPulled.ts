@@ -1,6 +1,6 @@
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
-import { isLater, keyOf, mergeAll, type Change, type SettingName, type Stamp } from '../sync/rules';
+import { clearedBy, isLater, keyOf, mergeAll, type Change, type HistoryClearChange, type SettingName, type Stamp } from '../sync/rules';
 import { all, withDb } from './access';
 import { dbLog } from './connection';
 import { followsChanged } from './repository';
@@ -47,8 +47,19 @@ export const applyPulled = (changes: readonly Change[]): Promise<Applied> =>
     const newStamps: SQLiteBindValue[][] = [];
     const single: [string, SQLiteBindValue[]][] = [];
     const result: Applied = { changed: 0 };
-    for (const c of mergeAll(changes)) {
+    const merged = mergeAll(changes);
+    // a clear of the history from the account, later than the device's own: first of all, the entries it
+    // takes go; with either clear, an entry not later than it stays away
+    let clear = stamps.get('historyClear');
+    const pulledClear = merged.find((c): c is HistoryClearChange => c.kind === 'historyClear');
+    if (pulledClear && isLater(pulledClear, clear)) {
+      clear = pulledClear;
+      single.push([SQL.historyClearUpTo, [clear.at]], [SQL.historyUnsentUpTo, [clear.at]]);
+      for (const [key, row] of histories) if ((row.time ?? 0) <= pulledClear.at) histories.delete(key);
+    }
+    for (const c of merged) {
       const key = keyOf(c);
+      if (c.kind === 'history' && clearedBy(c, clear)) continue;
       if (c.kind === 'unlock') {
         if (unlocked.has(key)) continue;
         unlocked.add(key);
@@ -60,7 +71,9 @@ export const applyPulled = (changes: readonly Change[]): Promise<Applied> =>
       if (!isLater(c, local(key, row))) continue;
       newStamps.push([key, c.at, c.cid]);
       result.changed += 1;
-      if (c.kind === 'speed') {
+      if (c.kind === 'historyClear') {
+        // done above
+      } else if (c.kind === 'speed') {
         result.speed = c.value;
       } else if (c.kind === 'setting') {
         result.settings = { ...result.settings, [c.name]: c.value };

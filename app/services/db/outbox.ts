@@ -13,6 +13,9 @@ export function setRecordOwner(account: string): void {
   owner = account;
 }
 
+/** The account changes made now belong to; '' while signed out. */
+export const recordOwner = (): string => owner;
+
 let kept: (() => void) | undefined;
 /** Told after every change kept for the account (the sync sends it soon). */
 export function onChangeKept(listener: (() => void) | undefined): void {

@@ -1,9 +1,9 @@
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
 import { all, found, withDb, write } from './access';
 import { dbLog } from './connection';
-import { keepChange, newCid } from './outbox';
+import { keepChange, newCid, recordOwner } from './outbox';
 import { CLEAR_HISTORY, CLEAR_TABLES, SQL } from './sql';
-import type { FollowChange, HistoryChange, SettingName } from '../sync/rules';
+import { clearedBy, keyOf, type FollowChange, type HistoryChange, type HistoryClearChange, type SettingName, type Stamp } from '../sync/rules';
 import type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 type Id = number | string;
@@ -50,6 +50,8 @@ export const addHistory = (r: WatchRecord): Promise<void> =>
  */
 export const keepContentHistory = (r: WatchRecord & { time: number }): Promise<boolean> =>
   withDb(false, async (db) => {
+    // watched before the history was cleared: it stays away
+    if (clearedBy({ at: r.time, cid: '' }, (await all<Stamp>(db, SQL.stampGet, ['historyClear']))[0])) return { value: false };
     const rows = await all<{ time: number | null }>(db, SQL.historyTime, [r.id, r.source]);
     if (rows.length && (rows[0].time ?? 0) >= r.time) return { value: false };
     const row = rows.length
@@ -115,17 +117,28 @@ export const addAd = (id: Id, source: string, index: number): Promise<void> =>
 export const adExists = (id: Id, source: string, index: number): Promise<boolean> =>
   withDb(false, async (db) => ({ value: await found(db, SQL.adFind, [id, index, source]) }));
 
-/** Deletes the watch history in one transaction, keeping follows and unlocks; fails when nothing was deleted. */
+/**
+ * Deletes the watch history in one transaction, keeping follows and unlocks; fails when nothing was
+ * deleted. The clear keeps its stamp (what the content SDK or the account holds from before it stays
+ * away) and, signed in, goes to the account: its history and its other devices' go too.
+ */
 export const clearHistoryRows = (): Promise<void> =>
   withDb(undefined, async (db) => {
+    const clear: HistoryClearChange = { kind: 'historyClear', cid: newCid(), at: Date.now() };
     await db.withTransactionAsync(async () => {
       for (const sql of CLEAR_HISTORY) {
         dbLog(sql);
         await db.execAsync(sql);
       }
+      if (recordOwner()) await keepChange(db, clear);
+      else await write(db, SQL.stampPut, [keyOf(clear), clear.at, clear.cid]);
     });
     return { value: undefined };
   });
+
+/** When the history was last cleared here or on the account, if ever. */
+export const historyClear = (): Promise<Stamp | undefined> =>
+  withDb<Stamp | undefined>(undefined, async (db) => ({ value: (await all<Stamp>(db, SQL.stampGet, ['historyClear']))[0] }));
 
 /**
  * Deletes every Follow, History and Ad row in one transaction; answers once they are gone and fails

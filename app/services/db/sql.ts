@@ -44,6 +44,11 @@ export const SQL = {
   outboxCount: "SELECT COUNT(*) AS n FROM Outbox WHERE owner = '' OR owner = ?",
   stampPut: 'INSERT OR REPLACE INTO Stamp (key, at, cid) VALUES (?, ?, ?)',
   stampAll: 'SELECT key, at, cid FROM Stamp',
+  stampGet: 'SELECT at, cid FROM Stamp WHERE key = ?',
+  // the history entries a clear at this moment takes (entries from before times were kept, too)
+  historyClearUpTo: 'DELETE FROM History WHERE time IS NULL OR time <= ?',
+  // and those of them still waiting for the account (a waiting change's stamp is its own)
+  historyUnsentUpTo: "DELETE FROM Outbox WHERE key LIKE 'history|%' AND key IN (SELECT key FROM Stamp WHERE at <= ?)",
   metaGet: 'SELECT value FROM SyncMeta WHERE key = ?',
   metaPut: 'INSERT OR REPLACE INTO SyncMeta (key, value) VALUES (?, ?)',
   seenAll: 'SELECT id, source, total FROM Seen',
@@ -52,10 +57,10 @@ export const SQL = {
   followKeys: 'SELECT id, source FROM Follow',
 } as const;
 
-/** Empties the watch records and what waits for or came from the account (account cancellation). */
 /**
- * Clearing the history: its rows and the history changes not yet sent. The stamps stay, so the
- * account's older entries do not come back to this device with a pull.
+ * Clearing the history: its rows and the history changes not yet sent. The stamps stay, and the clear
+ * keeps its own, so the older entries of the account or the content SDK do not come back.
  */
 export const CLEAR_HISTORY = ['DELETE FROM History', "DELETE FROM Outbox WHERE key LIKE 'history|%'"];
+/** Empties the watch records and what waits for or came from the account (account cancellation). */
 export const CLEAR_TABLES = ['DELETE FROM Follow', 'DELETE FROM History', 'DELETE FROM Ad', 'DELETE FROM Outbox', 'DELETE FROM Stamp', 'DELETE FROM SyncMeta', 'DELETE FROM Seen'];

@@ -2,11 +2,12 @@ import { DPSdk } from '@/sdk/DPSdk';
 
 import { dramaApi } from '../api/drama';
 import type { PlaySettings } from '../api/types';
-import { getHistory } from '../db/repository';
+import { getHistory, historyClear } from '../db/repository';
 import type { WatchRow } from '../db/types';
 import { withUpdateMarks } from '../newEpisodes';
 import type { Drama } from '../schemas';
 import { keepContentEntries } from '../sync/contentHistory';
+import { clearedBy } from '../sync/rules';
 import { byActionTimeDesc, mergeContent, mergeOwn, type DramaRecord } from './history';
 import { isContentSource } from './source';
 
@@ -27,8 +28,12 @@ export type Catalogue = {
   playsInSdk: boolean;
 };
 
-// the content SDK's own history: its first page, as long as it gets
-const sdkHistory = () => DPSdk.history(1, 50);
+// the content SDK's own history: its first page, as long as it gets, without what was watched before
+// the history was last cleared (an SDK that cannot clear its own still holds it)
+const sdkHistory = async () => {
+  const [entries, clear] = await Promise.all([DPSdk.history(1, 50), historyClear()]);
+  return entries.filter((e) => !clearedBy({ at: Number(e.actionTime) || 0, cid: '' }, clear));
+};
 
 const content: Catalogue = {
   withIds: (ids) => DPSdk.listWithIds(ids),

@@ -83,3 +83,40 @@ describe('the content SDK history with the account', () => {
     await expect(resumePosition(5, 'csj', 12)).resolves.toBe(47);
   });
 });
+
+describe('a history cleared on another device of the account', () => {
+  const T = Date.now() + 60_000;
+  const cleared = (at: number): Change => ({ kind: 'historyClear', cid: `c${at}`, at });
+  const seen = (id: number, at: number, source = 'csj'): Change => ({ ...history(at, 2, 5, source), id, cid: `h${id}` });
+  const listed = async () => {
+    const dispatch = jest.fn();
+    await fetchHistory()(dispatch, () => ({}) as never, undefined);
+    return dispatch.mock.calls.filter(([a]) => a.type === 'history-list').pop()?.[0].data.map((e: { id: number }) => e.id);
+  };
+
+  it('takes what was watched before it, here and in what the SDK shows; later entries and follows stay', async () => {
+    await addHistory({ id: 7, source: 'jk', index: 3, duration: 30 });
+    await addFollow({ id: 7, source: 'jk', index: 3, duration: 30 });
+    sdkHistory.mockResolvedValue([
+      { ...drama(5), index: 2, duration: 10, actionTime: T - 5000 },
+      { ...drama(6), index: 4, duration: 10, actionTime: T + 2000 },
+    ]);
+    await applyPulled([seen(10, T - 1000), cleared(T), seen(9, T + 1000)]);
+    expect((await getHistory())?.map((r) => r.id)).toEqual([9]);
+    expect(await followExists(7, 'jk')).toBe(true);
+    expect(await listed()).toEqual([6, 9]);
+    // the SDK's older entry does not come back as the device's copy, nor go to the account
+    await captureContentHistory();
+    expect((await getHistory())?.map((r) => r.id).sort()).toEqual([6, 9]);
+    expect((await takeWaiting('')).map((w) => w.key)).toEqual(['follow|jk|7', 'history|csj|6']);
+    // nor does an older entry pulled later
+    await applyPulled([seen(11, T - 10)]);
+    expect((await getHistory())?.map((r) => r.id).sort()).toEqual([6, 9]);
+  });
+
+  it('an older clear than what the device watched leaves it', async () => {
+    await addHistory({ id: 7, source: 'jk', index: 3, duration: 30 });
+    await applyPulled([cleared(1000)]);
+    expect((await getHistory())?.map((r) => r.id)).toEqual([7]);
+  });
+});

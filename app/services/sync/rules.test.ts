@@ -48,6 +48,7 @@ describe('checkChange', () => {
     { name: 'a speed', value: { kind: 'speed', cid: 'c4', at: now, value: 1.25 } },
     { name: 'large text on', value: { kind: 'setting', cid: 'c5', at: now, name: 'big_text', value: 1 } },
     { name: 'the rest reminder off', value: { kind: 'setting', cid: 'c6', at: now, name: 'rest_minutes', value: 0 } },
+    { name: 'the history cleared', value: { kind: 'historyClear', cid: 'c7', at: now } },
   ])('takes $name', ({ value }) => {
     expect(checkChange(value, now)).toEqual(value);
   });
@@ -66,6 +67,7 @@ describe('checkChange', () => {
     { name: 'a rest reminder of 45 minutes', value: { kind: 'setting', cid: 'a', at: now, name: 'rest_minutes', value: 45 }, reason: 'bad setting value' },
     { name: 'the youth mode as a setting', value: { kind: 'setting', cid: 'a', at: now, name: 'youth_mode', value: 1 }, reason: 'bad setting' },
     { name: 'a setting named by the prototype', value: { kind: 'setting', cid: 'a', at: now, name: 'toString', value: 1 }, reason: 'bad setting' },
+    { name: 'a history clear from far ahead', value: { kind: 'historyClear', cid: 'a', at: now + 2 * 24 * 60 * 60 * 1000 }, reason: 'bad at' },
     { name: 'an unknown kind', value: { kind: 'like', cid: 'a', at: now, id: 1, source: 'jk', index: 1 }, reason: 'bad kind' },
   ])('refuses $name', ({ value, reason }) => {
     expect(checkChange(value, now)).toBe(reason);

@@ -25,7 +25,13 @@ export type SettingChange = Stamp & { kind: 'setting'; name: SettingName; value:
 export const SYNCED_SETTINGS = { big_text: [0, 1], rest_minutes: [0, 30, 60, 90] } as const;
 export type SettingName = keyof typeof SYNCED_SETTINGS;
 
-export type Change = FollowChange | UnlockChange | HistoryChange | SpeedChange | SettingChange;
+/**
+ * The watch history cleared: every history entry made up to this change (not later than it) is gone,
+ * on the account and on each of its devices. Follows and unlocks stay.
+ */
+export type HistoryClearChange = Stamp & { kind: 'historyClear' };
+
+export type Change = FollowChange | UnlockChange | HistoryChange | SpeedChange | SettingChange | HistoryClearChange;
 export type ChangeKind = Change['kind'];
 
 export const SYNC_LIMITS = {
@@ -49,7 +55,14 @@ export function keyOf(c: Change): string {
       return 'speed';
     case 'setting':
       return `setting|${c.name}`;
+    case 'historyClear':
+      return 'historyClear';
   }
+}
+
+/** Whether a history entry stamped `entry` is gone with the history cleared at `clear` (the entry is not later). */
+export function clearedBy(entry: Stamp, clear: Stamp | undefined): boolean {
+  return clear !== undefined && !isLater(entry, clear);
 }
 
 /** Whether `a` was made after `b` (the later `at`; on a tie, the larger change id). */
@@ -111,6 +124,7 @@ export function checkChange(value: unknown, now: number): Change | string {
     if (typeof speed !== 'number' || !Number.isFinite(speed) || speed < 0.25 || speed > 4) return 'bad speed';
     return { kind: 'speed', cid, at, value: speed };
   }
+  if (kind === 'historyClear') return { kind: 'historyClear', cid, at };
   if (kind === 'setting') {
     const { name, value: setting } = r;
     if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(SYNCED_SETTINGS, name)) return 'bad setting';

@@ -1,9 +1,11 @@
 import { standInHistory } from '@/sdk/DPSdk/history';
-import { addAd, addFollow, addHistory, adExists, followExists, getHistory, takeWaiting } from '@/services/db';
+import { DPSdk } from '@/sdk/DPSdk';
+import { addAd, addFollow, addHistory, adExists, followExists, getHistory, setRecordOwner, takeWaiting } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
 import { createAppStore } from '../createStore';
 import { clearHistory } from './clearHistory';
+import { fetchHistory } from './history';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
@@ -53,5 +55,28 @@ describe('clearing the watch history', () => {
     log.mockRestore();
     expect(store.getState().history.history).toEqual([drama]);
     expect(await getHistory()).toHaveLength(1);
+  });
+
+  it('signed in, clears the account\'s history too: the clear waits to be sent with it', async () => {
+    setRecordOwner('u1');
+    try {
+      await addHistory({ id: 5, source: 'jk', index: 2, duration: 30 });
+      await expect(createAppStore().dispatch(clearHistory())).resolves.toBe(true);
+      expect((await takeWaiting('u1')).map((w) => w.change)).toEqual([expect.objectContaining({ kind: 'historyClear' })]);
+    } finally {
+      setRecordOwner('');
+    }
+  });
+
+  it('keeps what the content SDK watched before off the history tab when the SDK could not clear it', async () => {
+    standInHistory.record(episode);
+    const clear = jest.spyOn(DPSdk, 'clearHistory').mockRejectedValue(new Error('not supported'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const store = createAppStore();
+    await expect(store.dispatch(clearHistory())).resolves.toBe(true);
+    await store.dispatch(fetchHistory());
+    expect(store.getState().history.history).toEqual([]);
+    clear.mockRestore();
+    log.mockRestore();
   });
 });
