@@ -5,7 +5,7 @@ import { catalogueOf, sourceOf } from '@/services/sources';
 import { withUpdateMarks } from './newEpisodes';
 
 /** What the strip and the grid read of a drama, as its source delivers it. */
-export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'>;
+export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'> & { youth?: boolean };
 
 /** A followed drama with the followed episode and the source of its row. */
 export type FollowedEntry = FollowedDrama & Required<Pick<Drama, 'index' | 'source'>> & { updated?: boolean };

@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
+import { __resetSettings, settings } from '@/core/settings/settingsStore';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+import { hashPasscode } from '@/services/passcode';
 
 import { followRow, writeFollows } from '../../../test/follows';
 
@@ -42,6 +44,19 @@ describe('Followed dramas screen', () => {
     expect(screen.queryByText(/观看到第/)).toBeNull();
     expect(screen.getByText('还没有追剧')).toBeTruthy();
     expect(listWithIds).not.toHaveBeenCalled();
+  });
+
+  it('in the youth mode lists only the dramas marked for young viewers', async () => {
+    listWithIds.mockImplementation(async (ids: string[]) => ids.map(Number).map((id) => ({ ...drama(id), youth: id === 2 })));
+    await writeFollows([followRow(1, 'csj', 1), followRow(2, 'csj', 2), followRow(3, 'csj', 3)]);
+    await settings.setYouth({ on: true, band: 'under8', ...hashPasscode('2580') });
+    try {
+      renderWithStore(<FollowScreen />);
+      await waitFor(() => expect(screen.getByText('剧2')).toBeTruthy());
+      expect(gridData().map((e) => e.id)).toEqual([2]);
+    } finally {
+      __resetSettings();
+    }
   });
 
   it('lists only the 100 newest of 130', async () => {

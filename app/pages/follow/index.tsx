@@ -8,6 +8,7 @@ import { events } from '@/core/events';
 import { sizes } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
 import { openFollowed } from '@/pages/me/openFollowed';
+import { useForViewer } from '@/pages/youthList';
 import { loadFollowed, type FollowedEntry } from '@/services/followed';
 import { Screen } from '@/utils/screen';
 
@@ -19,7 +20,7 @@ function Follow() {
   const page = usePage();
   // once per opening: coming back from Play does not reload; a failure leaves the list as it is
   const load = useLoad(fetchFollowed);
-  const list = load.value ?? NONE;
+  const list = useForViewer(load.value ?? NONE);
   const { retry } = load;
   // the account's follows came in while the list was open
   useEffect(() => {

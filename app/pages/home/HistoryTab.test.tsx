@@ -1,12 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { __resetSettings, settings } from '@/core/settings/settingsStore';
 import type { DramaRecord } from '@/core/store';
+import { hashPasscode } from '@/services/passcode';
 
 import { HistoryTab } from './HistoryTab';
 import { mockNav } from './testKit';
 
 jest.mock('@/components/page', () => require('./testKit').pageModuleMock);
+// quiet: no diagnostic lines of the database the settings are kept for the account in
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, getConfig: () => ({ ...actual.getConfig(), DEBUG: false }) };
+});
 
 const record = (over: Partial<DramaRecord>): DramaRecord => ({
   id: 1,
@@ -53,5 +60,15 @@ describe('History tab', () => {
   it('a history with records shows no empty line', () => {
     render(<HistoryTab list={[record({})]} />);
     expect(screen.queryByText('还没有观看记录')).toBeNull();
+  });
+
+  it('in the youth mode lists only the dramas marked for young viewers', async () => {
+    await act(() => settings.setYouth({ on: true, band: 'under8', ...hashPasscode('2580') }));
+    try {
+      render(<HistoryTab list={[record({ id: 1, title: '甲', youth: true }), record({ id: 2, title: '乙', youth: false }), record({ id: 3, title: '丙' })]} />);
+      expect(screen.getAllByText(/^[甲乙丙]$/).map((t) => t.props.children)).toEqual(['甲']);
+    } finally {
+      __resetSettings();
+    }
   });
 });

@@ -10,6 +10,7 @@ import type { DramaRecord } from '@/core/store';
 import { useBigText } from '@/core/textScale';
 import { colors, sizes } from '@/core/theme';
 import { resumeAt } from '@/pages/withResume';
+import { useForViewer } from '@/pages/youthList';
 import { sourceOf } from '@/services/sources';
 
 import { homeBarHeight } from './HomeTabBar';
@@ -29,7 +30,8 @@ export function historyPlayParams(record: DramaRecord): PlayParams {
 const keyOf = (item: DramaRecord, i: number) => `${sourceOf(item.source)}-${item.id}-${i}`;
 
 /** The "历史观看" scene: the dramas watched, three to a row, below the floating tab bar. */
-export function HistoryTab({ list }: Props) {
+export function HistoryTab({ list: all }: Props) {
+  const list = useForViewer(all);
   const page = usePage();
   const insets = useSafeAreaInsets();
   const big = useBigText();

@@ -9,6 +9,7 @@ import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
 
 import type { FollowedEntry } from '@/services/followed';
+import { useForViewer } from '@/pages/youthList';
 
 type Props = {
   /** the followed dramas, newest first; the strip is not drawn when empty */
@@ -20,7 +21,8 @@ type Props = {
 };
 
 /** "我的追剧": the header row and a sideways row of covers with one-line titles. */
-export function FollowStrip({ list, onMore, onOpen }: Props) {
+export function FollowStrip({ list: all, onMore, onOpen }: Props) {
+  const list = useForViewer(all);
   const big = useBigText();
   if (list.length === 0) return null;
   return (
