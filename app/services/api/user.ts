@@ -15,15 +15,18 @@ import { failureMessage, isRequestFailure } from '../types';
 import { claimEnd, forgetSignIn, signOutInStore } from './signOut';
 
 export type LoginInput = {
-  openId: string;
-  unionId: string;
-  nickname?: string;
-  avatar?: string;
+  /** WeChat's one-time authorisation code: the backend exchanges it for the identity */
+  code: string;
   androidId: string;
   onSuccess?: () => void;
   onComplete?: () => void;
 };
 
+/** Shown when the backend refuses the authorisation code (used, expired or not WeChat's). */
+export const LOGIN_FAILED = '登录失败';
+/** Shown when the backend has not answered a sign-in in time. */
+export const LOGIN_TIMED_OUT = '登录超时，请重试';
+export const LOGIN_TIMEOUT_MS = 15_000;
 /** Shown when the sign-in answer arrived but could not be kept on the device. */
 export const LOGIN_NOT_KEPT = '登录失败,请重试';
 /** Shown when the account could not be reached for its deletion (its token is dead) but the device was cleared. */
@@ -43,16 +46,22 @@ function keepProfile(dispatch: AppDispatch, profile: UserRecord): void {
   setUser(dispatch, profile);
 }
 
-/** Signs in with the WeChat identity, keeps the user, then refreshes the profile in the background. */
+/** Signs in with WeChat's authorisation code, keeps the user, then refreshes the profile in the background. */
 export const login =
   (input: LoginInput): AppThunk =>
   async (dispatch) => {
-    const { openId, unionId, nickname, androidId, avatar, onSuccess, onComplete } = input;
+    const { code, androidId, onSuccess, onComplete } = input;
     let user: UserRecord;
     try {
-      user = asLoginAnswer(await request.post('users/login', { data: { openId, unionId, nickname, androidId, avatar } }));
+      const answer = await request.post('users/login', {
+        data: { code, androidId },
+        // a refused code is no dead session: nobody is signed out for it
+        signOutOn401: false,
+        timeout: { ms: LOGIN_TIMEOUT_MS, message: LOGIN_TIMED_OUT },
+      });
+      user = asLoginAnswer(answer);
     } catch (failure) {
-      Toast.show(failureMessage(failure));
+      Toast.show(refusedToken(failure) ? LOGIN_FAILED : failureMessage(failure));
       onComplete?.();
       return;
     }
