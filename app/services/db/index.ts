@@ -8,6 +8,7 @@ export { applyPulled, type Applied } from './applyPulled';
 export { dropSent, newCid, onChangeKept, readMeta, setRecordOwner, takeWaiting, writeMeta, type Waiting } from './outbox';
 export { resumePosition } from './resume';
 export { getDb } from './connection';
+export { NoDatabase } from './access';
 export type { UnlockMap, WatchRecord, WatchRow } from './types';
 
 /** Tests only: an empty database slot, as in a new process. */

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb, takeWaiting } from './index';
+import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb, NoDatabase, takeWaiting } from './index';
 import { freshDb, noDb } from './testDb';
 
 const mockConfig = { DEBUG: false };
@@ -41,7 +41,7 @@ describe('a call before any open', () => {
     noDb();
     const open = jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(getHistory()).resolves.toBeUndefined();
-    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).rejects.toThrow(NoDatabase);
     await expect(followExists(1, 'csj')).resolves.toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -92,12 +92,12 @@ describe('initDb', () => {
     expect(await db.getAllAsync('SELECT id FROM History')).toEqual([{ id: 1 }]);
   });
 
-  it('leaves the slot empty when opening fails, so reads find nothing and follow answers true', async () => {
+  it('leaves the slot empty when opening fails, so reads find nothing and a follow fails', async () => {
     noDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(initDb()).resolves.toBeUndefined();
     expect(getDb()).toBeUndefined();
-    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).rejects.toThrow(NoDatabase);
     await expect(followExists(1, 'csj')).resolves.toBe(false);
   });
 
