@@ -1,6 +1,6 @@
 import { catchConsole } from '../../../test/catchConsole';
 
-import { checkedShare } from './index';
+import { checkedShare } from './checked';
 import { LoginCancelled, type ShareApi } from './types';
 
 const identity = { code: '061abcDEF', state: 'quivane' };

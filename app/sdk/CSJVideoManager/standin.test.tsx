@@ -8,7 +8,7 @@ import { simStorage } from '../sim/simStorage';
 import { VerticalPager } from '../Pager/VerticalPager';
 // the module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../test/mocks/expo-video';
-import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
+import { StandInEpisodePlayer, type EpisodePlayerHandle } from './standin';
 
 jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
 
