@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { DramaCard } from '@/components/DramaCard';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { CreatePage, usePage } from '@/components/page';
 import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
@@ -37,6 +38,8 @@ function Hot() {
       />
       {hot.status === 'failed' ? (
         <LoadFailed onRetry={hot.retry} />
+      ) : hot.status === 'loading' && !hot.value ? (
+        <LoadingIndicator />
       ) : (
         <FlatList
           testID="hot-grid"
