@@ -30,6 +30,8 @@ function Home() {
   const [index, setIndex] = useState(RECOMMAND_TAB);
   // another screen is in front of the home: a page on top or another bottom tab
   const [covered, setCovered] = useState(false);
+  // until the first read of the history this opening made has answered
+  const [historyRead, setHistoryRead] = useState(false);
   // read by the focus and foreground handlers, which must see the latest tab
   const indexRef = useRef(RECOMMAND_TAB);
   const controlRef = useRef<FeedControl | null>(null);
@@ -60,7 +62,11 @@ function Home() {
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      whenDbMayOpen(() => Promise.resolve(dispatch(fetchHistory())).catch(() => {}));
+      whenDbMayOpen(() =>
+        Promise.resolve(dispatch(fetchHistory()))
+          .catch(() => {})
+          .finally(() => setHistoryRead(true)),
+      );
       setCovered(false);
       onTabChange(indexRef.current);
     });
@@ -80,7 +86,7 @@ function Home() {
   // the page beside the one shown is out of reach of the keyboard and screen readers
   const renderPage = (key: HomeKey) => (
     <Reachable shown={KEYS[index] === key}>
-      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
+      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} loading={!historyRead} />}
     </Reachable>
   );
 
