@@ -58,6 +58,25 @@ describe('episode player stand-in', () => {
     simStorage.__reset();
   });
 
+  it('shows the loading indicator once the drama takes longer than 300 ms to read, and not once it is in', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer!: (d: typeof DETAIL) => void;
+      (contentClient.detail as jest.Mock).mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const config = { mode: 'specific', isHideLeftTopTips: true, isHideMore: true, infiniteScrollEnabled: false } as const;
+      const { unmount } = render(<StandInEpisodePlayer id={42} index={1} currentDuration={0} config={config} />);
+      act(() => jest.advanceTimersByTime(299));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => answer(DETAIL));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks before the start episode and holds it (cover, no sound) until play; then reports it and keeps history', async () => {
     const { ref, log } = await setup(3);
     expect(log).toEqual(['ad 3/6']);
