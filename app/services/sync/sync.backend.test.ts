@@ -49,9 +49,9 @@ async function newDevice(): Promise<void> {
   await initDb();
 }
 
-/** Signs in as the WeChat user `who` (of this file's own pretend WeChat) and starts the account's sync, as the app does. */
+/** Signs in as the WeChat user `who` (a test account of a pretend WeChat of its own) and starts the account's sync, as the app does. */
 async function signIn(who: string, onPulled = () => {}): Promise<string> {
-  const code = await wechatCode(backend.origin, who, 'sync-backend');
+  const code = await wechatCode(backend.origin, '测试账号1', `sync-${who}`);
   const user = await request.post<{ id: number; token: string }>('users/login', { data: { code, androidId: 'd' } });
   await Storage.set(USER_KEY, user);
   const account = `u${user.id}`;
