@@ -2,7 +2,7 @@ import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import { dbLog, getDb, getOpening, queueFor, statementFor, whenOpen } from './connection';
 import type { Step } from './queue';
-import { openOnFirstUse } from './schema';
+import { openOnFirstUse } from './open';
 
 /** A write that must not pretend: there is no database here (its open failed, or another window holds it). */
 export class NoDatabase extends Error {
