@@ -42,6 +42,8 @@ function sharedLocks() {
   return { tab };
 }
 
+const inSight = { hidden: () => false, onceShown: () => {} };
+
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -53,8 +55,8 @@ describe('the browser\'s claim on the database', () => {
     const second = shared.tab();
     const firstFree = jest.fn();
     const secondFree = jest.fn();
-    await expect(lockClaim(first.locks, firstFree).claim()).resolves.toBe(true);
-    await expect(lockClaim(second.locks, secondFree).claim()).resolves.toBe(false);
+    await expect(lockClaim(first.locks, firstFree, inSight).claim()).resolves.toBe(true);
+    await expect(lockClaim(second.locks, secondFree, inSight).claim()).resolves.toBe(false);
     await flush();
     expect(secondFree).not.toHaveBeenCalled();
     first.close();
@@ -63,10 +65,35 @@ describe('the browser\'s claim on the database', () => {
     expect(firstFree).not.toHaveBeenCalled();
   });
 
+  it('a waiting tab out of sight lets the lock go to the tab the viewer reloads, and waits again once shown', async () => {
+    const shared = sharedLocks();
+    const first = shared.tab();
+    const background = shared.tab();
+    let hidden = true;
+    let show: (() => void) | undefined;
+    const backgroundFree = jest.fn();
+    await lockClaim(first.locks, jest.fn(), inSight).claim();
+    await lockClaim(background.locks, backgroundFree, { hidden: () => hidden, onceShown: (then) => (show = then) }).claim();
+    // the first tab reloads: its page lets go, its new page asks again a moment later
+    first.close();
+    await flush();
+    const reloaded = shared.tab();
+    await expect(lockClaim(reloaded.locks, jest.fn(), inSight).claim()).resolves.toBe(true);
+    expect(backgroundFree).not.toHaveBeenCalled();
+    // back in sight the background tab waits its turn, and starts anew once the other has closed
+    hidden = false;
+    show?.();
+    await flush();
+    expect(backgroundFree).not.toHaveBeenCalled();
+    reloaded.close();
+    await flush();
+    expect(backgroundFree).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { name: 'without the Web Locks API', locks: undefined },
     { name: 'when the lock manager refuses (a page without the right)', locks: { request: () => Promise.reject(new Error('SecurityError')) } as unknown as LockManager },
   ])('opens as before $name', async ({ locks }) => {
-    await expect(lockClaim(locks, jest.fn()).claim()).resolves.toBe(true);
+    await expect(lockClaim(locks, jest.fn(), inSight).claim()).resolves.toBe(true);
   });
 });
