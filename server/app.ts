@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
@@ -8,6 +9,7 @@ import { catalogueCache, type CatalogueCache } from './catalogue/snapshot';
 import { contentRoutes } from './content/routes';
 import { openDatabase, type Db, type Engine } from './db';
 import { errorJson, HttpError, MESSAGES } from './errors';
+import { clipFiles, mp4Seconds } from './media/clips';
 import { mediaRoutes } from './media/routes';
 import { createRepo, type Repo } from './repo';
 import { DEFAULT_APP_KEY, DEFAULT_DES_KEY, DEFAULT_TOKEN_TTL_MS, type Settings } from './settings';
@@ -30,7 +32,9 @@ export async function createService(options: ServerOptions): Promise<Service> {
   const repo = createRepo(db);
   const now = options.now ?? Date.now;
   const catalogue = catalogueCache(repo, options.catalogueCheckMs ?? 1000);
-  const urls = { publicOrigin: options.publicOrigin, mediaBaseUrl: options.mediaBaseUrl };
+  const mediaDir = options.mediaDir ?? path.join(__dirname, 'media');
+  const clipSeconds = clipFiles(path.join(mediaDir, options.shortClips ? 'clips-short' : 'clips')).map((f) => mp4Seconds(fs.readFileSync(f)) ?? 0);
+  const urls = { publicOrigin: options.publicOrigin, mediaBaseUrl: options.mediaBaseUrl, clipSeconds };
   const app = new Hono();
 
   // cross-origin isolation for the browser's SQLite; media and content say cross-origin themselves
@@ -55,7 +59,7 @@ export async function createService(options: ServerOptions): Promise<Service> {
     }),
   );
   app.route('/content', contentRoutes({ catalogue, urls }));
-  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
+  app.route('/media', mediaRoutes({ catalogue, mediaDir, shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   app.get('*', (c) => {
