@@ -20,12 +20,12 @@ async function launched(page: Page, path = '/') {
 
 test('with the content service slow, the feed shows the loading indicator until its first episode', async ({ page }) => {
   const errors = collectErrors(page);
-  await slow(page, '**/content/feed*', 4000);
+  await slow(page, '**/content/feed*', 8000);
   await launched(page);
   await expect(page.getByTestId('feed-current')).toHaveCount(0);
   await expect(loading(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/feed-loading.png` });
-  await expect(page.getByTestId('feed-current')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('feed-current')).toBeVisible({ timeout: 25_000 });
   await expect(loading(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
