@@ -1,9 +1,9 @@
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { listenToBrowserTurns } from './browserTurns';
-import { pageInView } from './pageInView';
+import { keepPage } from './keptPage';
 import { isSurface } from './surface';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
 
@@ -45,36 +45,31 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     report.current = onPageInView;
     toggle.current = onToggle;
   });
-  const shown = useRef(-1);
+  // read with the height the pages have now: the listeners below catch up with a new height only later
+  const [kept] = useState(() => keepPage(initialIndex));
   const count = data.length;
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: ({ index, animated }) => element(box.current)?.scrollTo({ top: index * height, behavior: animated ? 'smooth' : 'auto' }),
+      scrollToIndex: ({ index, animated }) => element(box.current)?.scrollTo({ top: index * kept.height(), behavior: animated ? 'smooth' : 'auto' }),
     }),
-    [height],
+    [kept],
   );
 
-  // Opens on the first page; a new height keeps the page in view.
-  const opened = useRef(false);
+  // Opens on the first page; a new height keeps the page in view. Here, in the commit that lays out the
+  // new height, so that the scroll this sends (and any before the listeners catch up) reads with it.
   useLayoutEffect(() => {
     const el = element(box.current);
-    if (!el) return;
-    const page = opened.current ? Math.max(shown.current, 0) : initialIndex;
-    opened.current = true;
-    el.scrollTop = page * height;
-    // initialIndex is read at the opening only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [height]);
+    if (el) el.scrollTop = kept.layOut(height);
+  }, [kept, height]);
 
   useEffect(() => {
     const el = element(box.current);
     if (!el) return;
     const check = (now: boolean) => {
-      const page = pageInView(el.scrollTop, height, count);
-      if (page < 0 || page === shown.current) return;
-      shown.current = page;
+      const page = kept.scrolled(el.scrollTop, count);
+      if (page < 0) return;
       if (now) flushSync(() => report.current(page));
       else report.current(page);
     };
@@ -98,14 +93,14 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     view.addEventListener('scroll', onScroll, on);
     TOUCH_EVENTS.forEach((type) => body.addEventListener(type, onTouch, on));
     // wheel, keys, the mouse and a short swipe turn it one page
-    const stopTurns = listenToBrowserTurns(el, view, { pageSize: () => height, pageCount: () => count, onToggle: () => toggle.current?.() });
+    const stopTurns = listenToBrowserTurns(el, view, { pageSize: () => kept.height(), pageCount: () => count, onToggle: () => toggle.current?.() });
     check(false);
     return () => {
       stopTurns();
       view.removeEventListener('scroll', onScroll, on);
       TOUCH_EVENTS.forEach((type) => body.removeEventListener(type, onTouch, on));
     };
-  }, [height, count]);
+  }, [kept, count]);
 
   // the snap points stay as they are while the pages move over them
   const stops = useMemo(() => {
