@@ -1,11 +1,13 @@
-import type { Context } from 'hono';
-
 /** Sources that have media; "csj" is the content service's catalogue, "jk" the own one. */
 export const MEDIA_SOURCES = ['jk', 'csj'] as const;
 export type MediaSource = (typeof MEDIA_SOURCES)[number];
 
-/** Where media addresses point: a base URL of their own (object storage, a CDN), else /media/ of the public or the request's origin. */
-export type UrlSettings = { publicOrigin?: string; mediaBaseUrl?: string };
+/**
+ * Where media addresses point: a base URL of their own (object storage, a CDN), else /media/ of the
+ * configured origin (never the request's: its Host header is the client's to choose). The origin is
+ * read at each use, since a service on a port picked at start knows it only once it listens.
+ */
+export type UrlSettings = { publicOrigin: () => string; mediaBaseUrl?: string };
 
 /** Builds absolute media URLs. */
 export type MediaUrls = {
@@ -18,8 +20,8 @@ export type MediaUrls = {
 
 const trimmed = (url: string) => url.replace(/\/+$/, '');
 
-export function mediaUrls(c: Context, { publicOrigin, mediaBaseUrl }: UrlSettings): MediaUrls {
-  const base = mediaBaseUrl ? trimmed(mediaBaseUrl) : `${trimmed(publicOrigin || new URL(c.req.url).origin)}/media`;
+export function mediaUrls({ publicOrigin, mediaBaseUrl }: UrlSettings): MediaUrls {
+  const base = mediaBaseUrl ? trimmed(mediaBaseUrl) : `${trimmed(publicOrigin())}/media`;
   return {
     base,
     cover: (source, id) => `${base}/covers/${source}/${id}.svg`,
