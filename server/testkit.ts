@@ -95,11 +95,11 @@ export async function testService(options: TestOptions = {}): Promise<TestServic
   return { ...service, close: () => service.close().finally(database.remove) };
 }
 
-/** Two services on one database, as two processes behind one load balancer (tests only). */
-export async function twinServices(options: TestOptions = {}): Promise<[TestService, TestService, () => Promise<void>]> {
+/** Two services on one database, as two processes behind one load balancer (tests only); the second may have settings of its own. */
+export async function twinServices(options: TestOptions = {}, second: TestOptions = options): Promise<[TestService, TestService, () => Promise<void>]> {
   const database = await privateDatabase();
   const a = await serviceOn(database, options);
-  const b = await serviceOn(database, options);
+  const b = await serviceOn(database, second);
   return [a, b, () => Promise.all([a.close(), b.close()]).then(database.remove)];
 }
 
