@@ -30,15 +30,15 @@ export async function closeEmbedded(): Promise<void> {
 type Database = Pick<Settings, 'pglite' | 'dataDir' | 'databaseUrl' | 'schema'>;
 
 /** The PostgreSQL server the tests run on, as QV_TEST_PG_URL names it. */
-export function testServerUrl(): string {
+function serverUrl(): string {
   const url = process.env.QV_TEST_PG_URL;
   if (!url) throw new Error('QV_TEST_DB=postgres needs QV_TEST_PG_URL');
   return url;
 }
 
-/** One statement on the test server, on a connection of its own. */
-export async function onTestServer(text: string): Promise<void> {
-  const client = new pg.Client({ connectionString: testServerUrl() });
+/** One statement on a database of the test server, on a connection of its own. */
+async function onServer(url: string, text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     await client.query(text);
@@ -47,15 +47,44 @@ export async function onTestServer(text: string): Promise<void> {
   }
 }
 
+// each test file has a database of its own on the server: a schema dropped in one is never in the
+// middle of another's look at the catalogue
+let fileDatabase: { name: string; url: string } | null = null;
+
+/** This test file's database on the PostgreSQL server, made at its first use. */
+export async function testServerUrl(): Promise<string> {
+  if (!fileDatabase) {
+    const name = `qv_test_${process.pid}_${crypto.randomBytes(3).toString('hex')}`;
+    await onServer(serverUrl(), `CREATE DATABASE ${name}`);
+    const url = new URL(serverUrl());
+    url.pathname = `/${name}`;
+    fileDatabase = { name, url: url.toString() };
+  }
+  return fileDatabase.url;
+}
+
+/** Drops this test file's database on the PostgreSQL server, if it made one. */
+export async function closeTestServer(): Promise<void> {
+  if (!fileDatabase) return;
+  const { name } = fileDatabase;
+  fileDatabase = null;
+  await onServer(serverUrl(), `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+}
+
 /**
  * A private database of the test engine: a schema of the PostgreSQL server or of one embedded
  * PostgreSQL per test file, or a SQLite file.
  */
 async function privateDatabase(): Promise<Database & { remove(): Promise<void> | void }> {
   if (TEST_DB === 'postgres') {
-    const schema = `t${process.pid}_${++schemas}_${crypto.randomBytes(3).toString('hex')}`;
-    await onTestServer(`CREATE SCHEMA ${schema}`);
-    return { databaseUrl: testServerUrl(), schema, remove: () => onTestServer(`DROP SCHEMA ${schema} CASCADE`) };
+    const url = await testServerUrl();
+    const schema = `t${++schemas}`;
+    await onServer(url, `CREATE SCHEMA ${schema}`);
+    // closed twice, or after the file's database went: nothing left to drop
+    const remove = async () => {
+      if (fileDatabase?.url === url) await onServer(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    };
+    return { databaseUrl: url, schema, remove };
   }
   if (TEST_DB === 'pglite') {
     embedded ??= pgliteInWorker();

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { createService } from '../app';
 import { postgresPool } from './index';
-import { call, signIn, TEST_ENGINE, twinServices, type TestService } from '../testkit';
+import { call, signIn, TEST_DB, TEST_ENGINE, twinServices, type TestService } from '../testkit';
 
 describe('several processes on one database', () => {
   let a: TestService;
@@ -38,6 +38,23 @@ describe('several processes on one database', () => {
     const res = await b.app.request('http://localhost/api/ready');
     expect(res.status).toBe(503);
     expect(await res.json()).toEqual({ status: 503, message: expect.any(String) });
+  });
+});
+
+// an embedded PostgreSQL is one session: nothing runs at once there
+(TEST_DB === 'pglite' ? describe.skip : describe)('first sign-ins at once', () => {
+  it('of one person through two processes make one user, every one of them signed in', async () => {
+    const limits = { signInPerAddress: 1000, signInPerUser: 1000 };
+    const [a, b, closeBoth] = await twinServices({ limits });
+    try {
+      const answers = await Promise.all(Array.from({ length: 24 }, (_, i) => signIn(i % 2 ? a : b, { world: 'rush', androidId: `d${i}` })));
+      expect(answers.map((r) => r.status)).toEqual(answers.map(() => 200));
+      expect(new Set(answers.map((r) => r.json.id)).size).toBe(1);
+      expect(await a.db.selectFrom('user').select('id').execute()).toHaveLength(1);
+      expect(await a.db.selectFrom('session').select('token_hash').execute()).toHaveLength(24);
+    } finally {
+      await closeBoth();
+    }
   });
 });
 
