@@ -63,6 +63,15 @@ export async function testServerUrl(): Promise<string> {
   return fileDatabase.url;
 }
 
+/** A database of its own on the test server (`drop` removes it). */
+export async function emptyServerDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `qv_empty_${process.pid}_${crypto.randomBytes(3).toString('hex')}`;
+  await onServer(serverUrl(), `CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl());
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => onServer(serverUrl(), `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 /** Drops this test file's database on the PostgreSQL server, if it made one. */
 export async function closeTestServer(): Promise<void> {
   if (!fileDatabase) return;
@@ -96,7 +105,8 @@ async function privateDatabase(): Promise<Database & { remove(): Promise<void> |
   return { dataDir, remove: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
 }
 
-export type TestService = Service & { distDir: string };
+/** A test service, with where its database is when that is a PostgreSQL server's. */
+export type TestService = Service & { distDir: string; databaseUrl?: string; schema?: string };
 
 type TestOptions = Omit<Settings, 'distDir' | 'dataDir' | 'pglite' | 'databaseUrl' | 'schema' | 'publicOrigin'> & Partial<Pick<Settings, 'publicOrigin'>>;
 
@@ -110,6 +120,8 @@ async function serviceOn(database: Database, options: TestOptions): Promise<Test
   return {
     ...service,
     distDir,
+    databaseUrl: database.databaseUrl,
+    schema: database.schema,
     close: async () => {
       await service.close();
       fs.rmSync(distDir, { recursive: true, force: true });
