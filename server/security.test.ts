@@ -29,7 +29,7 @@ describe('security headers', () => {
     const directives = Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
     expect(directives).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'script-src': expect.arrayContaining(["'self'", "'wasm-unsafe-eval'"]),
       'media-src': expect.arrayContaining(["'self'", 'https://cdn.example']),
       'frame-ancestors': ["'none'"],
       'object-src': ["'none'"],

@@ -9,8 +9,8 @@ function mediaOrigin({ mediaBaseUrl, publicOrigin }: UrlSettings): string {
 }
 
 /**
- * The content security policy of the page the app runs under: its own scripts (and the browser
- * SQLite's WebAssembly), its own workers, media from the media origin, nothing framing it. Images
+ * The content security policy of the page the app runs under: its own scripts only, never inline
+ * (with the browser SQLite's WebAssembly), its own workers, media from the media origin, nothing framing it. Images
  * may come from any https address, as WeChat's avatars do. Styles may be inline: the web renderer
  * writes them so.
  */
@@ -20,7 +20,8 @@ export function pageSecurityPolicy(urls: UrlSettings): MiddlewareHandler {
   return secureHeaders({
     contentSecurityPolicy: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+      // eval: the PDF viewer imports pdf.js through a Function, which the bundler leaves alone
+      scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:', 'https:', media],
       mediaSrc: ["'self'", 'blob:', media],
