@@ -23,8 +23,9 @@ function clusterProcesses(dataDir: string): number[] {
 
 const dataDir = process.env.QV_TEST_PG_DATA;
 
-// only where the tests run a PostgreSQL server of their own, whose processes they may stop
-(TEST_DB === 'postgres' && dataDir ? describe : describe.skip)('a PostgreSQL server frozen for 5 s', () => {
+// only where the tests run a PostgreSQL server of their own, whose processes they may stop, and by
+// itself (QV_TEST_PG_FREEZE=1): every test on that server at the time would be frozen too
+(TEST_DB === 'postgres' && dataDir && process.env.QV_TEST_PG_FREEZE === '1' ? describe : describe.skip)('a PostgreSQL server frozen for 5 s', () => {
   let service: TestService;
   let frozen: number[] = [];
   const failures: string[] = [];
