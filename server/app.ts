@@ -55,6 +55,7 @@ function routeOf(c: Context): string {
 
 /** The local service with its database, for callers that also need to close it. */
 export async function createService(options: ServerOptions): Promise<Service> {
+  if (!options.wechat?.apiBase && options.wechatStandIn === false) throw new Error('a WeChat identity service is needed (WECHAT_API_BASE)');
   const { db, engine } = await openDatabase(options);
   const repo = createRepo(db);
   const now = options.now ?? Date.now;
@@ -108,7 +109,6 @@ export async function createService(options: ServerOptions): Promise<Service> {
     now,
   });
   if (options.wechatStandIn !== false) app.route('/wechat', standIn);
-  if (!options.wechat?.apiBase && options.wechatStandIn === false) throw new Error('a WeChat identity service is needed (WECHAT_API_BASE)');
   const wechat: WeChatSettings = {
     apiBase: options.wechat?.apiBase ?? 'http://standin.wechat.invalid',
     appId: options.wechat?.appId ?? DEFAULT_WECHAT_APP_ID,

@@ -96,8 +96,8 @@ export function apiRoutes(options: ApiOptions): Hono {
   });
   api.use('*', signatureGuard(appKey, now));
 
-  /** A 429 once `key` has been counted `limit` times in this window. */
-  const overLimit = (c: Context, key: string, limit: number, count: number) => {
+  /** A 429 once a count in this window is past its limit. */
+  const overLimit = (c: Context, limit: number, count: number) => {
     if (count <= limit) return;
     c.header('Retry-After', String(Math.ceil(counter.retryAfterMs() / 1000)));
     throw new HttpError(429, TOO_MANY);
@@ -105,11 +105,11 @@ export function apiRoutes(options: ApiOptions): Hono {
 
   api.post('/users/login', async (c) => {
     const address = clientAddress(c, options.trustProxy);
-    overLimit(c, 'sign-in', limits.signInPerAddress, counter.add(`sign-in@${address}`));
+    overLimit(c, limits.signInPerAddress, counter.add(`sign-in@${address}`));
     const body = asRecord(await readJson(c));
     const code = signInCode(body);
     const person = await options.wechatPerson(code);
-    overLimit(c, 'sign-in', limits.signInPerUser, counter.add(`sign-in#${person.openid}`));
+    overLimit(c, limits.signInPerUser, counter.add(`sign-in#${person.openid}`));
     const urls = mediaUrls(urlSettings);
     const at = now();
     const { user, token, expires } = await repo.login(identityOf(person, optionalText(body, 'androidId', 128)), (id) => urls.avatar(`u${id}`), at, tokenTtlMs);
@@ -127,8 +127,8 @@ export function apiRoutes(options: ApiOptions): Hono {
     // guessing tokens costs a lookup each: an address or a token refused too often waits
     const address = `refused@${clientAddress(c, options.trustProxy)}`;
     const hash = `refused#${tokenHash(token)}`;
-    overLimit(c, address, limits.refusedPerAddress, counter.count(address) + 1);
-    overLimit(c, hash, limits.refusedPerToken, counter.count(hash) + 1);
+    overLimit(c, limits.refusedPerAddress, counter.count(address) + 1);
+    overLimit(c, limits.refusedPerToken, counter.count(hash) + 1);
     const at = now();
     const session = await repo.sessionByToken(token, at);
     if (!session) {
