@@ -64,11 +64,13 @@ describe('readiness', () => {
   });
 
   it('keeps serving while a sign-in waits for the lock, and lets it go on once the lock is gone', async () => {
-    const patient = await createService({ distDir: dataDir, dataDir, publicOrigin: 'http://localhost', busyTimeoutMs: 60_000 });
+    const patient = await createService({ distDir: dataDir, dataDir, publicOrigin: 'http://localhost', busyTimeoutMs: 60_000, catalogueCheckMs: 600_000 });
     try {
+      // the catalogue is held in memory: what needs no database answers at once while a write waits
+      expect((await call(patient, 'GET', '/api/drama/hot-self?limit=1')).status).toBe(200);
       other.exec('BEGIN IMMEDIATE');
       const waiting = signIn(patient);
-      // the process is not stalled: the health probe and reads answer while the sign-in waits
+      // the process is not stalled while the sign-in waits
       expect((await patient.app.request('http://localhost/api/health')).status).toBe(200);
       expect((await call(patient, 'GET', '/api/drama/hot-self?limit=1')).status).toBe(200);
       expect(await settled(waiting)).toBe(false);
