@@ -127,6 +127,16 @@ async function dialectFor(settings: DatabaseSettings): Promise<{ dialect: Dialec
   return { dialect: busyRetries(dialect, sqlite, settings.busyTimeoutMs ?? DEFAULT_SQLITE_BUSY_MS), engine: 'sqlite' };
 }
 
+/**
+ * The driver's error as an `Error` of this realm: the native module keeps the error class of the
+ * first realm that loaded it (a test runner's sandbox), and the framework answers only `Error`s.
+ */
+function ownError(e: unknown): unknown {
+  if (e instanceof Error || typeof e !== 'object' || e === null) return e;
+  const { message, code } = e as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), { code });
+}
+
 /** How long one try waits, blocking, for SQLite's lock, and how long all tries of a statement together. */
 const SQLITE_BUSY_STEP_MS = 20;
 export const DEFAULT_SQLITE_BUSY_MS = 2000;
@@ -152,7 +162,7 @@ function busyRetries(dialect: Dialect, sqlite: Database.Database, busyMs: number
           try {
             return await execute(query);
           } catch (e) {
-            if (!alone || (e as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() >= until) throw e;
+            if (!alone || (e as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() >= until) throw ownError(e);
             await new Promise((resolve) => setTimeout(resolve, SQLITE_BUSY_STEP_MS));
           }
         }
