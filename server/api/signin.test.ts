@@ -63,6 +63,17 @@ describe('sign-in with a WeChat code', () => {
     expect(c.json.id).not.toBe(a.json.id);
   });
 
+  it('is not offered where real WeChat signs viewers in', async () => {
+    const real = await testService({ wechatStandIn: false, wechat: { apiBase: 'https://wx.example', fetch: async () => Response.json({ errcode: 40029 }) } });
+    try {
+      const res = await real.app.request('http://localhost/wechat/standin/authorize', { method: 'POST', body: JSON.stringify({ account: '测试账号1' }) });
+      expect(res.status).toBe(404);
+      expect((await call(real, 'POST', '/api/users/login', { body: { code: 'c' } })).status).toBe(401);
+    } finally {
+      await real.close();
+    }
+  });
+
   it('refuses an account the stand-in does not offer', async () => {
     const res = await service.app.request('http://localhost/wechat/standin/authorize', { method: 'POST', body: JSON.stringify({ account: 'someone' }) });
     expect(await res.json()).toEqual({ errcode: 40003, errmsg: expect.any(String) });
