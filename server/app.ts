@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { Hono, type Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
@@ -13,6 +14,7 @@ import { isUnavailable } from './db/failures';
 import { errorJson, HttpError, MESSAGES } from './errors';
 import { counter, DEFAULT_LIMITS } from './limits';
 import { stackOf, type Log } from './log';
+import { clipFiles, mp4Seconds } from './media/clips';
 import { mediaRoutes } from './media/routes';
 import { createRepo, type Repo } from './repo';
 import {
@@ -62,8 +64,10 @@ export async function createService(options: ServerOptions): Promise<Service> {
   const log = options.log ?? consoleLog;
   const tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
   const catalogue = catalogueCache(repo, options.catalogueCheckMs ?? 1000);
+  const mediaDir = options.mediaDir ?? path.join(__dirname, 'media');
+  const clipSeconds = clipFiles(path.join(mediaDir, options.shortClips ? 'clips-short' : 'clips')).map((f) => mp4Seconds(fs.readFileSync(f)) ?? 0);
   const origin = options.publicOrigin;
-  const urls = { publicOrigin: typeof origin === 'string' ? () => origin : origin, mediaBaseUrl: options.mediaBaseUrl };
+  const urls = { publicOrigin: typeof origin === 'string' ? () => origin : origin, mediaBaseUrl: options.mediaBaseUrl, clipSeconds };
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = new Hono();
   // why a request was refused, for its access line
@@ -136,7 +140,7 @@ export async function createService(options: ServerOptions): Promise<Service> {
     }),
   );
   app.route('/content', contentRoutes({ catalogue, urls }));
-  app.route('/media', mediaRoutes({ catalogue, mediaDir: options.mediaDir ?? path.join(__dirname, 'media'), shortClips: options.shortClips }));
+  app.route('/media', mediaRoutes({ catalogue, mediaDir, shortClips: options.shortClips }));
 
   const build = serveBuild(options.distDir);
   const pagePolicy = pageSecurityPolicy(urls);

@@ -240,7 +240,7 @@ describe('own catalogue', () => {
     expect((await call(service, 'GET', '/api/drama/hot-self')).json.list).toHaveLength(20);
     expect((await call(service, 'GET', '/api/drama/hot-self?offset=9&limit=8')).json).toEqual({ total: 40, list: [] });
     const d = all.json.list[0];
-    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String), runtime: expect.any(Number) });
     expect(new Set(all.json.list.map((x: { status: number }) => x.status))).toEqual(new Set([0, 1]));
     for (const x of all.json.list) expect(x.total).toBeGreaterThanOrEqual(20);
   });

@@ -7,6 +7,7 @@ import { clientAddress, TOO_MANY, type Counter, type Limits } from '../limits';
 import { mediaUrls, type UrlSettings } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
 import { tokenHash, type Identity, type Repo, type SyncEntry, type UserRow } from '../repo';
+import { MAX_QUERY_LENGTH, normaliseQuery } from '../search/search';
 import { cutChars, storable } from '../text';
 import type { WeChatPerson } from '../wechat/client';
 import { accountRecordRoutes } from './records';
@@ -176,6 +177,22 @@ export function apiRoutes(options: ApiOptions): Hono {
     return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 
+  // the own catalogue by title or category, from the copy held in memory
+  api.get('/drama/search', async (c) => {
+    const raw = c.req.query('q') ?? '';
+    if (raw.length > MAX_QUERY_LENGTH * 4) throw new HttpError(400, MESSAGES.badRequest);
+    const query = normaliseQuery(raw);
+    if ([...query].length > MAX_QUERY_LENGTH) throw new HttpError(400, MESSAGES.badRequest);
+    const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20, 50);
+    const urls = mediaUrls(urlSettings);
+    const cat = await catalogue.current();
+    const text = cat.searches.get(`${urls.base}\n${page}:${size}:${query}`, () => {
+      const { total, rows } = cat.search(OWN, query, page, size);
+      return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    });
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
+  });
+
   api.post('/drama/detail-self/ids', async (c) => {
     const body = asRecord(await readJson(c));
     if (!Array.isArray(body.ids)) throw new HttpError(400, MESSAGES.badRequest);
@@ -213,6 +230,7 @@ export function apiRoutes(options: ApiOptions): Hono {
       cover_image: urls.cover(OWN, row.id),
       total: row.total,
       status: row.status,
+      runtime: urls.runtime(OWN, row.id, row.total),
     });
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { events } from '@/core/events';
 import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -22,6 +22,8 @@ const PAGES_LABEL = HOME_TABS.map((t) => t.title).join('、');
 /** The "Index" tab: the recommended feed and the watch history under a drawn top tab bar. */
 function Home() {
   const navigation = useNavigation();
+  const page = usePage();
+  const openSearch = useCallback(() => page.push('Search'), [page]);
   const dispatch = useAppDispatch();
   const dpstart = useAppSelector((s) => s.global.dpstart);
   const history = useAppSelector((s) => s.history.history);
@@ -92,7 +94,7 @@ function Home() {
         index={index}
         onIndexChange={onPagerIndex}
         renderPage={renderPage}
-        renderTabBar={(position) => <HomeTabBar position={position} index={index} onPress={onTabChange} />}
+        renderTabBar={(position) => <HomeTabBar position={position} index={index} onPress={onTabChange} onSearch={openSearch} />}
       />
     </View>
   );

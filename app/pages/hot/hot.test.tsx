@@ -38,7 +38,9 @@ describe('Hot list', () => {
     render(<HotScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
     expect(hotList.mock.calls).toEqual([[1, 100]]);
-    expect(screen.getByText('热门短剧')).toBeTruthy();
+    expect(screen.getByText('热播剧')).toBeTruthy();
+    expect(screen.getByTestId('rank-1')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(screen.getAllByText('共40集').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('剧2'));
     expect(mockNav.push).toHaveBeenCalledWith('Play', { id: 2, index: 1, source: 'jk' });

@@ -267,7 +267,8 @@ describe('Play screen', () => {
     act(() => mockAdEvents.emit('onAdClose'));
     await tick();
     expect(screen.getByText('第11集未解锁')).toBeTruthy();
-    expect(screen.getByText('观看一段广告，解锁第11、12、13集')).toBeTruthy();
+    expect(screen.getByText('观看一段广告，解锁第11–13集')).toBeTruthy();
+    expect(screen.getByTestId('held-terms')).toHaveTextContent(/^前10集免费 · 看1段广告解锁3集 · 还需看\d+段广告看完全剧$/);
     fireEvent.press(screen.getByText('观看广告解锁'));
     await tick();
     expect(screen.queryByTestId('held-panel')).toBeNull();

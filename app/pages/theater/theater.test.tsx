@@ -40,7 +40,7 @@ describe('Theater screen', () => {
 
   it('hot strip: a cell opens "jk", "更多" asks for Hot; a grid card opens without a source', async () => {
     renderWithState(<TheaterScreen />);
-    await waitFor(() => expect(screen.getByText('热播短剧')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('热播剧')).toBeTruthy());
     fireEvent.press(screen.getByText('热8'));
     expect(mockNav.push).toHaveBeenLastCalledWith('Play', { id: 8, index: 1, source: 'jk' });
     fireEvent.press(screen.getByText('更多'));
@@ -59,7 +59,7 @@ describe('Theater screen', () => {
     renderWithState(<TheaterScreen />);
     await waitFor(() => expect(screen.getByText('全部')).toBeTruthy());
     await nextTask();
-    expect(screen.queryByText('热播短剧')).toBeNull();
+    expect(screen.queryByText('热播剧')).toBeNull();
   });
 
   it('a failed category load hides the spinner and offers a retry that loads again', async () => {
@@ -71,6 +71,12 @@ describe('Theater screen', () => {
     fireEvent.press(screen.getByText('重试'));
     await waitFor(() => expect(screen.getByText('全部')).toBeTruthy());
     expect(category).toHaveBeenCalledTimes(2);
+  });
+
+  it('a short first page ends the list: "没有更多了" under it', async () => {
+    renderWithState(<TheaterScreen />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    expect(screen.queryByText('正在加载更多')).toBeNull();
   });
 
   it('a failed page shows a tap-to-retry footer instead of the spinner', async () => {

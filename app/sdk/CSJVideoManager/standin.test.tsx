@@ -184,7 +184,7 @@ describe('episode player stand-in', () => {
       expect(entry()).toMatchObject({ index: 2, duration: 6 });
     });
 
-    it('an ended episode is resumed at the next one; another episode than the start one starts at 0', async () => {
+    it('an ended episode is come back to from its beginning until the next one plays; another episode than the start one starts at 0', async () => {
       const { ref } = await setup(3, false, 47);
       act(() => ref.current?.playIndex(4));
       await flush();
@@ -197,7 +197,7 @@ describe('episode player stand-in', () => {
       act(() => p.emit('playToEnd', undefined));
       await flush();
       screen.unmount();
-      expect(entry()).toMatchObject({ index: 5, duration: 0 });
+      expect(entry()).toMatchObject({ index: 4, duration: 0 });
     });
   });
 });

@@ -57,7 +57,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     const h = handlers.current;
     switch (f.type) {
       case 'ask':
-        h.onShowAdIfNeeded?.(wrap(contentEpisode(d, f.episode)));
+        h.onShowAdIfNeeded?.(wrap(f.afterEnd ? { ...contentEpisode(d, f.episode), afterEnd: true } : contentEpisode(d, f.episode)));
         break;
       case 'started': {
         const record = contentEpisode(d, f.episode);
@@ -79,7 +79,8 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         driver.send({ type: 'shown', episode: f.episode });
         break;
       case 'finished':
-        standInHistory.record(contentEpisode(d, f.next), 0);
+        // the next episode is recorded once it plays (it may be held)
+        standInHistory.record(contentEpisode(d, f.episode), 0);
         break;
       default:
     }

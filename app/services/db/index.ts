@@ -6,6 +6,7 @@ export { keepContentHistory, keepSpeed } from './repository';
 export { applyPulled, type Applied } from './applyPulled';
 export { dropSent, newCid, onChangeKept, readMeta, setRecordOwner, takeWaiting, writeMeta, type Waiting } from './outbox';
 export { resumePosition } from './resume';
+export { markSeen } from './seen';
 export { getDb } from './connection';
 export type { UnlockMap, WatchRecord, WatchRow } from './types';
 

@@ -149,7 +149,7 @@ describe('initDb', () => {
 
   it('creates no tables on a handle without transactions', async () => {
     const db = await freshDb();
-    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad; DROP TABLE Outbox; DROP TABLE Stamp; DROP TABLE SyncMeta');
+    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad; DROP TABLE Outbox; DROP TABLE Stamp; DROP TABLE SyncMeta; DROP TABLE Seen');
     const bare = Object.assign(Object.create(Object.getPrototypeOf(db)), db, { withTransactionAsync: undefined });
     __resetDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValueOnce(bare);
