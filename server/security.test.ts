@@ -35,6 +35,7 @@ describe('security headers', () => {
       'object-src': ["'none'"],
     });
     expect(directives['script-src']).not.toContain("'unsafe-inline'");
+    expect(directives['script-src']).not.toContain("'unsafe-eval'");
   });
 
   it('leave out Strict-Transport-Security where the origin is plain http', async () => {

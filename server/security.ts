@@ -20,8 +20,7 @@ export function pageSecurityPolicy(urls: UrlSettings): MiddlewareHandler {
   return secureHeaders({
     contentSecurityPolicy: {
       defaultSrc: ["'self'"],
-      // eval: the PDF viewer imports pdf.js through a Function, which the bundler leaves alone
-      scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+      scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:', 'https:', media],
       mediaSrc: ["'self'", 'blob:', media],
