@@ -40,10 +40,17 @@ export function startService(port: number, dataDir: string): Promise<ChildProces
   });
   return new Promise((resolve, reject) => {
     let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const untilListening = (chunk: Buffer) => {
       out += chunk.toString();
-      if (/quivane is running at/.test(out)) resolve(child);
-    });
+      if (!/quivane is running at/.test(out)) return;
+      // from here on the access log is read and dropped: a pipe left unread, or read into an ever
+      // longer string, would hold the service up on its own writes
+      child.stdout!.off('data', untilListening);
+      child.stdout!.on('data', () => undefined);
+      out = '';
+      resolve(child);
+    };
+    child.stdout!.on('data', untilListening);
     child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
   });
 }
