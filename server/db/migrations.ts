@@ -94,8 +94,15 @@ function migrations(engine: Engine): Record<string, Migration> {
         }
       },
     },
+    // a token's expiry is fixed when it is made, so a later change of the lifetime moves no token
+    '004_session_expiry': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('session').addColumn('expires_at', 'bigint').execute();
+        await db.schema.createIndex('session_expiry').on('session').column('expires_at').execute();
+      },
+    },
     // which dramas the youth mode may show (1) or not (0)
-    '004_drama_youth': {
+    '005_drama_youth': {
       async up(db: Kysely<unknown>) {
         await db.schema.alterTable('drama').addColumn('youth', 'integer', (c) => c.notNull().defaultTo(0)).execute();
       },

@@ -1,14 +1,16 @@
-import type { Context } from 'hono';
-
 import { runningTime } from './clips';
 
 /** Sources that have media; "csj" is the content service's catalogue, "jk" the own one. */
 export const MEDIA_SOURCES = ['jk', 'csj'] as const;
 export type MediaSource = (typeof MEDIA_SOURCES)[number];
 
-/** Where media addresses point: a base URL of their own (object storage, a CDN), else /media/ of the public or the request's origin. */
+/**
+ * Where media addresses point: a base URL of their own (object storage, a CDN), else /media/ of the
+ * configured origin (never the request's: its Host header is the client's to choose). The origin is
+ * read at each use, since a service on a port picked at start knows it only once it listens.
+ */
 export type UrlSettings = {
-  publicOrigin?: string;
+  publicOrigin: () => string;
   mediaBaseUrl?: string;
   /** seconds of each clip the episodes map onto, in clip order: the running times come from them */
   clipSeconds?: readonly number[];
@@ -27,8 +29,8 @@ export type MediaUrls = {
 
 const trimmed = (url: string) => url.replace(/\/+$/, '');
 
-export function mediaUrls(c: Context, { publicOrigin, mediaBaseUrl, clipSeconds = [] }: UrlSettings): MediaUrls {
-  const base = mediaBaseUrl ? trimmed(mediaBaseUrl) : `${trimmed(publicOrigin || new URL(c.req.url).origin)}/media`;
+export function mediaUrls({ publicOrigin, mediaBaseUrl, clipSeconds = [] }: UrlSettings): MediaUrls {
+  const base = mediaBaseUrl ? trimmed(mediaBaseUrl) : `${trimmed(publicOrigin())}/media`;
   return {
     base,
     cover: (source, id) => `${base}/covers/${source}/${id}.svg`,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
 import { EmptyLine } from '@/components/EmptyLine';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { usePage } from '@/components/page';
 import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
@@ -19,6 +20,8 @@ import { floatingTop } from './statusBar';
 type Props = {
   /** the merged watch history, newest first */
   list: DramaRecord[];
+  /** the history is still being read for the first time: no empty line yet */
+  loading?: boolean;
 };
 
 /** Parameters of "Play" for a history record: its own source (the content SDK's when it has none), and where the viewer left it. */
@@ -30,7 +33,7 @@ export function historyPlayParams(record: DramaRecord): PlayParams {
 const keyOf = (item: DramaRecord, i: number) => `${sourceOf(item.source)}-${item.id}-${i}`;
 
 /** The "历史观看" scene: the dramas watched, three to a row, below the floating tab bar. */
-export function HistoryTab({ list: all }: Props) {
+export function HistoryTab({ list: all, loading = false }: Props) {
   const list = useForViewer(all);
   const page = usePage();
   const insets = useSafeAreaInsets();
@@ -50,7 +53,7 @@ export function HistoryTab({ list: all }: Props) {
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={EMPTY}
+        ListEmptyComponent={loading ? LOADING : EMPTY}
         initialNumToRender={12}
         windowSize={5}
       />
@@ -59,6 +62,7 @@ export function HistoryTab({ list: all }: Props) {
 }
 
 const EMPTY = <EmptyLine text="还没有观看记录" />;
+const LOADING = <LoadingIndicator />;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.white },

@@ -87,7 +87,7 @@ describe('Home screen', () => {
     expect(mockFeed.resume).toHaveBeenCalledTimes(1);
   });
 
-  it('blur covers the feed and pauses it 300 ms later; focus uncovers it, refreshes the history and follows the current tab', () => {
+  it('blur covers the feed and pauses it 300 ms later; focus uncovers it, refreshes the history and follows the current tab', async () => {
     renderWithState(<HomeScreen />);
     expect(mockFeed.covered).toBe(false);
     fire('blur');
@@ -109,6 +109,8 @@ describe('Home screen', () => {
     expect(mockFeed.resume).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(mockFeed.pause).toHaveBeenCalledTimes(1);
+    // the history reads answer
+    await act(async () => {});
   });
 
   it.each<{ name: string; route: string; onHistory: boolean; paused: boolean }>([

@@ -35,6 +35,8 @@ function Home() {
   const [index, setIndex] = useState(RECOMMAND_TAB);
   // another screen is in front of the home: a page on top or another bottom tab
   const [covered, setCovered] = useState(false);
+  // until the first read of the history this opening made has answered
+  const [historyRead, setHistoryRead] = useState(false);
   // read by the focus and foreground handlers, which must see the latest tab
   const indexRef = useRef(RECOMMAND_TAB);
   const controlRef = useRef<FeedControl | null>(null);
@@ -65,7 +67,11 @@ function Home() {
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      whenDbMayOpen(() => Promise.resolve(dispatch(fetchHistory())).catch(() => {}));
+      whenDbMayOpen(() =>
+        Promise.resolve(dispatch(fetchHistory()))
+          .catch(() => {})
+          .finally(() => setHistoryRead(true)),
+      );
       setCovered(false);
       onTabChange(indexRef.current);
     });
@@ -90,7 +96,7 @@ function Home() {
       ) : key === 'recommand' ? (
         <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} />
       ) : (
-        <HistoryTab list={history} />
+        <HistoryTab list={history} loading={!historyRead} />
       )}
     </Reachable>
   );

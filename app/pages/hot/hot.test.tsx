@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -7,7 +7,8 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { HotScreen } from '.';
-import { nextTask } from '../../../test/async';
+import { deferred, nextTask } from '../../../test/async';
+import { expectLoadingIndicatorAfterDelay } from '../../../test/loadingIndicator';
 import { catchConsole } from '../../../test/catchConsole';
 import { hotDramas } from './useHotList';
 
@@ -61,5 +62,24 @@ describe('Hot list', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(logged()).toHaveLength(1);
     await nextTask();
+  });
+});
+
+describe('Hot list, slow', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator after 300 ms, and the grid once the list answers', async () => {
+    const answer = deferred<{ total: number; list: SelfDrama[] }>();
+    hotList.mockReturnValue(answer.promise);
+    render(<HotScreen />);
+    await expectLoadingIndicatorAfterDelay();
+    await act(async () => answer.resolve({ total: 2, list: many(2) }));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(gridData()).toHaveLength(2);
+    screen.unmount();
   });
 });

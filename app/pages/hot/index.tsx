@@ -5,6 +5,7 @@ import { DramaCard } from '@/components/DramaCard';
 import { ListEnd } from '@/components/ListEnd';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { CreatePage, usePage } from '@/components/page';
 import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
@@ -45,6 +46,8 @@ function Hot() {
       />
       {hot.status === 'failed' ? (
         <LoadFailed onRetry={hot.retry} />
+      ) : hot.status === 'loading' && !hot.value ? (
+        <LoadingIndicator />
       ) : (
         <FlatList
           testID="hot-grid"

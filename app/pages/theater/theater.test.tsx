@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockNav, renderWithState } from '@/pages/home/testKit';
@@ -7,7 +7,8 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { TheaterScreen } from '.';
-import { nextTask } from '../../../test/async';
+import { deferred, nextTask, tick } from '../../../test/async';
+import { expectLoadingIndicatorAfterDelay } from '../../../test/loadingIndicator';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -87,5 +88,27 @@ describe('Theater screen', () => {
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(screen.getByText('剧1')).toBeTruthy());
     expect(list.mock.calls).toEqual([[1, 24], [1, 24]]);
+  });
+});
+
+describe('Theater screen, slow', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+    list.mockResolvedValue([sdkDrama(1)]);
+    hotList.mockResolvedValue({ total: 0, list: [] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator once the categories take longer than 300 ms, and the tabs when they come', async () => {
+    const names = deferred<string[]>();
+    category.mockReturnValue(names.promise);
+    renderWithState(<TheaterScreen />);
+    await expectLoadingIndicatorAfterDelay();
+    await act(async () => names.resolve(['A']));
+    await tick();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'A' })).toBeTruthy();
+    screen.unmount();
   });
 });

@@ -133,15 +133,11 @@ function named({ nickname, avatar, ...rest }: UserFields) {
 export const UserRecordSchema = v.pipe(UserFieldsSchema, v.transform(named));
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
-/** A name or picture that WeChat may leave out or give as null: none (the backend then gives its own). */
-const profileText = v.pipe(v.nullish(v.string()), v.transform((text) => text ?? undefined));
-
-/** The WeChat identity that sign-in hands to the backend; without a profile there is no sign-in. */
-export const WXLoginSchema = v.object({
-  openid: v.pipe(v.string(), v.minLength(1)),
-  unionid: v.optional(v.string(), ''),
-  originalResponse: v.looseObject({ nickname: v.optional(profileText), headimgurl: v.optional(profileText) }),
-});
+/**
+ * WeChat's answer to an authorisation: the one-time code that the backend exchanges for the identity
+ * (the app never sees an identity it could vouch for). Other fields of the answer are kept unread.
+ */
+export const WXLoginSchema = v.looseObject({ code: v.pipe(v.string(), v.minLength(1)) });
 export type WXLoginResult = v.InferOutput<typeof WXLoginSchema>;
 
 /** A row of "Follow" or "History". */
