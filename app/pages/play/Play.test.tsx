@@ -367,8 +367,8 @@ describe('Play screen under the watch guards', () => {
     await act(async () => {});
     expect(screen.queryByTestId('csj-player') !== null).toBe(player);
     expect(screen.queryByText('该短剧不适合青少年观看') !== null).toBe(!player);
-    // no bar naming an episode that will never play
-    expect(screen.queryByText(/正在播第/) !== null).toBe(player);
+    // no bar with episodes to pick from a drama that will never play
+    expect(screen.queryByText('选集') !== null).toBe(player);
     // nothing is shared in the youth mode
     expect(screen.queryByLabelText('分享')).toBeNull();
   });
