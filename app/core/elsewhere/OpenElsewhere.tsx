@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledText, useTextScale } from '@/core/textScale';
 import { colors } from '@/core/theme';
 import { dbOwner, onDbOwner } from '@/services/db/owner';
 import { Screen } from '@/utils/screen';
@@ -14,11 +15,12 @@ export const OPEN_ELSEWHERE_HINT = '请在那个窗口继续观看\n关闭它后
  */
 export function OpenElsewhere() {
   const elsewhere = useSyncExternalStore(onDbOwner, dbOwner) === 'elsewhere';
+  const scale = useTextScale();
   if (!elsewhere) return null;
   return (
     <View style={styles.cover} testID="open-elsewhere" accessibilityRole="alert" accessibilityViewIsModal>
-      <Text style={styles.title}>{OPEN_ELSEWHERE}</Text>
-      <Text style={styles.hint}>{OPEN_ELSEWHERE_HINT}</Text>
+      <Text style={scaledText(styles.title, scale, false)}>{OPEN_ELSEWHERE}</Text>
+      <Text style={scaledText(styles.hint, scale, false)}>{OPEN_ELSEWHERE_HINT}</Text>
     </View>
   );
 }
