@@ -324,6 +324,15 @@ test('large text: every screen drawn with it, screenshots to look at', async ({ 
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/big-login.png' });
   faults.push([`login`, await layoutFaults(page)]);
+  // a second window of the app while this one holds the watch records
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('open-elsewhere')).toBeVisible({ timeout: 15_000 });
+  // the ad SDK's splash (its own drawing) first goes
+  await expect(second.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 15_000 });
+  await second.screenshot({ path: 'test-results/big-elsewhere.png' });
+  faults.push([`elsewhere`, await layoutFaults(second)]);
+  await second.close();
   // every control at least 48 px each way, no text cut off but by its own ellipsis nor over another
   expect(faults.filter(([, f]) => f.small.length || f.clipped.length || f.overlapping.length)).toEqual([]);
   expect(errors).toEqual([]);
