@@ -102,3 +102,26 @@ test('the play screen with its picker open, for both sources', async ({ page }) 
   await expectAccessible(page, 'own play');
   expect(errors).toEqual([]);
 });
+
+test('the settings page, the youth mode\'s steps and the screen over a drama it keeps from playing', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await bottomTab(page, '我的').click();
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('switch', { name: '大字模式' })).toBeVisible();
+  await expectAccessible(page, 'settings');
+  await page.getByTestId('setting-youth').click();
+  await expect(page.getByText('选择年龄段')).toBeVisible();
+  await expectAccessible(page, 'youth mode: the age band');
+  await page.getByRole('button', { name: '8-16岁' }).click();
+  await expect(page.getByTestId('youth-first-field')).toBeAttached();
+  await expectAccessible(page, 'youth mode: the password');
+  await page.getByTestId('youth-first-field').fill('2468');
+  await page.getByTestId('youth-again-field').fill('2468');
+  await expect(page.getByTestId('setting-youth')).toContainText('已开启');
+  // drama 1 of the content catalogue is not marked for young viewers
+  await page.goto('/play/1/1');
+  await expect(page.getByTestId('guard-unsuitable')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, 'youth mode: an unsuitable drama');
+  expect(errors.filter((e) => !e.includes('status of 403'))).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { CreatePage, type PageOptions } from '@/components/page';
@@ -49,8 +49,9 @@ function Settings() {
         <View style={styles.card}>
           {/* the whole row is the switch: a target as large as the row */}
           <SettingRow label="大字模式" note="放大全部文字和按钮" onPress={() => onBigText(!big)} checked={big}>
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-              <Switch value={big} trackColor={{ true: colors.brand, false: colors.faint }} />
+            {/* drawn, not a control of its own: one control in the row (the row) for touch and screen readers */}
+            <View style={[styles.track, big && styles.trackOn]} pointerEvents="none" aria-hidden testID="big-text-toggle">
+              <View style={styles.knob} />
             </View>
           </SettingRow>
           <SettingRow label="青少年模式" note={youthOn ? '已开启' : '未开启'} onPress={() => setPanel(true)} testID="setting-youth" />
@@ -102,4 +103,7 @@ const styles = StyleSheet.create({
   chosen: { borderColor: colors.brand, backgroundColor: colors.brand },
   choiceText: { fontSize: Screen.calc(13), color: colors.text },
   chosenText: { color: colors.white },
+  track: { width: Screen.calc(44), height: Screen.calc(24), borderRadius: Screen.calc(12), padding: Screen.calc(2), backgroundColor: colors.faint, justifyContent: 'center' },
+  trackOn: { backgroundColor: colors.brand, alignItems: 'flex-end' },
+  knob: { width: Screen.calc(20), height: Screen.calc(20), borderRadius: Screen.calc(10), backgroundColor: colors.white },
 });
