@@ -48,6 +48,18 @@ function backend(reply: (ids: unknown) => Reply) {
 const listing = (...ids: number[]) => () => ({ status: 200, body: { list: ids.map((id) => drama(id, { index: 99 })) } });
 
 describe('fetchHistory', () => {
+  it.each([
+    { name: 'goes when its drama left the history (cleared on another phone)', sdk: [drama(100, { actionTime: 500 })], gone: true },
+    { name: 'stays while its drama is in the history', sdk: [drama(5, { actionTime: 500 })], gone: false },
+  ])('the continue-watching record shown $name', async ({ sdk, gone }) => {
+    history.mockResolvedValue(sdk);
+    backend(listing());
+    const shown = { history: { recommand: drama(5), history: [] } } as unknown as RootState;
+    await fetchHistory()(dispatch as unknown as AppDispatch, () => shown, undefined);
+    expect(dispatch.mock.calls.some(([a]) => a.type === 'history-recommand')).toBe(gone);
+    if (gone) expect(dispatch).toHaveBeenCalledWith({ type: 'history-recommand', data: {} });
+  });
+
   it('with nothing anywhere dispatches an empty list and no continue-watching record, even with the flag', async () => {
     const { sent } = backend(listing());
     await run(true);
