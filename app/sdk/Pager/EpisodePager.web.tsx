@@ -48,11 +48,23 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
   const shown = useRef(-1);
   const count = data.length;
 
+  // A jump lands where no page may be drawn yet: one snap point goes there first, or the browser would
+  // snap back to the nearest page drawn.
+  const jumpStop = useRef<View>(null);
+  const placeJump = (index: number) => {
+    const stop = element(jumpStop.current);
+    if (stop) stop.style.top = `${index * height}px`;
+  };
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: ({ index, animated }) => element(box.current)?.scrollTo({ top: index * height, behavior: animated ? 'smooth' : 'auto' }),
+      scrollToIndex: ({ index, animated }) => {
+        placeJump(index);
+        element(box.current)?.scrollTo({ top: index * height, behavior: animated ? 'smooth' : 'auto' });
+      },
     }),
+    // placeJump reads only the height and a ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [height],
   );
 
@@ -63,6 +75,7 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     if (!el) return;
     const page = opened.current ? Math.max(shown.current, 0) : initialIndex;
     opened.current = true;
+    placeJump(page);
     el.scrollTop = page * height;
     // initialIndex is read at the opening only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -107,19 +120,18 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     };
   }, [height, count]);
 
-  // the snap points stay as they are while the pages move over them
-  const stops = useMemo(() => {
-    const stop = [styles.stop, { height }];
-    return Array.from({ length: count }, (_, i) => <View key={i} style={stop} />);
-  }, [count, height]);
+  // the pages drawn are the snap points, so a long list keeps no view per page: the content only has
+  // the list's height
+  const contentStyle = useMemo(() => [styles.content, { height: count * height }], [count, height]);
+  const jumpStyle = useMemo(() => [styles.jump, styles.stop, { height }], [height]);
 
   // three slots, each keeping its views: the page leaving on one side becomes the page coming on the
   // other, so a swipe moves and refills a slot instead of building a page; fixed order, no DOM moves
   const drawn = SLOTS.map((slot) => current - 1 + ((slot - (current - 1) + 3 * count) % 3)).filter((i) => i >= 0 && i < count);
   return (
     <View ref={box} style={styles.scroller} testID="pager-scroll">
-      <View style={styles.content}>
-        {stops}
+      <View style={contentStyle}>
+        <View ref={jumpStop} style={jumpStyle} />
         {beneath}
         {drawn.map((i) => (
           <Slot key={i % 3} item={data[i]} index={i} height={height} renderPage={renderPage} />
@@ -133,7 +145,7 @@ type SlotProps<T> = { item: T; index: number; height: number; renderPage: Episod
 
 /** One page's place: drawn again only when it takes another page, the page redraws by itself otherwise. */
 const Slot = memo(function Slot<T>({ item, index, height, renderPage }: SlotProps<T>) {
-  const style = useMemo(() => [styles.page, { top: index * height, height }], [index, height]);
+  const style = useMemo(() => [styles.page, styles.stop, { top: index * height, height }], [index, height]);
   return <View style={style}>{renderPage(item, index)}</View>;
 }) as <T>(props: SlotProps<T>) => ReactElement;
 
@@ -156,5 +168,6 @@ const styles = StyleSheet.create({
   }),
   content: { position: 'relative' },
   stop: web({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }),
+  jump: { position: 'absolute', left: 0, right: 0, top: 0 },
   page: { position: 'absolute', left: 0, right: 0 },
 });
