@@ -9,7 +9,7 @@ import { md5 } from 'js-md5';
 
 import type { Service } from '../../server/app';
 import { DEFAULT_APP_KEY } from '../../server/settings';
-import { heapUsed, KEPT_CONSENT, VIEW, type BenchEnv } from '../lib/harness';
+import { heapUsed, KEPT_CONSENT, VIEW } from '../lib/harness';
 import { PROBE_SCRIPT, PROBE_URL, type StepResult } from './probe';
 
 export type ScreenName = 'play' | 'feed' | 'playPager' | 'feedPager';
