@@ -18,6 +18,8 @@ export type StepResult = {
   inView: number;
   /** the page's first play() on an element holding the episode minus the finger lift, ms (NaN: none seen) */
   playCall: number;
+  /** at the moment the page came into view, a loaded picture covered the pager's centre (its cover) */
+  coverInView: boolean;
   /** DOM mutation records during the step */
   mutations: number;
   /** most <video> elements in the whole document during the step */
@@ -42,6 +44,18 @@ window.__bench = (function () {
     }
     return null;
   }
+  // a loaded picture over the centre of the pager: what the viewer sees before the video's first frame
+  function coverAt(scroller) {
+    var box = scroller.getBoundingClientRect(), x = box.left + box.width / 2, y = box.top + box.height / 2;
+    var imgs = document.images;
+    for (var i = 0; i < imgs.length; i++) {
+      var im = imgs[i];
+      if (!im.complete || !im.naturalWidth) continue;
+      var r = im.getBoundingClientRect();
+      if (r.left <= x && r.right >= x && r.top <= y && r.bottom >= y && r.width > box.width / 2) return true;
+    }
+    return false;
+  }
   // episode: the end of its address (e.g. "/12.mp4", "/csj/3/12.mp4")
   function showsEpisode(v, episode) {
     var src = v.getAttribute('src') || v.currentSrc || '';
@@ -62,6 +76,7 @@ window.__bench = (function () {
       playWanted = episode;
       pending = new Promise(function (resolve, reject) {
         if (!root || !scroller) { reject(new Error('pager not found')); return; }
+        var coverInView = false;
         var start = performance.now(), inViewAt = -1, frameAt = -1, restFrames = 0, inPage = 0, mutations = 0;
         var hooked = typeof WeakSet === 'function' ? new WeakSet() : null, done = false;
         var observer = new MutationObserver(function (records) { mutations += records.length; });
@@ -88,10 +103,10 @@ window.__bench = (function () {
           inPage = Math.max(inPage, videos.length);
           for (var i = 0; i < videos.length; i++) hook(videos[i]);
           var h = scroller.clientHeight, off = Math.abs(scroller.scrollTop - target * h);
-          if (inViewAt < 0 && off <= 0.2 * h) inViewAt = now;
+          if (inViewAt < 0 && off <= 0.2 * h) { inViewAt = now; coverInView = coverAt(scroller); }
           restFrames = off < 1 ? restFrames + 1 : 0;
           if (restFrames >= 3 && frameAt >= 0 && liftAt >= 0 && inViewAt >= 0) {
-            finish({ lift: frameAt - liftAt, inView: frameAt - inViewAt, playCall: playAt >= 0 ? playAt - liftAt : NaN, mutations: mutations, videosInPage: inPage });
+            finish({ lift: frameAt - liftAt, inView: frameAt - inViewAt, playCall: playAt >= 0 ? playAt - liftAt : NaN, coverInView: coverInView, mutations: mutations, videosInPage: inPage });
             return;
           }
           if (performance.now() - start > timeoutMs) {
