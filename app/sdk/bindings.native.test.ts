@@ -153,7 +153,7 @@ describe.each([
       ['desDecrypt', ['c2lnbg==', 'rid-1', '12345678']],
     ],
   ],
-  ['Analytics', './Analytics', 'Analytics', ['./Analytics', 'standInAnalytics'], [['init', ['umeng-key', true]]]],
+  ['Analytics', './Analytics', 'Analytics', ['./Analytics/standin', 'standInAnalytics'], [['init', ['umeng-key', true]]]],
   [
     'Share',
     './Share',
@@ -204,6 +204,36 @@ describe.each([
     const standIn = jest.spyOn(bare.other[standInName] as Record<string, () => void>, method).mockReturnValue(undefined);
     bare.sdk[exported][method](...args);
     expect(standIn.mock.calls).toEqual([[...args]]);
+  });
+});
+
+describe('device information binding (ExpoApplication)', () => {
+  type Device = { DeviceInfo: unknown; native: unknown; standIn: unknown };
+
+  /** The Device folder loaded in a fresh registry, with expo's ExpoApplication module there or not. */
+  function loadDevice(registered: boolean): Device {
+    let loaded: Device | undefined;
+    jest.isolateModules(() => {
+      const expo = jest.requireActual<typeof import('expo')>('expo');
+      jest.doMock('expo', () => ({
+        ...expo,
+        requireOptionalNativeModule: (name: string) => (name === 'ExpoApplication' && !registered ? null : expo.requireOptionalNativeModule(name)),
+      }));
+      loaded = {
+        DeviceInfo: (require('./Device') as typeof import('./Device')).DeviceInfo,
+        native: (require('./Device/native') as typeof import('./Device/native')).nativeDevice,
+        standIn: (require('./Device/standin') as typeof import('./Device/standin')).standInDevice,
+      };
+    });
+    return loaded!;
+  }
+
+  it.each([
+    ['the native module when it is registered', true, 'native'],
+    ['the stand-in when it is not', false, 'standIn'],
+  ] as const)('picks %s', (_what, registered, picked) => {
+    const device = loadDevice(registered);
+    expect(device.DeviceInfo).toBe(device[picked]);
   });
 });
 

@@ -27,6 +27,7 @@ export function sendViewCommand(
   UIManager.dispatchViewManagerCommand(handle, command, params);
 }
 
+/** Whether a native view is registered under `name` (the browser's view library has no view managers). */
 export function hasNativeView(name: string): boolean {
-  return Platform.OS !== 'web' && UIManager.hasViewManagerConfig?.(name) === true;
+  return UIManager.hasViewManagerConfig?.(name) === true;
 }

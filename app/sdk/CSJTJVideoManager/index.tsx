@@ -1,25 +1,20 @@
 import React, { forwardRef } from 'react';
 import type { RefObject } from 'react';
 
-import { EpisodeRecordSchema } from '@/services/schemas';
-
-import { checkedEvent } from '../checkedEvents';
-import { nativeViewOrNone } from '../nativeView';
-import { hasNativeView, sendViewCommand } from '../viewCommand';
-import { StandInFeed } from './StandInFeed';
+import { sendViewCommand } from '../viewCommand';
+import { checkedFeedProps } from './checked';
+import { NativeFeed } from './native';
+import { StandInFeed } from './standin';
 import type { CSJTJVideoCommand, CSJTJVideoProps } from './types';
 
-const NAME = 'CSJTJVideoManager';
-export const isNativeFeed = hasNativeView(NAME);
-
-const Native = nativeViewOrNone<CSJTJVideoProps>(NAME);
+export const isNativeFeed = NativeFeed !== undefined;
 
 /** The content SDK's recommended feed view (or its stand-in). */
 export const CSJTJVideoView = forwardRef<unknown, CSJTJVideoProps>(function CSJTJVideoView(given, ref) {
-  const props: CSJTJVideoProps = { ...given, onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'feed onDPVideoPlay', given.onDPVideoPlay) };
-  if (Native) {
+  const props = checkedFeedProps(given);
+  if (NativeFeed) {
     const { covered: _covered, ...native } = props;
-    return <Native {...native} ref={ref as never} />;
+    return <NativeFeed {...native} ref={ref as never} />;
   }
   return <StandInFeed {...props} ref={ref as never} />;
 });

@@ -1,28 +1,18 @@
 import React, { forwardRef } from 'react';
 import type { RefObject } from 'react';
 
-import { AdNeededSchema, EpisodeRecordSchema } from '@/services/schemas';
+import { sendViewCommand } from '../viewCommand';
+import { checkedEpisodePlayerProps } from './checked';
+import { NativeEpisodePlayer } from './native';
+import { StandInEpisodePlayer } from './standin';
+import type { CSJVideoCommand, CSJVideoProps } from './types';
 
-import { checkedEvent } from '../checkedEvents';
-import { nativeViewOrNone } from '../nativeView';
-import { hasNativeView, sendViewCommand } from '../viewCommand';
-import { StandInEpisodePlayer } from './StandInEpisodePlayer';
-import { UNREAD_AD_QUESTION, type CSJVideoCommand, type CSJVideoProps } from './types';
-
-const NAME = 'CSJVideoManager';
-export const isNativeEpisodePlayer = hasNativeView(NAME);
-
-const Native = nativeViewOrNone<CSJVideoProps>(NAME);
+export const isNativeEpisodePlayer = NativeEpisodePlayer !== undefined;
 
 /** The content SDK's episode player view (or its stand-in). */
 export const CSJVideoView = forwardRef<unknown, CSJVideoProps>(function CSJVideoView(given, ref) {
-  const props: CSJVideoProps = {
-    ...given,
-    onDPVideoPlay: checkedEvent(EpisodeRecordSchema, 'onDPVideoPlay', given.onDPVideoPlay),
-    // the player holds the episode until told: an unreadable question still gets the lock's answer
-    onShowAdIfNeeded: checkedEvent(AdNeededSchema, 'onShowAdIfNeeded', given.onShowAdIfNeeded, { payload: UNREAD_AD_QUESTION }),
-  };
-  if (Native) return <Native {...props} ref={ref as never} />;
+  const props = checkedEpisodePlayerProps(given);
+  if (NativeEpisodePlayer) return <NativeEpisodePlayer {...props} ref={ref as never} />;
   return <StandInEpisodePlayer {...props} ref={ref as never} />;
 });
 

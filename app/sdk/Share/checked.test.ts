@@ -1,6 +1,6 @@
 import { catchConsole } from '../../../test/catchConsole';
 
-import { checkedShare } from './index';
+import { checkedShare } from './checked';
 import { LoginCancelled, type ShareApi } from './types';
 
 const identity = { openid: 'wx-1', unionid: 'u-1', originalResponse: { nickname: '小明', headimgurl: 'http://x/a.png', sex: 1 } };

@@ -1,9 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { nativeSplashScreen } from './native';
 import { standInSplashScreen } from './standin';
 import type { SplashScreenApi } from './types';
 
-const M = NativeModules.SplashScreen;
-export const nativeSplashScreen = { hide: () => M.hide() } satisfies SplashScreenApi;
-
-export const SplashScreen: SplashScreenApi = M ? nativeSplashScreen : standInSplashScreen;
+export const SplashScreen: SplashScreenApi = NativeModules.SplashScreen ? nativeSplashScreen : standInSplashScreen;

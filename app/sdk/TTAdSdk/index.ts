@@ -5,7 +5,5 @@ import { nativeAdSdk } from './native';
 import { standInAdSdk } from './standin';
 import type { TTAdSdkApi } from './types';
 
-const isNative = Boolean(NativeModules.TTAdSdk);
-
-export const TTAdSdk: TTAdSdkApi = checkedAdSdk(isNative ? nativeAdSdk : standInAdSdk);
+export const TTAdSdk: TTAdSdkApi = checkedAdSdk(NativeModules.TTAdSdk ? nativeAdSdk : standInAdSdk);
 export { TTAdEvents, type TTAdEvent, type TTAdSdkApi } from './types';

@@ -1,14 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { nativeToast } from './native';
 import { standInToast } from './standin';
 import type { ToastModuleApi } from './types';
 
-const M = NativeModules.ToastModule;
-export const nativeToast = {
-  show: (text) => M.show(text),
-  showSuccess: (text) => M.showSuccess(text),
-  showLoading: (text) => M.showLoading(text),
-  hide: () => M.hide(),
-} satisfies ToastModuleApi;
-
-export const ToastModule: ToastModuleApi = M ? nativeToast : standInToast;
+export const ToastModule: ToastModuleApi = NativeModules.ToastModule ? nativeToast : standInToast;

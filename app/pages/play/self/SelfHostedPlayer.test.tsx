@@ -320,11 +320,6 @@ describe('SelfHostedPlayer', () => {
     const row = async () => (await getHistory())?.[0];
 
     it('a start episode still loading when play comes first goes to its place, then plays', async () => {
-      const starts: number[] = [];
-      const play = jest.spyOn(VideoPlayer.prototype, 'play').mockImplementation(function (this: VideoPlayer) {
-        starts.push(this.currentTime);
-        this.playing = true;
-      });
       statusAfterLoad = 'loading';
       try {
         const { ref } = setup({ index: 3, duration: 47 });
@@ -333,16 +328,12 @@ describe('SelfHostedPlayer', () => {
         await tick();
         act(() => ref.current?.play());
         await tick();
-        expect(starts).toEqual([]);
         const p = playerOf(3)!;
-        act(() => {
-          p.status = 'readyToPlay';
-          p.emit('statusChange', { status: 'readyToPlay' });
-        });
+        expect(p.__playStarts).toEqual([]);
+        act(() => p.__becomeReady());
         await tick();
-        expect(starts).toEqual([47]);
+        expect(p.__playStarts).toEqual([47]);
       } finally {
-        play.mockRestore();
         statusAfterLoad = 'readyToPlay';
       }
     });

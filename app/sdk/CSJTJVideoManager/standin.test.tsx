@@ -7,7 +7,7 @@ import { deferred, flush } from '../../../test/async';
 import { contentClient, type FeedItem } from '../sim/contentClient';
 import { startPlayback } from '../Video/playback';
 import { VideoSurface } from '../Video/VideoSurface';
-import { StandInFeed, type StandInFeedHandle } from './StandInFeed';
+import { StandInFeed, type StandInFeedHandle } from './standin';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('../sim/contentClient', () => ({ contentClient: { feed: jest.fn() } }));

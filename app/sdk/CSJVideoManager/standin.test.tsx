@@ -8,7 +8,7 @@ import { simStorage } from '../sim/simStorage';
 import { VerticalPager } from '../Pager/VerticalPager';
 // the module Jest maps expo-video to, imported by path for its test helpers' types
 import { VideoPlayer } from '../../../test/mocks/expo-video';
-import { StandInEpisodePlayer, type EpisodePlayerHandle } from './StandInEpisodePlayer';
+import { StandInEpisodePlayer, type EpisodePlayerHandle } from './standin';
 
 jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
 
@@ -151,26 +151,17 @@ describe('episode player stand-in', () => {
     });
 
     it('a start episode still loading when play comes first goes to currentDuration, then plays', async () => {
-      const starts: number[] = [];
-      const play = jest.spyOn(VideoPlayer.prototype, 'play').mockImplementation(function (this: VideoPlayer) {
-        starts.push(this.currentTime);
-        this.playing = true;
-      });
       statusAfterLoad = 'loading';
       try {
         const { ref } = await setup(3, false, 47);
         const p = playerOf(3)!;
         act(() => ref.current?.play());
         await flush();
-        expect(starts).toEqual([]);
-        act(() => {
-          p.status = 'readyToPlay';
-          p.emit('statusChange', { status: 'readyToPlay' });
-        });
+        expect(p.__playStarts).toEqual([]);
+        act(() => p.__becomeReady());
         await flush();
-        expect(starts).toEqual([47]);
+        expect(p.__playStarts).toEqual([47]);
       } finally {
-        play.mockRestore();
         statusAfterLoad = 'readyToPlay';
       }
     });
