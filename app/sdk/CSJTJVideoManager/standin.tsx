@@ -14,7 +14,9 @@ import { isPlaying } from '../Video/playerMachine';
 import { usePlayerMachine } from '../Video/usePlayerMachine';
 import { usePlayerPair } from '../Video/usePlayerPair';
 import { VideoSurface } from '../Video/VideoSurface';
+import { drawsBeneath } from '../Pager/EpisodePager';
 import { VerticalPager } from '../Pager/VerticalPager';
+import { FeedCover, FeedVideo } from './FeedVideo';
 import { PREFETCH_DISTANCE, toEpisodeRecord } from './feedQueue';
 import type { CSJTJVideoProps } from './types';
 import { useFeedItems } from './useFeedItems';
@@ -150,16 +152,34 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
     () => players.map((p) => (v: VideoViewHandle | null) => void views.current.set(p, v)),
     [players],
   );
+  // Where the pager draws beneath its pages (the browser's), the two video views live there for the
+  // feed's life, each under the page of the episode its player holds: a swipe moves a view and gives it
+  // a new address instead of building a <video> element for the page coming next.
+  const pageOf = (url: string | null) => (url == null ? -1 : items[current]?.url === url ? current : items[current + 1]?.url === url ? current + 1 : -1);
+  const videosBeneath = (height: number) =>
+    players.map((p, k) => {
+      const url = pair.wanted[k];
+      const page = pageOf(url);
+      const shown = page >= 0 && pair.playerFor(url ?? undefined) === p ? p : null;
+      return <FeedVideo key={k} player={shown} top={Math.max(page, 0) * height} height={height} onHandle={k === 0 ? setView0 : setView1} />;
+    });
   const flat = StyleSheet.flatten(style) ?? {};
   const initialHeight = typeof flat.height === 'number' ? flat.height : 640;
 
   const renderPage = (i: number) => {
     const item = items[i];
     const player = !away && (i === current || i === current + 1) ? pair.playerFor(item.url) : null;
+    const cover = <Picture source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />;
     return (
-      <View style={styles.page} testID={i === current ? 'feed-current' : undefined}>
-        <Picture source={item.cover_image ? { uri: item.cover_image } : undefined} style={styles.fill} contentFit="cover" accessibilityLabel={coverText(item.title)} />
-        {player ? <VideoSurface player={player} style={styles.video} onHandle={player === players[0] ? setView0 : setView1} /> : null}
+      <View style={drawsBeneath ? styles.clearPage : styles.page} testID={i === current ? 'feed-current' : undefined}>
+        {drawsBeneath ? (
+          <FeedCover player={player} url={item.url}>
+            {cover}
+          </FeedCover>
+        ) : (
+          cover
+        )}
+        {player && !drawsBeneath ? <VideoSurface player={player} style={styles.video} onHandle={player === players[0] ? setView0 : setView1} /> : null}
         {i === current && !playing ? (
           <View style={styles.centre} pointerEvents="none">
             <Image source={images['sy-bf']} style={styles.playMark} accessibilityLabel="已暂停" />
@@ -180,6 +200,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
           onTap={onTap}
           tapLabel={playing ? '暂停' : '播放'}
           renderPage={renderPage}
+          beneath={drawsBeneath && !away ? (height) => videosBeneath(height) : undefined}
         />
       ) : failed ? (
         <Pressable style={styles.centre} onPress={more} accessibilityRole="button">
@@ -194,6 +215,8 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
 const styles = StyleSheet.create({
   root: { backgroundColor: colors.black, overflow: 'hidden' },
   page: { flex: 1, backgroundColor: colors.black },
+  clearPage: { flex: 1 },
+
   fill: { ...StyleSheet.absoluteFill },
   // a <video> in the browser does not stretch between its edges: give it the full size
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -26,6 +26,11 @@ type Props = {
   tapLabel: string;
   /** draws page n; only the page in view and its neighbours are drawn */
   renderPage: (n: number) => ReactNode;
+  /**
+   * Where the pager can draw beneath its pages (`drawsBeneath`): what outlives a page, placed by its
+   * owner at top = page × height; the pages are then see-through.
+   */
+  beneath?: (height: number) => ReactNode;
 };
 
 /**
@@ -33,7 +38,7 @@ type Props = {
  * its turns and its rule for the page in view): a step to a neighbour slides there, a jump cuts. Each
  * page is one tap area under the finger and the keyboard.
  */
-export function VerticalPager({ count, first = 0, current, initialHeight = Screen.height, onSettle, onTap, tapLabel, renderPage }: Props) {
+export function VerticalPager({ count, first = 0, current, initialHeight = Screen.height, onSettle, onTap, tapLabel, renderPage, beneath }: Props) {
   const [height, setHeight] = useState(initialHeight);
   const list = useRef<EpisodePagerHandle>(null);
   const data = useMemo(() => Array.from({ length: count }, (_, i) => i + first), [count, first]);
@@ -61,7 +66,7 @@ export function VerticalPager({ count, first = 0, current, initialHeight = Scree
     [first],
   );
   const page = (n: number) => (
-    <Reachable shown={n === current} style={[styles.page, { height }]}>
+    <Reachable shown={n === current} style={[beneath ? styles.clear : styles.page, { height }]}>
       {renderPage(n)}
       <TapArea onTap={onTap} label={tapLabel} />
     </Reachable>
@@ -81,6 +86,7 @@ export function VerticalPager({ count, first = 0, current, initialHeight = Scree
         onPageInView={onPageInView}
         onToggle={onTap}
         renderPage={page}
+        beneath={beneath?.(height)}
       />
     </View>
   );
@@ -89,4 +95,5 @@ export function VerticalPager({ count, first = 0, current, initialHeight = Scree
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
   page: { width: '100%', overflow: 'hidden', backgroundColor: colors.black },
+  clear: { width: '100%', overflow: 'hidden' },
 });
