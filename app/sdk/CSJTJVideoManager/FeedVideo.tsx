@@ -5,13 +5,20 @@ import type { VideoPlayer, VideoViewHandle } from '../Video/playback';
 import { useStarted } from '../Video/useStarted';
 import { VideoSurface } from '../Video/VideoSurface';
 
-type FeedVideoProps = { player: VideoPlayer | null; top: number; height: number; onHandle: (h: VideoViewHandle | null) => void };
+type FeedVideoProps = {
+  player: VideoPlayer | null;
+  top: number;
+  height: number;
+  /** it shows the page in view */
+  front: boolean;
+  onHandle: (h: VideoViewHandle | null) => void;
+};
 
 /** One of the feed's two video views beneath its pages; the page over it says what it shows. */
-export const FeedVideo = memo(function FeedVideo({ player, top, height, onHandle }: FeedVideoProps) {
+export const FeedVideo = memo(function FeedVideo({ player, top, height, front, onHandle }: FeedVideoProps) {
   const place = useMemo(() => [styles.beneath, { top, height }], [top, height]);
   return (
-    <View style={place} pointerEvents="none" aria-hidden>
+    <View style={place} pointerEvents="none" aria-hidden testID={front ? 'feed-current-video' : undefined}>
       <VideoSurface player={player} style={styles.video} onHandle={onHandle} />
     </View>
   );

@@ -161,7 +161,7 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
       const url = pair.wanted[k];
       const page = pageOf(url);
       const shown = page >= 0 && pair.playerFor(url ?? undefined) === p ? p : null;
-      return <FeedVideo key={k} player={shown} top={Math.max(page, 0) * height} height={height} onHandle={k === 0 ? setView0 : setView1} />;
+      return <FeedVideo key={k} player={shown} top={Math.max(page, 0) * height} height={height} front={page === current} onHandle={k === 0 ? setView0 : setView1} />;
     });
   const flat = StyleSheet.flatten(style) ?? {};
   const initialHeight = typeof flat.height === 'number' ? flat.height : 640;

@@ -166,7 +166,7 @@ describe('episode player stand-in', () => {
       }
     });
 
-    it('keeps the place in its history every 10 s of playback, at a pause and when it goes away', async () => {
+    it('keeps the place in its history every 2 s, at a pause and when it goes away', async () => {
       const { ref } = await setup(2);
       act(() => ref.current?.play());
       await flush();
@@ -174,17 +174,14 @@ describe('episode player stand-in', () => {
       // positions come from progress reports, which a player sends only when asked
       expect(p.timeUpdateEventInterval).toBeGreaterThan(0);
       p.duration = 80;
-      for (let i = 0; i < 35; i++) act(() => p.__advance(0.25));
-      // the reports in between are held
-      expect(entry()).toMatchObject({ index: 2, duration: 0 });
-      for (let i = 0; i < 6; i++) act(() => p.__advance(0.25));
-      expect(entry()).toMatchObject({ index: 2, duration: 9 });
+      for (let i = 0; i < 21; i++) act(() => p.__advance(0.25));
+      expect(entry()).toMatchObject({ index: 2, duration: 5 });
       act(() => pager().onTap());
       await flush();
-      expect(entry()).toMatchObject({ index: 2, duration: 10 });
+      expect(entry()).toMatchObject({ index: 2, duration: 5 });
       act(() => p.__advance(1));
       screen.unmount();
-      expect(entry()).toMatchObject({ index: 2, duration: 11 });
+      expect(entry()).toMatchObject({ index: 2, duration: 6 });
     });
 
     it('an ended episode is resumed at the next one; another episode than the start one starts at 0', async () => {

@@ -2,13 +2,8 @@ import type { VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-/**
- * Seconds of playback between two kept positions while it plays on: each write is a round to the
- * database and the account's outbox, so reports between are held and only the last one is written. A
- * pause, the background, a hidden or closed page and leaving the episode write at once, so only a crash
- * loses up to this much.
- */
-export const KEEP_EVERY_S = 10;
+/** Seconds of playback between two kept positions: a page closed without warning loses at most this. */
+export const KEEP_EVERY_S = 2;
 
 /** Kept position of an episode, whole seconds; `episode` is the one the position belongs to. */
 export type KeepPosition = (episode: number, seconds: number) => void;

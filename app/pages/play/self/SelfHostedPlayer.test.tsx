@@ -354,7 +354,7 @@ describe('SelfHostedPlayer', () => {
       expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 49 }));
     });
 
-    it('keeps the place every 10 s of playback, at a pause and when the player goes away', async () => {
+    it('keeps the place every 2 s of playback, at a pause and when the player goes away', async () => {
       const { ref } = setup({ index: 1 });
       await tick();
       show(0);
