@@ -76,7 +76,7 @@ runBench({
     for (const [name, f] of Object.entries(out)) {
       console.log(
         `${name}: heap ${f.heapEarlyMB} MB after ${HEAP_EARLY} swipes, ${f.heapLateMB} MB after ${SWIPES} (×${f.heapGrowth}); <video> in page ≤ ${f.videosInPage}; ` +
-          `${f.errors} errors; ${f.blankFramesOver100ms} swipes with the page in view blank (no frame, no cover) over ${BLANK_MS} ms, ${f.withoutFrameOver100ms} without a frame but with its cover (${f.backSwipes} back swipes); ${f.timed} timed`,
+          `${f.errors} errors; ${f.blankFramesOver100ms} swipes with the page in view blank (no frame, no cover) over ${BLANK_MS} ms, ${f.withoutFrameOver100ms} without a frame over ${BLANK_MS} ms, cover or not (${f.backSwipes} back swipes); ${f.timed} timed`,
       );
     }
     for (const s of sides) {
