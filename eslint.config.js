@@ -5,7 +5,10 @@ const globals = require('globals');
 
 // The layers' doors (see ARCHITECTURE.md), held here rather than by memory.
 const noPages = { group: ['@/pages', '@/pages/*', '**/pages/*'], message: 'Only navigation mounts screens.' };
-const noComponents = { group: ['@/components', '@/components/*', '**/components/*'], message: 'Services draw nothing; notices go through @/core/notice.' };
+const noComponents = { group: ['@/components', '@/components/*', '**/components/*'], message: 'Services draw nothing; the store\'s actions toast.' };
+// services answer results; the store's actions (core/store/actions) turn them into store changes and notices
+const noNotices = { group: ['@/core/notice', '@/core/notice/*', '**/core/notice', '**/core/notice/*'], message: 'Services neither toast nor notify: answer the result to an action in @/core/store/actions.' };
+const noStore = { group: ['@/core/store', '@/core/store/*', '**/core/store', '**/core/store/**'], message: 'Services do not dispatch: answer the result to an action in @/core/store/actions.' };
 // Records are checked through one door, @/services/schemas/v, which hands on what the schemas use of valibot.
 const noValibot = { name: 'valibot', message: 'Check records with @/services/schemas/v.' };
 const nativeDoors = [
@@ -37,7 +40,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }, noValibot], patterns: [noPages, noComponents] },
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }, noValibot], patterns: [noPages, noComponents, noNotices, noStore] },
       ],
     },
   },
@@ -47,7 +50,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }], patterns: [noPages, noComponents] },
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }], patterns: [noPages, noComponents, noNotices, noStore] },
+      ],
+    },
+  },
+  {
+    // a test may drive a service through the actions that use it
+    files: ['app/services/**/*.test.ts', 'app/services/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils', message: 'The barrel carries widgets; import the module itself.' }, noValibot], patterns: [noPages, noComponents] },
       ],
     },
   },
@@ -59,6 +72,17 @@ module.exports = defineConfig([
   {
     files: ['app/components/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [noValibot], patterns: [noPages] }] },
+  },
+  {
+    // the catalogue's names are written once, in the module that tells the two catalogues apart
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/services/sources/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(csj|jk)$/]', message: 'Name a source through @/services/sources (CONTENT_SOURCE, OWN_SOURCE, sourceOf, catalogueOf).' },
+      ],
+    },
   },
   {
     files: ['jest.setup.ts', 'test/**', '**/*.test.ts', '**/*.test.tsx'],

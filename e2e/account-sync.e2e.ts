@@ -240,7 +240,9 @@ test.describe('records follow the viewer', () => {
     await expect(grid.getByText('观看到第1集')).toBeVisible();
     await grid.getByText(first.title, { exact: true }).click();
     await expectPlaying(b, 1);
-    const at = await b.evaluate(() => window.__starts?.filter((x) => x.src.endsWith('/1.mp4')).at(0)?.t ?? -1);
+    // this drama's own episode: the home feed behind may have played another drama's first episode
+    const src = (await episodeVideo(b, 1).getAttribute('src')) ?? '';
+    const at = await b.evaluate((s) => window.__starts?.filter((x) => x.src.endsWith(s)).at(0)?.t ?? -1, src);
     expect(at).toBeGreaterThanOrEqual(18);
     expect(at).toBeLessThanOrEqual(20.5);
     expect(errors.flat()).toEqual([]);

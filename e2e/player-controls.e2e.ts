@@ -327,14 +327,18 @@ test.describe('at a desktop window', () => {
     await page.keyboard.press('ArrowDown');
     await expectPlaying(page, 10);
     await page.keyboard.press('PageDown');
-    await expect(rewardVideo(page)).toBeVisible({ timeout: 5000 });
+    const ad = rewardVideo(page);
+    await expect(ad).toBeVisible({ timeout: 5000 });
+    // asked to give up at once: the countdown waits while the sizes are looked at, however slow the machine
+    await ad.getByLabel('关闭广告').click();
     await expectFillsColumn(page);
     await page.screenshot({ path: 'test-results/controls-desktop-reward.png' });
     for (const size of [{ width: 1280, height: 560 }, { width: 800, height: 1280 }, { width: 1440, height: 900 }]) {
       await page.setViewportSize(size);
       await expectFillsColumn(page);
     }
-    await giveUpReward(page);
+    await ad.getByText('放弃', { exact: true }).click();
+    await expect(ad).toHaveCount(0);
     await expect(heldPanel(page).getByText('第11集未解锁')).toBeVisible();
     await expect(playingLine(page, 11)).toBeVisible();
     // and back up with the keys, off the held one

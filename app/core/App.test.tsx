@@ -14,7 +14,7 @@ import * as standIns from '@/sdk/standIns';
 
 import App from './App';
 import { __resetConsent } from './consent/consentFlow';
-import { screens } from './navigation/screens';
+import { WithTestScreens } from './navigation/testScreens';
 import { store } from './store';
 
 // Native calls and start-up services, recorded in the order they happen.
@@ -52,11 +52,12 @@ jest.mock('@/services/db', () => ({
   initDb: async () => {
     mockCalls.push('initDb');
   },
+}));
+jest.mock('@/core/store/actions', () => ({
+  ...jest.requireActual('@/core/store/actions'),
   fetchHistory: (recommend: boolean) => async (_d: unknown, getState: () => { global: { dpstart?: boolean } }) => {
     mockCalls.push(`fetchHistory(${recommend}) after dpstart=${getState().global.dpstart}`);
   },
-}));
-jest.mock('@/services/api/user', () => ({
   userInfo: () => async () => {
     mockCalls.push('userInfo');
   },
@@ -71,18 +72,15 @@ jest.mock('@/services/storage', () => ({
     },
   },
 }));
-jest.mock('@/pages/home', () => jest.requireActual('./navigation/testScreens').testPages.home());
-jest.mock('@/pages/theater', () => jest.requireActual('./navigation/testScreens').testPages.theater());
-jest.mock('@/pages/hot', () => jest.requireActual('./navigation/testScreens').testPages.hot());
-jest.mock('@/pages/me', () => jest.requireActual('./navigation/testScreens').testPages.me());
-jest.mock('@/pages/play', () => jest.requireActual('./navigation/testScreens').testPages.play());
-jest.mock('@/pages/about', () => jest.requireActual('./navigation/testScreens').testPages.about());
-jest.mock('@/pages/contact', () => jest.requireActual('./navigation/testScreens').testPages.contact());
-jest.mock('@/pages/follow', () => jest.requireActual('./navigation/testScreens').testPages.follow());
-jest.mock('@/pages/login', () => jest.requireActual('./navigation/testScreens').testPages.login());
-jest.mock('@/pages/vip', () => jest.requireActual('./navigation/testScreens').testPages.vip());
-jest.mock('@/pages/protoctl', () => jest.requireActual('./navigation/testScreens').testPages.protoctl());
-jest.mock('@/pages/gallery', () => jest.requireActual('./navigation/testScreens').testPages.gallery());
+
+/** The app over the navigators' test screens. */
+function TestApp() {
+  return (
+    <WithTestScreens>
+      <App />
+    </WithTestScreens>
+  );
+}
 
 const advance = (ms: number) => act(async () => {
   await jest.advanceTimersByTimeAsync(ms);
@@ -91,8 +89,6 @@ const advance = (ms: number) => act(async () => {
 let dispatched: string[];
 let appStateListeners: ((state: string) => void)[];
 
-// the screens' code is there before the tests open them, as after the idle prefetch
-beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => {
   jest.useFakeTimers();
   __resetConsent();
@@ -126,7 +122,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('runs its steps in order, starts the drama SDK after the ad SDK, and fetches history right after dpstart', async () => {
     const logged = catchConsole();
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     expect(mockCalls).toEqual([
       'initDb',
@@ -156,7 +152,7 @@ describe('start-up', () => {
 
   it('a splash-ad callback before 3000 ms hides the splash then; the timer later changes nothing', async () => {
     const logged = catchConsole();
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     act(() => mockAd.ok?.());
     expect(logged()).toEqual(['穿山甲初始成功']);
@@ -169,7 +165,7 @@ describe('start-up', () => {
 
   it('after an ad SDK failure: no drama SDK, no dpstart and no history, and the splash goes at 3000 ms', async () => {
     const logged = catchConsole();
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     act(() => mockAd.fail?.(4001, 'bad app id'));
     expect(logged()).toEqual(['穿山甲初始化失败：4001 bad app id']);
@@ -193,10 +189,10 @@ describe('start-up', () => {
       return off;
     });
     const before = { '401': DeviceEventEmitter.listenerCount('401'), checkOpen: DeviceEventEmitter.listenerCount('checkOpen') };
-    const view = render(<App />);
+    const view = render(<TestApp />);
     await advance(0);
     const afterFirst = unsubscribes.length;
-    for (let i = 0; i < 10; i++) view.rerender(<App />);
+    for (let i = 0; i < 10; i++) view.rerender(<TestApp />);
     await advance(0);
     // the root's own subscription, the provider's and the account sync's, never more
     expect(afterFirst).toBe(3);
@@ -218,7 +214,7 @@ describe('stand-in overlays', () => {
     { inUse: false, drawn: 0 },
   ])('with a stand-in in use: $inUse, the overlay host is there: $drawn', async ({ inUse, drawn }) => {
     jest.spyOn(standIns, 'standInInUse').mockReturnValue(inUse);
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     act(() => overlay.overlays.show('probe', <Text>开屏广告</Text>));
     expect(screen.queryAllByText('开屏广告')).toHaveLength(drawn);
@@ -229,7 +225,7 @@ describe('stand-in overlays', () => {
 
 describe('global spinner', () => {
   it('draws nothing until the store changes, then the stored record; other changes leave it as it was', async () => {
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     expect(screen.queryByTestId('global-spinner')).toBeNull();
     act(() => {
@@ -251,7 +247,7 @@ describe('first open and the foreground', () => {
   it('on Android a channel of the own catalogue opens Play 1000 ms after the look-up, and the foreground event names it', async () => {
     const active = jest.fn();
     const sub = events.on('AppStateActive', active);
-    render(<App />);
+    render(<TestApp />);
     await advance(0);
     act(() => appStateListeners.forEach((l) => l('active')));
     expect(active).toHaveBeenLastCalledWith('Index');
@@ -284,7 +280,7 @@ describe('consent at the first launch', () => {
   ])('with $name: the dialog, and nothing that collects data until "同意"', async ({ kept }) => {
     mockStored.delete('consent');
     if (kept) mockStored.set('consent', kept);
-    render(<App />);
+    render(<TestApp />);
     await settle();
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('用户协议与隐私政策')).toBeTruthy();
@@ -308,7 +304,7 @@ describe('consent at the first launch', () => {
     mockStored.delete('consent');
     jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    render(<App />);
+    render(<TestApp />);
     await settle();
     fireEvent.press(screen.getByText('不同意'));
     await settle();
@@ -323,7 +319,7 @@ describe('consent at the first launch', () => {
   it('where the app cannot be left, a page says why; "重新考虑" asks again and "同意" goes on', async () => {
     mockStored.delete('consent');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    render(<App />);
+    render(<TestApp />);
     await settle();
     fireEvent.press(screen.getByText('不同意'));
     await settle();
@@ -343,7 +339,7 @@ describe('consent at the first launch', () => {
 
   it('a document link opens its page over the app, and back from it brings the dialog again', async () => {
     mockStored.delete('consent');
-    render(<App />);
+    render(<TestApp />);
     await settle();
     const modalShown = () => screen.UNSAFE_getByType(ConsentDialog).findByType(Modal).props.isVisible as boolean;
     fireEvent.press(screen.getByText('《隐私政策》'));

@@ -9,5 +9,5 @@ export function resumeAt(params: PlayParams, duration: unknown): PlayParams {
 
 /** "Play" parameters that come back to an episode: with where the viewer left it, when the history knows. */
 export async function withResume(params: PlayParams): Promise<PlayParams> {
-  return resumeAt(params, await resumePosition(params.id, params.source || 'csj', params.index));
+  return resumeAt(params, await resumePosition(params.id, params.source, params.index));
 }

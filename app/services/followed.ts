@@ -1,7 +1,6 @@
-import { DPSdk } from '@/sdk/DPSdk';
-import { dramaApi } from '@/services/api/drama';
 import { getFollow, type WatchRow } from '@/services/db';
 import type { Drama, DramaRef } from '@/services/schemas';
+import { catalogueOf, sourceOf } from '@/services/sources';
 
 /** What the strip and the grid read of a drama, as its source delivers it. */
 export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'>;
@@ -14,14 +13,11 @@ export type SourceGroup = { source: string; ids: string[] };
 /** Looks up the dramas of one source by their ids (as texts). */
 export type Lookup = (source: string, ids: string[]) => Promise<FollowedDrama[]>;
 
-// a row without a source counts as the content SDK's
-const sourceOf = (row: Pick<WatchRow, 'source'>) => row.source || 'csj';
-
 /** Groups rows by source in the order each source first appears; ids as texts in row order. */
 export function groupBySource(rows: readonly WatchRow[]): SourceGroup[] {
   const groups = new Map<string, string[]>();
   for (const row of rows) {
-    const source = sourceOf(row);
+    const source = sourceOf(row.source);
     const ids = groups.get(source) ?? [];
     ids.push(String(row.id));
     groups.set(source, ids);
@@ -41,16 +37,15 @@ export async function resolveFollowed(rows: readonly WatchRow[], lookup: Lookup)
   }
   const entries: FollowedEntry[] = [];
   for (const row of rows) {
-    const source = sourceOf(row);
+    const source = sourceOf(row.source);
     const drama = found.get(`${source}\n${String(row.id)}`);
     if (drama) entries.push({ ...drama, index: row.current, source });
   }
   return entries;
 }
 
-/** The content SDK for "csj", the backend for every other source. */
-export const lookupBySource: Lookup = async (source, ids) =>
-  source === 'csj' ? DPSdk.listWithIds(ids) : (await dramaApi.getWithIds(ids)).list;
+/** Each source's own catalogue. */
+export const lookupBySource: Lookup = (source, ids) => catalogueOf(source).withIds(ids);
 
 /** The newest `limit` followed dramas, ready to show. */
 export async function loadFollowed(limit: number, lookup: Lookup = lookupBySource): Promise<FollowedEntry[]> {

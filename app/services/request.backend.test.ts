@@ -5,13 +5,13 @@ import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import type { AppDispatch, RootState } from '@/core/store';
+import { login, logout, userInfo } from '@/core/store/actions';
 import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 
 import { until } from '../../test/async';
 import { catchConsole } from '../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
 import { dramaApi } from './api/drama';
-import { login, logout, userInfo } from './api/user';
 import { request } from './request';
 import { __resetServerClock } from './serverClock';
 import { __resetStorageIndex, Storage } from './storage';
@@ -141,8 +141,8 @@ describe('the drama API and the decryption against the local backend', () => {
     const ids = list.map((d) => d.id);
     const found = await dramaApi.getWithIds([ids[1], ids[0], 99_999]);
     expect(found.list.map((d) => d.id)).toEqual([ids[1], ids[0]]);
-    await expect(dramaApi.config(ids[0], 'jk')).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
-    await expect(dramaApi.config(5)).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
+    await expect(dramaApi.selfConfig(ids[0])).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
+    await expect(dramaApi.contentConfig(5)).resolves.toEqual({ freeSize: expect.any(Number), unlockSize: expect.any(Number) });
     await expect(dramaApi.sync([{ id: 5, title: '剧', coverImage: 'http://x/c.png', total: 20, status: 1 }])).resolves.toMatchObject({ ok: true });
   });
 });

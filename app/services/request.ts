@@ -1,7 +1,7 @@
 import { getConfig } from '@/core/config';
 import { events } from '@/core/events';
 import { log } from '@/core/log';
-import type { UserRecord } from '@/core/store/types';
+import type { UserRecord } from './schemas';
 import { md5 } from '@/utils/md5';
 
 import { clockOffset, correctClock, serverNow } from './serverClock';

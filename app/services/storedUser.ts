@@ -1,7 +1,7 @@
 import * as v from './schemas/v';
 
 import { log } from '@/core/log';
-import type { UserRecord } from '@/core/store/types';
+import type { UserRecord } from './schemas';
 
 import { UserRecordSchema } from './schemas';
 import { Storage } from './storage';

@@ -4,10 +4,11 @@ import path from 'node:path';
 import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import type { AppDispatch, DramaRecord, RootState } from '@/core/store';
+import { fetchHistory } from '@/core/store/actions';
 import { DPSdk } from '@/sdk/DPSdk';
 import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
-import { adExists, adList, fetchHistory, getHistory } from '@/services/db';
+import { adExists, adList, getHistory } from '@/services/db';
 import { SQL } from '@/services/db/sql';
 import { freshDb } from '@/services/db/testDb';
 import type { WatchRow } from '@/services/db/types';

@@ -5,24 +5,12 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenTree } from '@/core/ScreenTree';
-import { brokenScreens } from '@/core/navigation/testScreens';
+import { brokenScreens, WithTestScreens } from '@/core/navigation/testScreens';
 import type { RootStackParamList } from '@/core/navigation/types';
 
 import { OverlayBoundary } from './index';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
-jest.mock('@/pages/home', () => jest.requireActual('@/core/navigation/testScreens').testPages.home());
-jest.mock('@/pages/theater', () => jest.requireActual('@/core/navigation/testScreens').testPages.theater());
-jest.mock('@/pages/hot', () => jest.requireActual('@/core/navigation/testScreens').testPages.hot());
-jest.mock('@/pages/me', () => jest.requireActual('@/core/navigation/testScreens').testPages.me());
-jest.mock('@/pages/play', () => jest.requireActual('@/core/navigation/testScreens').testPages.play());
-jest.mock('@/pages/about', () => jest.requireActual('@/core/navigation/testScreens').testPages.about());
-jest.mock('@/pages/contact', () => jest.requireActual('@/core/navigation/testScreens').testPages.contact());
-jest.mock('@/pages/follow', () => jest.requireActual('@/core/navigation/testScreens').testPages.follow());
-jest.mock('@/pages/login', () => jest.requireActual('@/core/navigation/testScreens').testPages.login());
-jest.mock('@/pages/vip', () => jest.requireActual('@/core/navigation/testScreens').testPages.vip());
-jest.mock('@/pages/protoctl', () => jest.requireActual('@/core/navigation/testScreens').testPages.protoctl());
-jest.mock('@/pages/gallery', () => jest.requireActual('@/core/navigation/testScreens').testPages.gallery());
 
 const { log } = jest.requireMock('@/core/log') as { log: jest.Mock };
 
@@ -52,7 +40,9 @@ async function renderTree() {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider>
-      <ScreenTree navigationRef={ref} />
+      <WithTestScreens>
+        <ScreenTree navigationRef={ref} />
+      </WithTestScreens>
     </SafeAreaProvider>,
   );
   await advance();

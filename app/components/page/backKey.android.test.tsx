@@ -8,20 +8,9 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { Toast } from '@/core/notice/toast';
 import { ScreenTree } from '@/core/ScreenTree';
 import type { LinkSystem } from '@/core/startup/linkIntake';
+import { WithTestScreens } from '@/core/navigation/testScreens';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/pages/home', () => jest.requireActual('@/core/navigation/testScreens').testPages.home());
-jest.mock('@/pages/theater', () => jest.requireActual('@/core/navigation/testScreens').testPages.theater());
-jest.mock('@/pages/hot', () => jest.requireActual('@/core/navigation/testScreens').testPages.hot());
-jest.mock('@/pages/me', () => jest.requireActual('@/core/navigation/testScreens').testPages.me());
-jest.mock('@/pages/play', () => jest.requireActual('@/core/navigation/testScreens').testPages.play());
-jest.mock('@/pages/about', () => jest.requireActual('@/core/navigation/testScreens').testPages.about());
-jest.mock('@/pages/contact', () => jest.requireActual('@/core/navigation/testScreens').testPages.contact());
-jest.mock('@/pages/follow', () => jest.requireActual('@/core/navigation/testScreens').testPages.follow());
-jest.mock('@/pages/login', () => jest.requireActual('@/core/navigation/testScreens').testPages.login());
-jest.mock('@/pages/vip', () => jest.requireActual('@/core/navigation/testScreens').testPages.vip());
-jest.mock('@/pages/protoctl', () => jest.requireActual('@/core/navigation/testScreens').testPages.protoctl());
-jest.mock('@/pages/gallery', () => jest.requireActual('@/core/navigation/testScreens').testPages.gallery());
 
 const noLinks: LinkSystem = {
   getInitialURL: async () => null,
@@ -44,7 +33,9 @@ it('on a stacked page goes back; at the home tab asks again, then exits on a sec
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider>
-      <ScreenTree navigationRef={ref} linkSystem={noLinks} />
+      <WithTestScreens>
+        <ScreenTree navigationRef={ref} linkSystem={noLinks} />
+      </WithTestScreens>
     </SafeAreaProvider>,
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(500));

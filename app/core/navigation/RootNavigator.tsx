@@ -1,14 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
-import { galleryRoute } from './galleryRoute';
+import type { SomeStackRoute } from './routeEntry';
 import { createRootStack, stackMotion } from './rootStack';
-import { screens } from './screens';
+import { stack, tabs } from './routes';
+import { RouteScreensContext, type StackRouteName, type TabName } from './screens';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
@@ -39,20 +40,32 @@ function ScreenLayout({ children, route }: { children: React.ReactElement; route
   );
 }
 
+type ScreenOptions = StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
+
+/** A stack route's header, as the table declares it. */
+function stackOptions({ title, header }: SomeStackRoute): ScreenOptions {
+  const shown: StackNavigationOptions = header === false ? { headerShown: false } : {};
+  if (typeof title !== 'function') return title === undefined ? shown : { ...shown, title };
+  return ({ route }) => ({ ...shown, title: route.params === undefined ? undefined : title(route.params as never) });
+}
+
+/** The stacked routes: the table's stack pages, and the tabs that may also open on top. */
+const STACK_ROUTES = [
+  ...Object.entries(stack).map(([name, route]) => ({ name: name as StackRouteName | TabName, options: stackOptions(route) })),
+  ...Object.entries(tabs)
+    .filter(([, t]) => 'stacked' in t && t.stacked)
+    .map(([name]) => ({ name: name as StackRouteName | TabName, options: {} })),
+];
+
 /** The stack: "Home" holds the bottom tabs; every other page opens on top of it. */
 export function RootNavigator() {
+  const screens = useContext(RouteScreensContext);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions} screenLayout={ScreenLayout}>
       <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name="About" component={screens.About.Screen} options={{ title: '关于我们' }} />
-      <Stack.Screen name="Contact" component={screens.Contact.Screen} options={{ title: '联系客服' }} />
-      <Stack.Screen name="Follow" component={screens.Follow.Screen} options={{ title: '我的追剧' }} />
-      <Stack.Screen name="Play" component={screens.Play.Screen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={screens.Login.Screen} options={{ title: '微信授权登录' }} />
-      <Stack.Screen name="Vip" component={screens.Vip.Screen} options={{ title: 'VIP' }} />
-      <Stack.Screen name="Hot" component={screens.Hot.Screen} />
-      <Stack.Screen name="Protoctl" component={screens.Protoctl.Screen} options={({ route }) => ({ title: route.params?.title })} />
-      {galleryRoute ? <Stack.Screen name="Gallery" {...galleryRoute} /> : null}
+      {STACK_ROUTES.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name as keyof RootStackParamList} getComponent={() => screens.screen(name)} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,18 +1,17 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useMemo } from 'react';
+import React, { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { afterLaunch } from '@/core/startup/afterLaunch';
 import { colors } from '@/core/theme';
-import { HomeScreen } from '@/pages/home';
-import { tabImages } from '@/public/images';
 import { Picture } from '@/sdk/Image';
 import { Screen } from '@/utils/screen';
 
 import { FocusedOnly } from './FocusedOnly';
 import { prefetchWhenIdle } from './lazyScreen';
-import { PREFETCH_ORDER, screens } from './screens';
+import { tabs } from './routes';
+import { RouteScreensContext, type TabName } from './screens';
 import { createTabNavigator } from './tabNavigator';
 import type { TabParamList } from './types';
 
@@ -26,13 +25,12 @@ function tabIcon(plain: ImageSourcePropType, focused: ImageSourcePropType): Bott
   return TabIcon;
 }
 
-/** The tab rows in order: route, label, icons, screen. */
-export const TAB_ROUTES = [
-  { name: 'Index', label: '首页', icon: tabIcon(tabImages.home, tabImages.home_select), component: HomeScreen },
-  { name: 'Theater', label: '剧场', icon: tabIcon(tabImages.jc, tabImages.jc_select), component: screens.Theater.Screen },
-  { name: 'Hot', label: '热播剧', icon: tabIcon(tabImages.hot, tabImages.hot_select), component: screens.Hot.Screen },
-  { name: 'My', label: '我的', icon: tabIcon(tabImages.my, tabImages.my_select), component: screens.My.Screen },
-] as const;
+/** The tab rows in order: route, label, icon. */
+export const TAB_ROUTES = Object.entries(tabs).map(([name, t]) => ({
+  name: name as TabName,
+  label: t.label,
+  icon: tabIcon(t.icons[0], t.icons[1]),
+}));
 
 // The stock bar (49 high) clips a label of design size 14 under the icon: 58 gives both room on a phone;
 // a wider column draws icon and label larger, and the bar grows with them.
@@ -61,24 +59,25 @@ function TabLayout({ children }: { children: React.ReactElement }) {
 export function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabScreenOptions(bottom), [bottom]);
+  const screens = useContext(RouteScreensContext);
   // the other screens' code comes while the home is idle after the launch, so a first tap finds it there
   useEffect(() => {
     let cancelPrefetch = () => {};
     const cancelWait = afterLaunch(() => {
-      cancelPrefetch = prefetchWhenIdle(PREFETCH_ORDER);
+      cancelPrefetch = prefetchWhenIdle(screens.prefetch);
     });
     return () => {
       cancelWait();
       cancelPrefetch();
     };
-  }, []);
+  }, [screens]);
   return (
     <Tab.Navigator initialRouteName="Index" screenOptions={screenOptions} screenLayout={TabLayout}>
       {TAB_ROUTES.map((t) => (
         <Tab.Screen
           key={t.name}
           name={t.name}
-          component={t.component}
+          getComponent={() => screens.screen(t.name)}
           options={{ title: t.label, tabBarLabel: t.label, tabBarIcon: t.icon, tabBarButtonTestID: `tab-${t.name}` }}
         />
       ))}

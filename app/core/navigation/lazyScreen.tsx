@@ -59,7 +59,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /** Runs each load in turn whenever the app is idle, so none of them competes with a frame. */
-export function prefetchWhenIdle(loads: (() => Promise<unknown>)[]): () => void {
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   let cancelled = false;
   let handle: ReturnType<typeof setTimeout> | number | undefined;
   const idle =

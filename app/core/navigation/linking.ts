@@ -8,13 +8,21 @@ import { Platform } from 'react-native';
 
 import { getConfig } from '@/core/config';
 
+import { stack } from './routes';
 import type { RootStackParamList } from './types';
 
-/** Only play links are mapped; every other path opens nothing. Ids and episodes stay texts. */
+/** The table's linked routes: each one's path, and the param names the path holds. */
+const LINKS = new Map(
+  Object.entries(stack).flatMap(([name, { link }]) =>
+    link ? [[name, { path: link, params: link.split('/').flatMap((s) => (s.startsWith(':') ? [s.slice(1)] : [])) }] as const] : [],
+  ),
+);
+
+/** Only the table's links are mapped; every other path opens nothing. Their params stay texts. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
-  screens: {
-    Play: { path: 'play/:id/:index', parse: { id: String, index: String } },
-  },
+  screens: Object.fromEntries(
+    [...LINKS].map(([name, { path, params }]) => [name, { path, parse: Object.fromEntries(params.map((p) => [p, String])) }]),
+  ),
 };
 
 /** The configured scheme prefixes, plus the page's own origin in the browser. */
@@ -33,22 +41,25 @@ export function pathFromUrl(url: string, prefixes: string[]): string | undefined
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
 
 /**
- * A path that matches no route, or that cannot be decoded, maps to nothing instead of throwing. A link
- * carries only the drama and the episode: its query (a source, a start time...) never reaches the route.
+ * A path that matches no link, or that cannot be decoded, maps to nothing instead of throwing. A link
+ * carries only the params of its path: its query (a source, a start time...) never reaches the route.
  */
 export const safeStateFromPath: StateFromPath = (path, options) => {
   try {
     const state = getStateFromPath(path.replace(/[?#].*$/s, ''), options);
-    if (!state?.routes.some((r) => r.name === 'Play')) return undefined;
-    return { ...state, routes: state.routes.map((r) => (r.name === 'Play' ? { ...r, params: linkParams(r.params) } : r)) };
+    if (!state?.routes.some((r) => LINKS.has(r.name))) return undefined;
+    return { ...state, routes: state.routes.map((r) => withLinkParams(r)) };
   } catch {
     return undefined;
   }
 };
 
-function linkParams(params: object | undefined): { id: string; index: string } {
-  const { id, index } = (params ?? {}) as { id?: unknown; index?: unknown };
-  return { id: String(id), index: String(index) };
+/** A linked route keeps only its path's params, as texts. */
+function withLinkParams<R extends { name: string; params?: object }>(route: R): R {
+  const names = LINKS.get(route.name)?.params;
+  if (!names) return route;
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  return { ...route, params: Object.fromEntries(names.map((n) => [n, String(given[n])])) };
 }
 
 /** The action an incoming URL asks for, as the container itself would map it; undefined opens nothing. */

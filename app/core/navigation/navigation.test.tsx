@@ -8,21 +8,9 @@ import { ScreenTree } from '@/core/ScreenTree';
 import type { LinkSystem } from '@/core/startup/linkIntake';
 
 import { actionFromUrl } from './linking';
-import { screens } from './screens';
 import type { RootStackParamList } from './types';
+import { WithTestScreens } from './testScreens';
 
-jest.mock('@/pages/home', () => jest.requireActual('./testScreens').testPages.home());
-jest.mock('@/pages/theater', () => jest.requireActual('./testScreens').testPages.theater());
-jest.mock('@/pages/hot', () => jest.requireActual('./testScreens').testPages.hot());
-jest.mock('@/pages/me', () => jest.requireActual('./testScreens').testPages.me());
-jest.mock('@/pages/play', () => jest.requireActual('./testScreens').testPages.play());
-jest.mock('@/pages/about', () => jest.requireActual('./testScreens').testPages.about());
-jest.mock('@/pages/contact', () => jest.requireActual('./testScreens').testPages.contact());
-jest.mock('@/pages/follow', () => jest.requireActual('./testScreens').testPages.follow());
-jest.mock('@/pages/login', () => jest.requireActual('./testScreens').testPages.login());
-jest.mock('@/pages/vip', () => jest.requireActual('./testScreens').testPages.vip());
-jest.mock('@/pages/protoctl', () => jest.requireActual('./testScreens').testPages.protoctl());
-jest.mock('@/pages/gallery', () => jest.requireActual('./testScreens').testPages.gallery());
 
 /** The phone's links: a launch URL, and opening a URL delivers it back as an incoming link. */
 function fakeLinks(launch: string | null) {
@@ -44,7 +32,9 @@ function renderTree(launch: string | null = null) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <SafeAreaProvider>
-      <ScreenTree navigationRef={ref} linkSystem={links.system} />
+      <WithTestScreens>
+        <ScreenTree navigationRef={ref} linkSystem={links.system} />
+      </WithTestScreens>
     </SafeAreaProvider>,
   );
   return { ...links, ref, view };
@@ -54,8 +44,6 @@ const advance = (ms: number) => act(async () => {
   await jest.advanceTimersByTimeAsync(ms);
 });
 
-// the screens' code is there before the tests tap, as after the idle prefetch
-beforeAll(() => Promise.all(Object.values(screens).map((s) => s.prefetch())));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

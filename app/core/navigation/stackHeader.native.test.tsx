@@ -8,19 +8,8 @@ import { ScreenTree } from '@/core/ScreenTree';
 import type { LinkSystem } from '@/core/startup/linkIntake';
 
 import type { RootStackParamList } from './types';
+import { WithTestScreens } from './testScreens';
 
-jest.mock('@/pages/home', () => jest.requireActual('./testScreens').testPages.home());
-jest.mock('@/pages/theater', () => jest.requireActual('./testScreens').testPages.theater());
-jest.mock('@/pages/hot', () => jest.requireActual('./testScreens').testPages.hot());
-jest.mock('@/pages/me', () => jest.requireActual('./testScreens').testPages.me());
-jest.mock('@/pages/play', () => jest.requireActual('./testScreens').testPages.play());
-jest.mock('@/pages/about', () => jest.requireActual('./testScreens').testPages.about());
-jest.mock('@/pages/contact', () => jest.requireActual('./testScreens').testPages.contact());
-jest.mock('@/pages/follow', () => jest.requireActual('./testScreens').testPages.follow());
-jest.mock('@/pages/login', () => jest.requireActual('./testScreens').testPages.login());
-jest.mock('@/pages/vip', () => jest.requireActual('./testScreens').testPages.vip());
-jest.mock('@/pages/protoctl', () => jest.requireActual('./testScreens').testPages.protoctl());
-jest.mock('@/pages/gallery', () => jest.requireActual('./testScreens').testPages.gallery());
 
 const noLinks: LinkSystem = {
   getInitialURL: async () => null,
@@ -53,7 +42,9 @@ it('every stacked page draws its own header, inside its own card', async () => {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider>
-      <ScreenTree navigationRef={ref} linkSystem={noLinks} />
+      <WithTestScreens>
+        <ScreenTree navigationRef={ref} linkSystem={noLinks} />
+      </WithTestScreens>
     </SafeAreaProvider>,
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));

@@ -1,35 +1,40 @@
-import type { RouteProp } from '@react-navigation/native';
-import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { CreatePage } from '@/components/page';
-import type { PageOptions } from '@/components/page/types';
+
+import { allRoutes, RouteScreensContext, type RouteName, type RouteScreens } from './screens';
 
 /** Names of the test screens that throw while drawing (tests of the error boundaries). */
 export const brokenScreens = new Set<string>();
 
-/** Stand-in screens for tests of the navigation: a framed page showing its route and params. */
-export function testScreen(name: string, options?: PageOptions) {
-  function Body({ route }: { route: RouteProp<Record<string, object | undefined>> }) {
+/** A framed page showing its route and params; without a header where the route has none. */
+function testScreen(name: string, headerless: boolean): ComponentType<object> {
+  function Body() {
+    const { params } = useRoute();
     if (brokenScreens.has(name)) throw new Error(`${name} is broken`);
-    return <Text testID={`screen-${name}`}>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+    return <Text testID={`screen-${name}`}>{`${name} ${JSON.stringify(params ?? {})}`}</Text>;
   }
   Body.displayName = name;
-  return CreatePage({ Component: Body, navigationProps: options ? () => options : undefined });
+  return CreatePage({ Component: Body, navigationProps: headerless ? () => ({ hideSafe: true, hideHeader: true }) : undefined });
 }
 
-/** jest.mock factories for every page module the navigator imports. */
-export const testPages = {
-  home: () => ({ HomeScreen: testScreen('Index', { hideSafe: true, hideHeader: true }) }),
-  theater: () => ({ TheaterScreen: testScreen('Theater', { hideSafe: true, hideHeader: true }) }),
-  hot: () => ({ HotScreen: testScreen('Hot', { hideSafe: true, hideHeader: true }) }),
-  me: () => ({ MeScreen: testScreen('My', { hideSafe: true, hideHeader: true }) }),
-  play: () => ({ PlayScreen: testScreen('Play', { hideSafe: true, hideHeader: true }) }),
-  about: () => ({ AboutScreen: testScreen('About', { title: '关于我们' }) }),
-  contact: () => ({ ContactScreen: testScreen('Contact', { title: '联系客服' }) }),
-  follow: () => ({ FollowScreen: testScreen('Follow', { title: '我的追剧' }) }),
-  login: () => ({ LoginScreen: testScreen('Login', { title: '微信授权登录' }) }),
-  vip: () => ({ VipScreen: testScreen('Vip', { title: 'VIP' }) }),
-  protoctl: () => ({ ProtoctlScreen: testScreen('Protoctl') }),
-  gallery: () => ({ GalleryScreen: testScreen('Gallery') }),
+const built = new Map(
+  allRoutes.map(([name, route]) => [name, testScreen(name, 'label' in route || route.header === false)] as const),
+);
+
+/** Stand-ins for every route of the table, drawn at once: nothing to load or prefetch. */
+export const testScreens: RouteScreens = {
+  screen: (name: RouteName) => {
+    const screen = built.get(name);
+    if (!screen) throw new Error(`no route ${name}`);
+    return screen;
+  },
+  prefetch: [],
 };
+
+/** Hands the navigators below the test screens instead of the app's pages. */
+export function WithTestScreens({ children }: { children: ReactNode }) {
+  return <RouteScreensContext.Provider value={testScreens}>{children}</RouteScreensContext.Provider>;
+}

@@ -2,6 +2,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { DramaKey } from '@/services/schemas';
 
+import type { ParamsIn } from './routeEntry';
+import type { stack, tabs } from './routes';
+
 /** "Play" inputs: id and index arrive as texts from links. */
 export type PlayParams = {
   id: DramaKey;
@@ -11,25 +14,19 @@ export type PlayParams = {
   duration?: number;
 };
 
-export type TabParamList = {
-  Index: undefined;
-  Theater: undefined;
-  Hot: undefined;
-  My: undefined;
-};
+type Tabs = typeof tabs;
+type Stack = typeof stack;
+// a plain union of names, so that the development-only routes are not optional in the list
+type StackNames = keyof Stack;
 
-export type RootStackParamList = {
-  Home: NavigatorScreenParams<TabParamList> | undefined;
-  About: undefined;
-  Contact: undefined;
-  Follow: undefined;
-  Play: PlayParams;
-  Login: undefined;
-  Vip: undefined;
-  Hot: undefined;
-  Protoctl: { url: string; title: string };
-  /** development only: every icon and bitmap on one page */
-  Gallery: undefined;
+/** The bottom tabs' params (none), from the route table. */
+export type TabParamList = { [K in keyof Tabs]: undefined };
+
+/** The stack's params, from the route table: "Home" holds the tabs; stacked tabs take none. */
+export type RootStackParamList = { Home: NavigatorScreenParams<TabParamList> | undefined } & {
+  [K in keyof Tabs as Tabs[K] extends { stacked: true } ? K : never]: undefined;
+} & {
+  [K in StackNames]: ParamsIn<NonNullable<Stack[K]>>;
 };
 
 export type AnyRouteName = keyof RootStackParamList | keyof TabParamList;

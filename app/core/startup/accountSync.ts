@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { events, type Subscription } from '@/core/events';
 import type { AppStore, UserRecord } from '@/core/store';
-import { fetchHistory } from '@/services/db';
+import { fetchHistory } from '@/core/store/actions';
 import { refreshAccount, syncAccount } from '@/services/sync';
 
 import { whenDbMayOpen } from './whenDbMayOpen';

@@ -1,9 +1,11 @@
-export type ChannelTarget = { id: string; source: 'jk' | 'csj' };
+import { CONTENT_SOURCE, OWN_SOURCE, type Source } from '@/services/sources';
+
+export type ChannelTarget = { id: string; source: Source };
 
 // The own-catalogue marker is looked for first: it also contains the content-SDK marker.
 const MARKERS = [
-  ['video_jk_', 'jk'],
-  ['video_', 'csj'],
+  ['video_jk_', OWN_SOURCE],
+  ['video_', CONTENT_SOURCE],
 ] as const;
 
 /** The drama a distribution channel text points at: the text after the first marker found. */

@@ -5,10 +5,9 @@ import { consent } from '@/core/consent/consentFlow';
 import { events } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { store, type AppDispatch } from '@/core/store';
+import { fetchHistory, sessionEnded, userInfo } from '@/core/store/actions';
 import { CommonModule } from '@/sdk/CommonModule';
-import { sessionEnded } from '@/services/api/signOut';
-import { userInfo } from '@/services/api/user';
-import { fetchHistory, initDb } from '@/services/db';
+import { initDb } from '@/services/db';
 import { Storage } from '@/services/storage';
 
 import { watchAccount } from './accountSync';
@@ -41,7 +40,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
       attempt(() => dispatch(userInfo()));
     },
     // a refused token signs the viewer out, whichever call it was
-    on401: ({ token, signOut }) => {
+    signOutRefused: ({ token, signOut }) => {
       if (signOut) attempt(() => dispatch(sessionEnded(token)));
     },
     subscribe: () => [
@@ -60,7 +59,7 @@ export function startupHooks(dispatch: AppDispatch, navigation: RootNavigation):
       watchForeground(focusedRouteName),
       watchAccount(store),
     ],
-    afterDpStart: () => {
+    loadHistory: () => {
       whenDbMayOpen(() => attempt(() => dispatch(fetchHistory(true))));
     },
   };

@@ -12,13 +12,18 @@ import { TTAdSdk } from '@/sdk/TTAdSdk';
 export const SPLASH_LIMIT_MS = 3000;
 export const DPSTART_DELAY_MS = 300;
 
-/** Steps other start-up pieces add in their places (database, user, sign-out, subscriptions, history). */
+/** Steps other start-up pieces add in their places, each named by what it does. */
 export type StartupHooks = {
+  /** opens the watch-record database and creates its tables */
   openDb?: () => void;
+  /** restores the stored user and refreshes the profile */
   loadUser?: () => void;
-  on401?: (refusal: Refusal) => void;
+  /** a call was refused for its token ("401"): the viewer is signed out */
+  signOutRefused?: (refusal: Refusal) => void;
+  /** the app-wide subscriptions, removed with the root */
   subscribe?: () => Subscription[];
-  afterDpStart?: () => void;
+  /** the content SDK has started: the merged history and the continue-watching record are read */
+  loadHistory?: () => void;
 };
 
 /** The ad SDK (then the content SDK and the splash ad), analytics and sharing: what collects data. */
@@ -32,7 +37,7 @@ function startSdks(dispatch: AppDispatch, hooks: StartupHooks): void {
       DPSdk.start(() => {
         setTimeout(() => {
           dispatch({ type: ActionTypes.global.dpstart });
-          hooks.afterDpStart?.();
+          hooks.loadHistory?.();
         }, DPSTART_DELAY_MS);
       });
       TTAdSdk.loadSplashAd(config.CSJ.Code?.Splash ?? '', () => SplashScreen.hide());
@@ -54,7 +59,7 @@ export function startUp(dispatch: AppDispatch, hooks: StartupHooks = {}): Subscr
   const subscriptions: Subscription[] = [
     events.on('401', (refusal) => {
       log('login');
-      hooks.on401?.(refusal);
+      hooks.signOutRefused?.(refusal);
     }),
   ];
   subscriptions.push(...(hooks.subscribe?.() ?? []));

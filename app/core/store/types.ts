@@ -1,7 +1,8 @@
 import type { Action } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { DramaRef, UserRecord } from '@/services/schemas';
+import type { UserRecord } from '@/services/schemas';
+import type { DramaRecord } from '@/services/sources';
 
 /** The signed-in user as the backend answers it. */
 export type { UserRecord };
@@ -14,8 +15,8 @@ export type LoadingOptions = {
 };
 export type LoadingState = Required<LoadingOptions>;
 
-/** A drama as lists show it, with the history fields of a merged entry (a history entry may carry more). */
-export type DramaRecord = DramaRef & { [key: string]: unknown };
+/** A drama as lists show it, with the history fields of a merged entry. */
+export type { DramaRecord };
 
 export type UserState = { info?: UserRecord | null };
 export type GlobalState = { loading: LoadingState; dpstart?: boolean };

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { documentParams } from '@/core/documents';
 
 import { AboutLayout } from './AboutLayout';
@@ -10,6 +10,4 @@ function About() {
   return <AboutLayout onOpen={(doc) => page.push('Protoctl', documentParams(doc.key))} />;
 }
 
-const options: PageOptions = { title: '关于我们' };
-
-export const AboutScreen = CreatePage({ Component: About, navigationProps: () => options });
+export const AboutScreen = CreatePage({ Component: About });

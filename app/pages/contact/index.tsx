@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { CreatePage, type PageOptions } from '@/components/page';
+import { CreatePage } from '@/components/page';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Screen } from '@/utils/screen';
@@ -20,9 +20,7 @@ function Contact() {
   );
 }
 
-const options: PageOptions = { title: '联系客服' };
-
-export const ContactScreen = CreatePage({ Component: Contact, navigationProps: () => options });
+export const ContactScreen = CreatePage({ Component: Contact });
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: Screen.calc(60), backgroundColor: colors.white },

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { EmptyLine } from '@/components/EmptyLine';
-import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { events } from '@/core/events';
 import { sizes } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
@@ -44,9 +44,7 @@ function Follow() {
 
 const EMPTY = <EmptyLine text="还没有追剧" />;
 
-const options: PageOptions = { title: '我的追剧' };
-
-export const FollowScreen = CreatePage({ Component: Follow, navigationProps: () => options });
+export const FollowScreen = CreatePage({ Component: Follow });
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(12) },

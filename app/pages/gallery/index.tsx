@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CreatePage, type PageOptions } from '@/components/page';
+import { CreatePage } from '@/components/page';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -26,10 +26,7 @@ function Gallery() {
   );
 }
 
-export const GalleryScreen = CreatePage({
-  Component: Gallery,
-  navigationProps: (): PageOptions => ({ title: '图标与图片' }),
-});
+export const GalleryScreen = CreatePage({ Component: Gallery });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -9,6 +9,7 @@ import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
 import { colors, sizes } from '@/core/theme';
 import { resumeAt } from '@/pages/withResume';
+import { sourceOf } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
 import { floatingTop } from './statusBar';
@@ -18,13 +19,13 @@ type Props = {
   list: DramaRecord[];
 };
 
-/** Parameters of "Play" for a history record: its own source, "csj" when it has none, and where the viewer left it. */
+/** Parameters of "Play" for a history record: its own source (the content SDK's when it has none), and where the viewer left it. */
 export function historyPlayParams(record: DramaRecord): PlayParams {
-  const params = { id: record.id, index: record.index, source: record.source ?? 'csj' };
+  const params = { id: record.id, index: record.index, source: sourceOf(record.source) };
   return resumeAt(params, record.duration);
 }
 
-const keyOf = (item: DramaRecord, i: number) => `${item.source ?? 'csj'}-${item.id}-${i}`;
+const keyOf = (item: DramaRecord, i: number) => `${sourceOf(item.source)}-${item.id}-${i}`;
 
 /** The "历史观看" scene: the dramas watched, three to a row, below the floating tab bar. */
 export function HistoryTab({ list }: Props) {

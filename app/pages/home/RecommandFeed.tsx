@@ -12,6 +12,7 @@ import { CSJTJVideoView, feedCommand } from '@/sdk/CSJTJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { TTAdSdk } from '@/sdk/TTAdSdk';
+import { CONTENT_SOURCE } from '@/services/sources';
 import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
@@ -74,7 +75,7 @@ export const RecommandFeed = forwardRef<FeedHandle, Props>(function RecommandFee
   const [videoInfo, setVideoInfo] = useState<Partial<EpisodeRecord>>({});
   const current = useRef<Partial<EpisodeRecord>>({});
   const [showButton, setShowButton] = useState(false);
-  const follow = useFollow({ source: 'csj', texts: FOLLOW_TEXTS, fallbackIndex: 1 });
+  const follow = useFollow({ source: CONTENT_SOURCE, texts: FOLLOW_TEXTS, fallbackIndex: 1 });
   const [prompt, setPrompt] = useState<Partial<DramaRecord> | null>(null);
   const offered = useRef<string | null>(null);
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { events } from '@/core/events';
-import { fetchHistory } from '@/services/db';
+import { fetchHistory } from '@/core/store/actions';
 
 import { HomeScreen } from '.';
 import { renderWithState } from './testKit';
@@ -21,7 +21,7 @@ jest.mock('./RecommandFeed', () => {
     }),
   };
 });
-jest.mock('@/services/db', () => ({ fetchHistory: jest.fn(() => async () => {}) }));
+jest.mock('@/core/store/actions', () => ({ fetchHistory: jest.fn(() => async () => {}) }));
 // the tab's navigator: focus and blur are fired by the test
 const mockListeners: Record<string, (() => void)[]> = {};
 const mockNavigation = {

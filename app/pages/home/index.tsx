@@ -6,7 +6,7 @@ import { CreatePage } from '@/components/page';
 import { events } from '@/core/events';
 import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { fetchHistory } from '@/services/db';
+import { fetchHistory } from '@/core/store/actions';
 import { Reachable } from '@/utils/Reachable';
 
 import { createFeedControl, RECOMMAND_TAB, type FeedControl } from './feedControl';

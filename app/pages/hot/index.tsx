@@ -7,6 +7,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { CreatePage, usePage } from '@/components/page';
 import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
+import { OWN_SOURCE } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
 import { useHotList } from './useHotList';
@@ -20,7 +21,7 @@ function Hot() {
   const page = usePage();
   const hot = useHotList();
   const open = useCallback(
-    (d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }),
+    (d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: OWN_SOURCE }),
     [page],
   );
   const renderItem = useCallback<ListRenderItem<SelfDrama>>(

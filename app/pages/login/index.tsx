@@ -2,15 +2,15 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { CreatePage, usePage, type PageOptions } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { documentParams } from '@/core/documents';
 import { Toast } from '@/core/notice/toast';
 import { useAppDispatch } from '@/core/store/hooks';
+import { login } from '@/core/store/actions';
 import { colors, sizes } from '@/core/theme';
 import { images } from '@/public/images';
 import { DeviceInfo } from '@/sdk/Device';
 import { LoginCancelled, Share } from '@/sdk/Share';
-import { login } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { AgreementRow } from './AgreementRow';
@@ -84,9 +84,8 @@ function Login() {
   );
 }
 
-const options: PageOptions = { title: '微信授权登录' };
+export const LoginScreen = CreatePage({ Component: Login });
 
-export const LoginScreen = CreatePage({ Component: Login, navigationProps: () => options });
 const styles = StyleSheet.create({
   button: {
     marginTop: Screen.calc(112),

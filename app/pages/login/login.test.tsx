@@ -4,7 +4,7 @@ import React from 'react';
 import { Toast } from '@/core/notice/toast';
 import { mockNav, renderWithStore } from '@/pages/me/testUtils';
 import { LoginCancelled, Share } from '@/sdk/Share';
-import { login, type LoginInput } from '@/services/api/user';
+import { login, type LoginInput } from '@/core/store/actions';
 
 import { deferred } from '../../../test/async';
 
@@ -18,7 +18,7 @@ jest.mock('@/sdk/Share', () => ({ Share: { loginWX: jest.fn() }, LoginCancelled:
 jest.mock('@/sdk/Device', () => ({ DeviceInfo: { getUniqueId: () => 'android-7f3a', getVersion: () => '1.0.0' } }));
 // the backend's answer to one sign-in: accept (user record) or refuse (message)
 let mockBackend: { ok: true } | { ok: false; message: string } = { ok: true };
-jest.mock('@/services/api/user', () => ({
+jest.mock('@/core/store/actions', () => ({
   login: jest.fn((input: LoginInput) => async () => {
     await Promise.resolve();
     if (mockBackend.ok) {

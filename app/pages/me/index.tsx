@@ -7,10 +7,10 @@ import { AppText } from '@/components/AppText';
 import { CreatePage, usePage, type PageOptions } from '@/components/page';
 import { events } from '@/core/events';
 import { useAppDispatch, useAppSelector } from '@/core/store';
+import { cancelAccount, logout } from '@/core/store/actions';
 import { colors } from '@/core/theme';
 import { useLoad } from '@/core/useLoad';
 import { DeviceInfo } from '@/sdk/Device';
-import { cancelAccount, logout } from '@/services/api/user';
 import { Screen } from '@/utils/screen';
 
 import { confirmBox } from './confirmBox';

@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'Play-1', name: 'Play', params: { id: 7, index: 3 } }),
 }));
 jest.mock('@/components/page', () => ({ usePage: () => ({ pop: jest.fn() }) }));
-jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { contentConfig: jest.fn(async () => ({})), selfConfig: jest.fn(async () => ({})) } }));
 // the content SDK's player view as a double that keeps its props; its commands recorded
 const mockPlayer: { props?: Record<string, unknown> } = {};
 jest.mock('@/sdk/CSJVideoManager', () => {

@@ -30,7 +30,7 @@ jest.mock('@/core/config', () => {
 });
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
 jest.mock('@/sdk/Share', () => ({ Share: { shareWX: jest.fn(async () => undefined) } }));
-jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn(async () => ({})) } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { contentConfig: jest.fn(async () => ({})), selfConfig: jest.fn(async () => ({})) } }));
 // the ad SDK as a double: the test answers loadAd and fires its events
 jest.mock('@/sdk/TTAdSdk', () => {
   const { SimEmitter: Emitter } = jest.requireActual('@/sdk/sim/emitter');

@@ -15,13 +15,14 @@ import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig 
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
 import { captureContentHistory } from '@/services/sync';
+import { catalogueOf, sourceOf } from '@/services/sources';
 import { useFollow } from '@/pages/useFollow';
 import { Screen } from '@/utils/screen';
 
 import { BottomBar } from './BottomBar';
 import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
-import { dramaIdOf, episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
+import { dramaIdOf, episodeIndex, startPosition } from './params';
 import type { EpisodePickerHandle, EpisodePickerProps } from './picker/EpisodePicker';
 import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './self/SelfHostedPlayer';
@@ -61,8 +62,8 @@ const CAPTURE_AFTER_MS = 500;
 function PlayDrama({ params }: { params: PlayParams }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
-  const sdk = playsThroughSdk(params.source);
-  const source = recordSource(params.source);
+  const sdk = catalogueOf(params.source).playsInSdk;
+  const source = sourceOf(params.source);
   const id = dramaIdOf(params.id);
   const index = episodeIndex(params.index);
 
@@ -87,7 +88,7 @@ function PlayDrama({ params }: { params: PlayParams }) {
     [sdk],
   );
 
-  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, routeSource: params.source, source, resume, jump });
+  const lock = useEpisodeLock({ id, routeIndex: params.index, from: params.from, source, resume, jump });
   // the cover of the episode the player holds, for the held panel
   const [heldCover, setHeldCover] = useState<string | undefined>(undefined);
   const { onAdNeeded: judgeEpisode } = lock;

@@ -1,4 +1,4 @@
-import { episodeIndex, playsThroughSdk, recordSource, startPosition } from './params';
+import { episodeIndex, startPosition } from './params';
 
 describe('route inputs', () => {
   it.each<[unknown, number]>([
@@ -13,16 +13,6 @@ describe('route inputs', () => {
     ['12', 12],
   ])('episode %p starts at %i', (value, n) => {
     expect(episodeIndex(value)).toBe(n);
-  });
-
-  it.each<[string | undefined, string, boolean]>([
-    [undefined, 'csj', true],
-    ['', 'csj', true],
-    ['csj', 'csj', true],
-    ['jk', 'jk', false],
-  ])('source %p records as %s, through the SDK: %s', (source, recorded, sdk) => {
-    expect(recordSource(source)).toBe(recorded);
-    expect(playsThroughSdk(source)).toBe(sdk);
   });
 
   it.each<[unknown, number]>([

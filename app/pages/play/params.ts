@@ -8,16 +8,6 @@ export function dramaIdOf(value: number | string): number {
   return Number(value);
 }
 
-/** The source the watch-record operations get: the route's, or "csj" when missing or empty. */
-export function recordSource(source: string | undefined): string {
-  return source ? source : 'csj';
-}
-
-/** "csj", empty or missing plays through the content SDK; anything else through the own player. */
-export function playsThroughSdk(source: string | undefined): boolean {
-  return !source || source === 'csj';
-}
-
 /** Where to start in the first episode, whole seconds: the route's `duration`, 0 when missing or not a position. */
 export function startPosition(value: unknown): number {
   const n = Number(value);

@@ -13,7 +13,7 @@ import { catchConsole } from '../../../test/catchConsole';
 import { useEpisodeLock, type LockOptions } from './useEpisodeLock';
 
 jest.mock('@/core/notice/toast', () => ({ Toast: { show: jest.fn() } }));
-jest.mock('@/services/api/drama', () => ({ dramaApi: { config: jest.fn() } }));
+jest.mock('@/services/api/drama', () => ({ dramaApi: { selfConfig: jest.fn() } }));
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');
   const flags = { isPro: false };
@@ -45,13 +45,13 @@ const record = (index: number, total = 30) => ({ drama_id: ID, id: ID, index, to
 
 async function setup(opts: Partial<LockOptions> & { settings?: object | Error } = {}) {
   const { settings, ...rest } = opts;
-  (dramaApi.config as jest.Mock).mockImplementation(() =>
+  (dramaApi.selfConfig as jest.Mock).mockImplementation(() =>
     settings instanceof Error ? Promise.reject(settings) : Promise.resolve(settings ?? {}),
   );
   const resume = jest.fn();
   const jump = jest.fn();
   const hook = renderHook(() =>
-    useEpisodeLock({ id: ID, routeIndex: 1, from: undefined, routeSource: SOURCE, source: SOURCE, resume, jump, ...rest }),
+    useEpisodeLock({ id: ID, routeIndex: 1, from: undefined, source: SOURCE, resume, jump, ...rest }),
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);

@@ -4,8 +4,8 @@ import { Toast } from '@/core/notice/toast';
 import { getConfig } from '@/core/config';
 import { log } from '@/core/log';
 import { TTAdSdk, type TTAdEvent } from '@/sdk/TTAdSdk';
-import { dramaApi } from '@/services/api/drama';
 import { addAd, adExists, adList, type UnlockMap } from '@/services/db';
+import { playSettings } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
 import { DEFAULT_PLAY_SETTINGS, initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState } from './lockMachine';
@@ -19,9 +19,7 @@ export type LockOptions = {
   routeIndex: unknown;
   /** the route's from */
   from: string | undefined;
-  /** the route's source as it came (picks the play settings endpoint) */
-  routeSource: string | undefined;
-  /** the record source of the Ad rows */
+  /** the drama's source: its catalogue's play settings, the source of its Ad rows */
   source: string;
   /** order the player to go on with the held episode */
   resume: () => void;
@@ -140,8 +138,7 @@ export function useEpisodeLock(options: LockOptions) {
   // On open: the play settings (a failure or an empty answer keeps the current values) and the unlocks.
   useEffect(() => {
     const o = opts.current;
-    dramaApi
-      .config(o.id, o.routeSource)
+    playSettings(o.id, o.source)
       .then((ans) => {
         if (ans) dispatch({ type: 'settings', freeSize: ans.freeSize, unlockSize: ans.unlockSize });
       })

@@ -9,6 +9,7 @@ import { CreatePage, usePage } from '@/components/page';
 import { colors } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import type { SelfDrama } from '@/services/api/types';
+import { OWN_SOURCE } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
 import { categoryOf, tabScrollOffset, type CategoryTab } from './categories';
@@ -43,7 +44,7 @@ function Theater() {
   const [selected, setSelected] = useState(0);
   const row = useRef<ScrollView>(null);
 
-  const openHot = useCallback((d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: 'jk' }), [page]);
+  const openHot = useCallback((d: SelfDrama) => page.push('Play', { id: d.id, index: d.index, source: OWN_SOURCE }), [page]);
   const openDrama = useCallback((d: SdkDrama) => page.push('Play', { id: d.id, index: d.index }), [page]);
   const onIndexChange = useCallback((i: number) => {
     setSelected(i);

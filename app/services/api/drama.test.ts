@@ -17,10 +17,8 @@ const ids = { list: [drama] };
 
 describe('dramaApi', () => {
   it.each([
-    { name: 'config of a "jk" drama', call: () => dramaApi.config(12, 'jk'), method: 'GET', path: 'drama/detail-self/12/config', answer: settings },
-    { name: 'config without a source', call: () => dramaApi.config(12), method: 'GET', path: 'drama/12/config', answer: settings },
-    { name: 'config with an empty source', call: () => dramaApi.config('12', ''), method: 'GET', path: 'drama/12/config', answer: settings },
-    { name: 'config of a "csj" drama', call: () => dramaApi.config(12, 'csj'), method: 'GET', path: 'drama/12/config', answer: settings },
+    { name: 'contentConfig', call: () => dramaApi.contentConfig(12), method: 'GET', path: 'drama/12/config', answer: settings },
+    { name: 'selfConfig', call: () => dramaApi.selfConfig('12'), method: 'GET', path: 'drama/detail-self/12/config', answer: settings },
     { name: 'hotList without a limit', call: () => dramaApi.hotList(1), method: 'GET', path: 'drama/hot-self?offset=1&limit=20', answer: hot },
     { name: 'hotList with a limit', call: () => dramaApi.hotList(2, 8), method: 'GET', path: 'drama/hot-self?offset=2&limit=8', answer: hot },
     { name: 'selfDetail', call: () => dramaApi.selfDetail(7), method: 'GET', path: 'drama/detail-self/7', answer: detail },
@@ -59,7 +57,7 @@ describe('dramaApi', () => {
 
   it('hands request failures back to the caller', async () => {
     fetchDouble({ 'GET drama/9/config': { status: 500, body: { status: 500, message: '' } } });
-    await expect(dramaApi.config(9)).rejects.toEqual({ code: 500, message: '服务器开了个小差' });
+    await expect(dramaApi.contentConfig(9)).rejects.toEqual({ code: 500, message: '服务器开了个小差' });
   });
 });
 
@@ -133,13 +131,13 @@ describe('answers of the wrong shape', () => {
   ])('play settings with $name fail (the play screen keeps its defaults)', async ({ body, refused }) => {
     const logged = catchConsole();
     fetchDouble({ 'GET drama/9/config': { status: 200, body } });
-    await expect(dramaApi.config(9)).rejects.toEqual(HICCUP);
+    await expect(dramaApi.contentConfig(9)).rejects.toEqual(HICCUP);
     expect(logged()).toEqual([`config answer refused ${refused}`]);
   });
 
   it('play settings drop extra fields and may leave counts out', async () => {
     fetchDouble({ 'GET drama/9/config': { status: 200, body: { freeSize: 4, extra: true } } });
-    await expect(dramaApi.config(9)).resolves.toEqual({ freeSize: 4 });
+    await expect(dramaApi.contentConfig(9)).resolves.toEqual({ freeSize: 4 });
   });
 
   it.each([

@@ -28,11 +28,10 @@ export const dramaApi = {
     if (!list.length) return undefined;
     return request.post('drama/sync', { data: { list: list.map(toSyncEntry) } });
   },
-  /** Play settings: the own catalogue's path for a source other than "csj", the SDK's otherwise. */
-  config: (id: number | string, source?: string): Promise<PlaySettings> =>
-    request
-      .get(source && source !== 'csj' ? `drama/detail-self/${seg(id)}/config` : `drama/${seg(id)}/config`)
-      .then(asPlaySettings),
+  /** Play settings of a content-SDK drama (the catalogue module picks which of the two). */
+  contentConfig: (id: number | string): Promise<PlaySettings> => request.get(`drama/${seg(id)}/config`).then(asPlaySettings),
+  /** Play settings of an own-catalogue drama. */
+  selfConfig: (id: number | string): Promise<PlaySettings> => request.get(`drama/detail-self/${seg(id)}/config`).then(asPlaySettings),
   hotList: (offset: number, limit = 20): Promise<HotListAnswer> =>
     request.get(`drama/hot-self?offset=${seg(offset)}&limit=${seg(limit)}`).then(asHotList),
   selfDetail: (id: number | string): Promise<SelfDetail> => request.get(`drama/detail-self/${seg(id)}`).then(asSelfDetail),

@@ -2,7 +2,7 @@ import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
 
 import { dbLog, getDb, getOpening, queueFor, statementFor, whenOpen } from './connection';
 import type { Step } from './queue';
-import { openOnFirstUse } from './schema';
+import { openOnFirstUse } from './open';
 
 /**
  * Runs one look-up-then-write on the app's database, after an open in progress (or the open it starts,

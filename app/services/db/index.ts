@@ -1,8 +1,7 @@
 import { __resetDbSlot } from './connection';
 
-export { initDb } from './schema';
+export { initDb } from './open';
 export { getHistory, addHistory, getFollow, addFollow, updateFollow, followExists, followChangeCount, adList, addAd, adExists, clearWatchRecords } from './repository';
-export { fetchHistory } from './fetchHistory';
 export { keepContentHistory, keepSpeed } from './repository';
 export { applyPulled, type Applied } from './applyPulled';
 export { dropSent, newCid, onChangeKept, readMeta, setRecordOwner, takeWaiting, writeMeta, type Waiting } from './outbox';

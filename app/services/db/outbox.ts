@@ -3,6 +3,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { checkChange, keyOf, SYNC_LIMITS, type Change } from '../sync/rules';
 import { all, withDb, write } from './access';
 import { SQL } from './sql';
+import { sourceOf } from '../sources/source';
 
 // the account signed in as changes are made ('' while signed out): its records wait for it alone
 let owner = '';
@@ -81,13 +82,13 @@ export async function seedOutbox(db: SQLiteDatabase): Promise<void> {
   const changes: Change[] = [];
   const at = (t: unknown) => (typeof t === 'number' && t > 0 ? Math.floor(t) : Date.now());
   for (const r of await watch(SQL.followAll)) {
-    changes.push({ kind: 'follow', cid: newCid(), at: at(r.time), id: r.id, source: r.source || 'csj', followed: true, index: r.current || 1 });
+    changes.push({ kind: 'follow', cid: newCid(), at: at(r.time), id: r.id, source: sourceOf(r.source), followed: true, index: r.current || 1 });
   }
   for (const r of await watch(SQL.historyAll)) {
-    changes.push({ kind: 'history', cid: newCid(), at: at(r.time), id: r.id, source: r.source || 'csj', index: r.current || 1, position: Math.max(0, Math.floor(r.duration || 0)) });
+    changes.push({ kind: 'history', cid: newCid(), at: at(r.time), id: r.id, source: sourceOf(r.source), index: r.current || 1, position: Math.max(0, Math.floor(r.duration || 0)) });
   }
   for (const r of await all<{ id: number; current: number; source: string }>(db, SQL.adAll, [])) {
-    changes.push({ kind: 'unlock', cid: newCid(), at: Date.now(), id: r.id, source: r.source || 'csj', index: r.current });
+    changes.push({ kind: 'unlock', cid: newCid(), at: Date.now(), id: r.id, source: sourceOf(r.source), index: r.current });
   }
   const previous = owner;
   owner = '';

@@ -3,8 +3,8 @@ import { DPSdk } from '@/sdk/DPSdk';
 import type { SdkDrama } from '@/sdk/DPSdk/types';
 
 import { keepContentHistory } from '../db/repository';
-
-export const CONTENT = 'csj';
+// the leaf itself: the catalogues read the content history through this module
+import { CONTENT_SOURCE } from '../sources/source';
 
 /**
  * The content SDK keeps the history of its own dramas: what it holds newer than the device's copy
@@ -28,6 +28,6 @@ export async function keepContentEntries(entries: readonly SdkDrama[]): Promise<
     if (!(time > 0) || !Number.isSafeInteger(id)) continue;
     const index = Math.max(1, Math.floor(Number(e.index)) || 1);
     const duration = Math.max(0, Math.floor(Number(e.duration)) || 0);
-    await keepContentHistory({ id, source: CONTENT, index, duration, time }).catch(() => false);
+    await keepContentHistory({ id, source: CONTENT_SOURCE, index, duration, time }).catch(() => false);
   }
 }

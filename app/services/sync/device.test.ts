@@ -1,8 +1,9 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { fetchHistory } from '@/core/store/actions';
 import { DPSdk } from '@/sdk/DPSdk';
 
-import { addFollow, addHistory, applyPulled, fetchHistory, followExists, getFollow, getHistory, resumePosition, takeWaiting } from '../db';
+import { addFollow, addHistory, applyPulled, followExists, getFollow, getHistory, resumePosition, takeWaiting } from '../db';
 import { freshDb } from '../db/testDb';
 import { captureContentHistory } from './contentHistory';
 import type { Change, HistoryChange } from './rules';

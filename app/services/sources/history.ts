@@ -1,14 +1,11 @@
-import type { AppThunk, DramaRecord } from '@/core/store';
-import { ActionTypes } from '@/core/store/actionTypes';
 import { DPSdk } from '@/sdk/DPSdk';
 
-import { dramaApi } from '../api/drama';
-import { keepContentEntries } from '../sync/contentHistory';
 import type { SelfDrama } from '../api/types';
-import { getHistory } from './repository';
-import type { WatchRow } from './types';
+import type { WatchRow } from '../db/types';
+import type { DramaRef } from '../schemas';
 
-const CONTENT = 'csj';
+/** A drama as lists show it, with the history fields of a merged entry (a history entry may carry more). */
+export type DramaRecord = DramaRef & { [key: string]: unknown };
 
 /** The own-catalogue entries: each listed drama with its history row's time, episode, position and source. */
 export function mergeOwn(rows: WatchRow[], list: SelfDrama[]): DramaRecord[] {
@@ -42,32 +39,3 @@ export async function mergeContent(sdk: DramaRecord[], rows: WatchRow[]): Promis
 }
 
 export const byActionTimeDesc = (a: DramaRecord, b: DramaRecord) => (b.actionTime ?? 0) - (a.actionTime ?? 0);
-
-/**
- * Merges the content SDK's history with the own catalogue's and puts it into the store; with
- * `recommend`, also the continue-watching record. Any failure leaves the store as it was.
- */
-export const fetchHistory =
-  (recommend = false): AppThunk =>
-  async (dispatch) => {
-    let merged: DramaRecord[];
-    try {
-      const sdk = await DPSdk.history(1, 50);
-      // what the SDK watched since becomes the device's copy, for the account
-      void keepContentEntries(sdk);
-      const all = (await getHistory()) ?? [];
-      // the content SDK's dramas are its own to describe; every other source is the backend's
-      const rows = all.filter((row) => row.source !== CONTENT);
-      const content = await mergeContent(sdk, all.filter((row) => row.source === CONTENT));
-      let own: DramaRecord[] = [];
-      if (rows.length) {
-        const answer = await dramaApi.getWithIds(rows.map((row) => Number(row.id)));
-        own = mergeOwn(rows, answer.list);
-      }
-      merged = [...content, ...own].sort(byActionTimeDesc);
-    } catch {
-      return;
-    }
-    if (recommend && merged.length) dispatch({ type: ActionTypes.history.recommand, data: merged[0] });
-    dispatch({ type: ActionTypes.history.list, data: merged });
-  };

@@ -1,13 +1,14 @@
 import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { AppDispatch, RootState } from '@/core/store';
 import { DPSdk } from '@/sdk/DPSdk';
+import { __resetDb, initDb } from '@/services/db';
+import { freshDb } from '@/services/db/testDb';
 
-import { catchConsole } from '../../../test/catchConsole';
-import { fetchDouble, type Reply } from '../../../test/fetchDouble';
-import { __resetDb, fetchHistory, initDb } from './index';
-import { freshDb } from './testDb';
+import { catchConsole } from '../../../../test/catchConsole';
+import { fetchDouble, type Reply } from '../../../../test/fetchDouble';
+import type { AppDispatch, RootState } from '../types';
+import { fetchHistory } from './history';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');

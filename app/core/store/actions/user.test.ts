@@ -1,22 +1,21 @@
 import { md5 as jsMd5 } from 'js-md5';
 
+import { events } from '@/core/events';
 import { Toast } from '@/core/notice/toast';
 import { notify } from '@/core/notice/notify';
-import type { AppDispatch, AppThunk, RootState } from '@/core/store';
-
-import { settle } from '../../../test/async';
-import { catchConsole } from '../../../test/catchConsole';
-import { fetchDouble, type Reply } from '../../../test/fetchDouble';
-import { request } from '../request';
-import { __resetStorageIndex, Storage } from '../storage';
+import { startupHooks } from '@/core/startup/hooks';
 import { standInHistory } from '@/sdk/DPSdk/history';
 import { addAd, addFollow, addHistory, adList, getFollow, getHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+import { request } from '@/services/request';
+import { __resetSessionEnds } from '@/services/session';
+import { __resetStorageIndex, Storage } from '@/services/storage';
 
-import { events } from '@/core/events';
-import { startupHooks } from '@/core/startup/hooks';
-
-import { __resetSignOut, sessionEnded } from './signOut';
+import { settle } from '../../../../test/async';
+import { catchConsole } from '../../../../test/catchConsole';
+import { fetchDouble, type Reply } from '../../../../test/fetchDouble';
+import type { AppDispatch, AppThunk, RootState } from '../types';
+import { sessionEnded } from './session';
 import { cancelAccount, CLEARED_SIGN_IN_TO_CANCEL, login, LOGIN_NOT_KEPT, logout, userInfo } from './user';
 
 jest.mock('@/core/config', () => {
@@ -40,7 +39,7 @@ beforeEach(async () => {
   __resetStorageIndex();
   await Storage.clear();
   steps = [];
-  __resetSignOut();
+  __resetSessionEnds();
   dispatch = jest.fn((action: AppThunk<unknown> | { type: string; user?: { nickname?: string } | null }) => {
     // a thunk dispatched by a listener runs as the store would run it
     if (typeof action === 'function') return run(action);
@@ -152,7 +151,7 @@ describe('cancelAccount', () => {
     await deviceWithRecords();
     fetchDouble({ 'DELETE users': { status: 401, body: { status: 401, message: '请先登录' } } });
     const hooks = startupHooks(dispatch as unknown as AppDispatch, { isReady: () => false, getCurrentRoute: () => undefined, navigate: jest.fn() });
-    const sub = events.on('401', (refusal) => hooks.on401?.(refusal));
+    const sub = events.on('401', (refusal) => hooks.signOutRefused?.(refusal));
     await expect(run(cancelAccount())).resolves.toBe(true);
     await settle();
     sub.remove();
@@ -334,7 +333,7 @@ describe('a refused token (401)', () => {
   /** The app's own "401" listener, as the start-up places it. */
   function listening() {
     const hooks = startupHooks(dispatch as unknown as AppDispatch, { isReady: () => false, getCurrentRoute: () => undefined, navigate: jest.fn() });
-    const sub = events.on('401', (refusal) => hooks.on401?.(refusal));
+    const sub = events.on('401', (refusal) => hooks.signOutRefused?.(refusal));
     return () => sub.remove();
   }
 
