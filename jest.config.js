@@ -65,5 +65,19 @@ const serverPg = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/main.test.ts', '<rootDir>/scripts/'],
 };
 
+/**
+ * The same server tests on a PostgreSQL server, where one runs (CI starts one: QV_TEST_PG_URL), with
+ * the tests only a real server can run (concurrent sign-ins, a frozen server).
+ */
+const serverPostgres = {
+  ...server,
+  displayName: 'server-postgres',
+  setupFilesAfterEnv: [...server.setupFilesAfterEnv, '<rootDir>/server/db/postgres.jest.js'],
+  testPathIgnorePatterns: serverPg.testPathIgnorePatterns,
+};
+
 // A busy machine runs slower, not differently: waits end on what they wait for, with room to spare.
-module.exports = { testTimeout: 30_000, projects: [app, phone('android'), phone('ios'), server, serverPg] };
+module.exports = {
+  testTimeout: 30_000,
+  projects: [app, phone('android'), phone('ios'), server, serverPg, ...(process.env.QV_TEST_PG_URL ? [serverPostgres] : [])],
+};

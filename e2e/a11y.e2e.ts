@@ -34,14 +34,29 @@ test('the tabs: feed, history, theater, hot list and Me', async ({ page }) => {
   await expect(page.getByText('还没有观看记录')).toBeVisible();
   await expectAccessible(page, 'history');
   await bottomTab(page, '剧场').click();
-  await expect(page.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'theater');
   await bottomTab(page, '热播剧').click();
-  await expect(page.getByRole('button', { name: /共\d+集/ }).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: /(共|更新至)\d+集/ }).first()).toBeVisible({ timeout: 10_000 });
   await expectAccessible(page, 'hot');
   await bottomTab(page, '我的').click();
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
   await expectAccessible(page, 'me');
+  expect(errors).toEqual([]);
+});
+
+test('the search page: empty, with results, and with none', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByTestId('search-start').getByText('热播剧', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search');
+  await page.getByTestId('search-input').fill('古装');
+  await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search results');
+  await page.getByTestId('search-input').fill('没有这样一部剧');
+  await expect(page.getByText('没有找到相关短剧')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'search without a match');
   expect(errors).toEqual([]);
 });
 
@@ -70,7 +85,7 @@ test('the play screen with its picker open, for both sources', async ({ page }) 
   const errors = collectErrors(page);
   await openApp(page);
   await bottomTab(page, '剧场').click();
-  await page.getByRole('button', { name: /共\d+集/ }).first().click();
+  await page.getByRole('button', { name: /(共|更新至)\d+集/ }).first().click();
   const play = page.getByTestId('play-screen');
   await expect(play.getByText(/ · 正在播第1集$/)).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, 'play');

@@ -138,7 +138,7 @@ test.describe('records follow the viewer', () => {
     await pick(a, '第11集，未解锁');
     await expect(rewardVideo(a).getByText('奖励已发放')).toBeVisible({ timeout: 8000 });
     await rewardVideo(a).getByLabel('关闭广告').click();
-    await expect(toast(a)).toHaveText('已解锁11、12、13集');
+    await expect(toast(a)).toHaveText('已解锁第11–13集');
     await expectPlaying(a, 11);
     await pick(a, '第12集');
     await expectPlaying(a, 12);
@@ -270,7 +270,7 @@ test.describe('records follow the viewer', () => {
     await pick(page, '第11集，未解锁');
     await expect(rewardVideo(page).getByText('奖励已发放')).toBeVisible({ timeout: 8000 });
     await rewardVideo(page).getByLabel('关闭广告').click();
-    await expect(toast(page)).toHaveText('已解锁11、12、13集');
+    await expect(toast(page)).toHaveText('已解锁第11–13集');
     await expect.poll(() => held, { timeout: 10_000 }).toBe(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();

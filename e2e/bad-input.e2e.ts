@@ -53,7 +53,7 @@ test('a corrupt stored user and a hot list holding null find a working app, clea
   // the hot list tab: every good entry, nothing of the bad ones
   await page.getByTestId('tab-Hot').click();
   const grid = page.getByTestId('hot-grid');
-  await expect(grid.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(grid.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   const hot = served[served.length - 1];
   await expect(grid.getByText(hot[0].title, { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/hot.png` });

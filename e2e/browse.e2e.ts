@@ -130,9 +130,9 @@ test('the theater loads a second page on scroll and opens a drama', async ({ pag
   const errors = collectErrors(page);
   await home(page);
   await page.getByTestId('tab-Theater').click();
-  await expect(page.getByText('热播短剧')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('热播剧', { exact: true }).last()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: '全部' })).toBeVisible();
-  await expect(page.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/browse-theater.png' });
 
   const secondPage = page.waitForResponse((r) => /\/content\/dramas\?page=2&size=24(&|$)/.test(r.url()));
@@ -178,11 +178,11 @@ test('"更多" and the hot list open an own-catalogue drama', async ({ page }) =
   await home(page);
   await page.getByTestId('tab-Theater').click();
   await page.getByText('更多', { exact: true }).click();
-  await expect(page.getByText('热门短剧')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('hot-grid').getByTestId('rank-1')).toBeVisible({ timeout: 10_000 });
   const grid = page.getByTestId('hot-grid');
-  await expect(grid.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(grid.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/browse-hot.png' });
-  await grid.getByText(/^共\d+集$/).first().click();
+  await grid.getByText(/^(共|更新至)\d+集$/).first().click();
   const play = page.getByTestId('play-screen');
   await expect(play).toBeVisible({ timeout: 10_000 });
   await expect(play.locator('video[src*="/episodes/jk/"]').first()).toBeAttached({ timeout: 10_000 });

@@ -40,7 +40,7 @@ test('the theater scrolls by wheel and by mouse drag; a drag opens nothing, a cl
   const errors = collectErrors(page);
   await home(page);
   await bottomTab(page, '剧场').click();
-  const grid = page.getByText(/^共\d+集$/).first();
+  const grid = page.getByText(/^(共|更新至)\d+集$/).first();
   await expect(grid).toBeVisible({ timeout: 10_000 });
   const top = async () => (await grid.boundingBox())?.y ?? NaN;
   const start = await top();
@@ -63,7 +63,7 @@ test('the theater scrolls by wheel and by mouse drag; a drag opens nothing, a cl
   await expect(page.getByTestId('route-Play')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/desktop-theater.png' });
 
-  await page.getByText(/^共\d+集$/).nth(4).click();
+  await page.getByText(/^(共|更新至)\d+集$/).nth(4).click();
   await expect(page.getByTestId('route-Play')).toBeAttached({ timeout: 10_000 });
   const video = page.getByTestId('play-screen').locator('video').first();
   await expect(video).toBeVisible({ timeout: 15_000 });

@@ -95,7 +95,7 @@ test('the browser Back button goes one step back in the app, stays in it on the 
 
   // Play draws its own back arrow: Back closes it as that arrow does
   await bottomTab(page, '剧场').click();
-  await page.getByText(/^共\d+集$/).first().click();
+  await page.getByText(/^(共|更新至)\d+集$/).first().click();
   await expect(page.getByTestId('route-Play')).toBeAttached({ timeout: 10_000 });
   await page.goBack();
   await expect(page.getByTestId('route-Play')).toHaveCount(0);

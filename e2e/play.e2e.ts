@@ -99,7 +99,7 @@ for (const drama of DRAMAS) {
       await page.screenshot({ path: `test-results/play-${drama.source}-reward.png` });
       await expect(ad.getByText('奖励已发放')).toBeVisible({ timeout: 6000 });
       await ad.getByLabel('关闭广告').click();
-      await expect(toast(page)).toHaveText('已解锁11、12、13集');
+      await expect(toast(page)).toHaveText('已解锁第11–13集');
       await expect(ad).toHaveCount(0);
       await expectPlaying(page, 11);
       await expect(playScreen(page).getByText(/ · 正在播第11集$/)).toBeVisible();
@@ -261,19 +261,19 @@ test('a content drama: given up at 11, the picker\'s choice of 11 asks for the r
   await expectPlaying(page, 10);
   await pick(page, '第11集，未解锁');
   await giveUpReward(page);
-  await expectHeldPanel(page, 11, '11、12、13');
+  await expectHeldPanel(page, 11, '11–13');
   await expectCoverFitted(page);
   await page.screenshot({ path: 'test-results/play-csj-held-panel.png' });
 
   await pick(page, '第11集，未解锁');
   await giveUpReward(page);
   await expectHeld(page, 11);
-  await expectHeldPanel(page, 11, '11、12、13');
+  await expectHeldPanel(page, 11, '11–13');
 
   // the panel's button asks again; watched through, 11 plays
   await heldPanel(page).getByRole('button', { name: '观看广告解锁' }).click();
   await watchReward(page);
-  await expect(toast(page)).toHaveText('已解锁11、12、13集');
+  await expect(toast(page)).toHaveText('已解锁第11–13集');
   await expect(heldPanel(page)).toHaveCount(0);
   await expectPlaying(page, 11);
   expect(errors).toEqual([]);
@@ -285,7 +285,7 @@ test('an own drama: given up at 11, a tap and a release of the progress bar ask 
   await expectPlaying(page, 10);
   await pick(page, '第11集，未解锁');
   await giveUpReward(page);
-  await expectHeldPanel(page, 11, '11、12、13');
+  await expectHeldPanel(page, 11, '11–13');
   await expectCoverFitted(page);
   await page.screenshot({ path: 'test-results/play-jk-held-panel.png' });
 
@@ -303,7 +303,7 @@ test('an own drama: given up at 11, a tap and a release of the progress bar ask 
 
   await heldPanel(page).getByRole('button', { name: '观看广告解锁' }).click();
   await watchReward(page);
-  await expect(toast(page)).toHaveText('已解锁11、12、13集');
+  await expect(toast(page)).toHaveText('已解锁第11–13集');
   await expectPlaying(page, 11);
   expect(errors).toEqual([]);
 });
@@ -314,17 +314,17 @@ test('rewards at 11, 15 and then 14 (swiped back) unlock 11、12、13, then 15�
   await expectPlaying(page, 10);
   await pick(page, '第11集，未解锁');
   await watchReward(page);
-  await expect(toast(page)).toHaveText('已解锁11、12、13集');
+  await expect(toast(page)).toHaveText('已解锁第11–13集');
   await expectPlaying(page, 11);
 
   await pick(page, '第15集，未解锁');
   await watchReward(page);
-  await expect(toast(page)).toHaveText('已解锁15、16、17集');
+  await expect(toast(page)).toHaveText('已解锁第15–17集');
   await expectPlaying(page, 15);
 
   await touchSwipe(page, { x: 195, y: 200 }, { x: 195, y: 640 });
   await watchReward(page);
-  await expect(toast(page)).toHaveText('已解锁14、18、19集');
+  await expect(toast(page)).toHaveText('已解锁第14、18–19集');
   await expectPlaying(page, 14);
   expect(errors).toEqual([]);
 });

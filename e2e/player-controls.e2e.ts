@@ -302,6 +302,23 @@ test.describe('at a desktop window', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a new window height keeps the page in view, even with a scroll that comes before the pager has caught up', async ({ page }) => {
+    const errors = collectErrors(page);
+    await openContentDrama(page, 9);
+    // a busy machine: the scroll the new offset sends comes in as soon as the pages take their new height
+    await playScreen(page).getByTestId('pager-scroll').evaluate((el) => {
+      new MutationObserver(() => el.dispatchEvent(new Event('scroll'))).observe(el, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    });
+    // 8 pages of 1000 px are about 9 of 900: read with the old height, that offset is the next episode's
+    for (const height of [1000, 900, 1000]) {
+      await page.setViewportSize({ width: 1440, height });
+      await expect.poll(() => playScreen(page).getByTestId('pager-scroll').evaluate((el) => el.scrollTop)).toBe(8 * height);
+      await expectPlaying(page, 9);
+      await expect(playingLine(page, 9)).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+
   test('the wheel and the keys turn the player\'s pages, and onto a held episode they show its panel', async ({ page }) => {
     const errors = collectErrors(page);
     await openContentDrama(page, 9);

@@ -41,8 +41,8 @@ async function openHotDrama(page: Page): Promise<string> {
   await page.getByTestId('tab-Theater').click();
   await page.getByText('更多', { exact: true }).click();
   const grid = page.getByTestId('hot-grid');
-  await expect(grid.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
-  await grid.getByText(/^共\d+集$/).first().click();
+  await expect(grid.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await grid.getByText(/^(共|更新至)\d+集$/).first().click();
   const bar = playScreen(page).getByText(/ · 正在播第1集$/);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   return ((await bar.textContent()) ?? '').replace(/ · 正在播第1集$/, '');

@@ -157,9 +157,9 @@ test('a browser clock an hour off: the hot list loads', async ({ page }) => {
 
   await page.getByTestId('tab-Theater').click();
   await page.getByText('更多', { exact: true }).click();
-  await expect(page.getByText('热门短剧')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('hot-grid').getByTestId('rank-1')).toBeVisible({ timeout: 10_000 });
   const grid = page.getByTestId('hot-grid');
-  await expect(grid.getByText(/^共\d+集$/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(grid.getByText(/^(共|更新至)\d+集$/).first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/hot-list-clock-off.png` });
   // the clock was really off: the first signed call was refused, then calls went through on the corrected clock
   expect(statuses[0]).toBe(403);

@@ -16,6 +16,8 @@ const files = [
 
 fs.mkdirSync(out, { recursive: true });
 for (const [from, to] of files) fs.copyFileSync(path.join(pkgDir, from), path.join(out, to));
+// the app loads this module script, which hands pdf.js over without an eval (app/sdk/Pdf/loadPdfjs.ts)
+fs.writeFileSync(path.join(out, 'expose.mjs'), "import * as pdfjs from './pdf.min.mjs';\nglobalThis.__quivanePdfjs = pdfjs;\n");
 const { version } = require(path.join(pkgDir, 'package.json'));
 fs.writeFileSync(path.join(out, 'VERSION'), `${version}\n`);
 console.log(`pdf.js ${version} copied to ${path.relative(root, out)}/`);

@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { allStorable } from './text';
+
 /** A failure answered as JSON `{ status, message }` with the same HTTP status. */
 export class HttpError extends Error {
   constructor(
@@ -14,6 +16,7 @@ export class HttpError extends Error {
 export const MESSAGES = {
   badRequest: '请求参数错误',
   badJson: '请求体不是有效的 JSON',
+  badText: '请求含有无效字符',
   cutShort: '请求体不完整',
   tooLarge: '请求体过大',
   login: '请先登录',
@@ -26,14 +29,20 @@ export function errorJson(c: Context, status: ContentfulStatusCode, message: str
   return c.json({ status, message }, status);
 }
 
-/** The JSON body of a request; a body that is not JSON is a 400. */
+/**
+ * The JSON body of a request; a body that is not JSON is a 400, and so is one with a text that no
+ * database keeps as sent (a NUL, half a surrogate pair): refused alike on every engine.
+ */
 export async function readJson(c: Context): Promise<unknown> {
   const text = await c.req.text();
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new HttpError(400, MESSAGES.badJson);
   }
+  if (!allStorable(value)) throw new HttpError(400, MESSAGES.badText);
+  return value;
 }
 
 /** A plain record (not null, not a list), else a 400. */

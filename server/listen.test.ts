@@ -82,3 +82,27 @@ describe('a request body cut short', () => {
     expect((await rawGet('/api/drama/hot-self')).status).toBe(200);
   });
 });
+
+describe('a request body sent slowly', () => {
+  it('is answered 408 once the request has taken longer than allowed, and the connection closed', async () => {
+    const quick = listen(service.app.fetch, { port: 0, hostname: '127.0.0.1', requestTimeoutMs: 300 });
+    await new Promise((resolve) => quick.once('listening', resolve));
+    try {
+      const answer = await new Promise<string>((resolve) => {
+        const lines = Object.entries(signedHeaders()).map(([k, v]) => `${k}: ${v}`);
+        const socket = net.connect((quick.address() as AddressInfo).port, '127.0.0.1', () => {
+          socket.write(`POST /api/drama/sync HTTP/1.1\r\nHost: 127.0.0.1\r\n${lines.join('\r\n')}\r\nContent-Length: 100\r\n\r\n{"list":`);
+        });
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        socket.on('close', () => resolve(text));
+        socket.on('error', () => undefined);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      quick.closeAllConnections();
+      await new Promise((resolve) => quick.close(resolve));
+    }
+  });
+});

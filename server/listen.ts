@@ -37,13 +37,25 @@ function clientErrorAnswer(code: string | undefined): string {
   );
 }
 
+/** A request, its body included, must have arrived within this long. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 /** Serves `fetch` over HTTP/1.1 on the given address. */
 export function listen(
   fetch: Fetch,
-  { port, hostname }: { port: number; hostname: string },
+  { port, hostname, requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS }: { port: number; hostname: string; requestTimeoutMs?: number },
   onListening?: (port: number) => void,
 ): Server {
-  const server = createServer(getRequestListener(fetch, { errorHandler: adapterRefusal }));
+  const server = createServer(
+    {
+      // a client that sends slowly holds a connection only this long (408), not Node's five minutes
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      // how often that is checked: the time a slow request may overstay
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
+    getRequestListener(fetch, { errorHandler: adapterRefusal }),
+  );
   // a malformed or cut-short request (e.g. a body shorter than its length): answered, never logged
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (error.code === 'ECONNRESET' || !socket.writable) socket.destroy();

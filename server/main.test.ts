@@ -28,6 +28,14 @@ function stopped(child: ChildProcess): Promise<void> {
   });
 }
 
+/** Signs in through the running service's WeChat stand-in, as the browser's WeChat does. */
+async function signInAt(base: string, world: string): Promise<{ token: string; avatar: string }> {
+  const authorized = await fetch(`${base}wechat/standin/authorize`, { method: 'POST', body: JSON.stringify({ account: '测试账号1', world }) });
+  const { code } = (await authorized.json()) as { code: string };
+  const login = await fetch(`${base}api/users/login`, { method: 'POST', headers: signedHeaders(), body: JSON.stringify({ code }) });
+  return (await login.json()) as { token: string; avatar: string };
+}
+
 /** Starts the real entry on a free port and answers its base URL from the line it prints. */
 function start(env: Record<string, string>): Promise<{ base: string; stop: () => Promise<void> }> {
   // node itself with tsx's loader: no wrapper process between the test and the server
@@ -57,12 +65,7 @@ function start(env: Record<string, string>): Promise<{ base: string; stop: () =>
 it('prints its address, keeps users across restarts and starts afresh with FRESH_DATA=1', async () => {
   const first = await start({ FRESH_DATA: '1', PUBLIC_ORIGIN: 'http://phone.example:8080' });
   expect((await fetch(`${first.base}api/health`)).status).toBe(200);
-  const login = await fetch(`${first.base}api/users/login`, {
-    method: 'POST',
-    headers: signedHeaders(),
-    body: JSON.stringify({ openId: 'wx-restart', nickname: '阿强' }),
-  });
-  const user = (await login.json()) as { token: string; avatar: string };
+  const user = await signInAt(first.base, 'restart');
   expect(user.avatar).toMatch(/^http:\/\/phone\.example:8080\/media\/avatar\//);
   const clip = await fetch(`${first.base}media/episodes/jk/1/1.mp4`, { headers: { Range: 'bytes=0-9' } });
   expect(clip.status).toBe(206);
@@ -83,8 +86,7 @@ it('runs on an embedded PostgreSQL named by DATABASE_URL, keeping users across r
   const env = { DATABASE_URL: `pglite:${path.join(dataDir, 'pg')}`, MEDIA_BASE_URL: 'https://cdn.example/m' };
   const first = await start(env);
   expect(await (await fetch(`${first.base}api/ready`)).json()).toEqual({ ok: true });
-  const login = await fetch(`${first.base}api/users/login`, { method: 'POST', headers: signedHeaders(), body: JSON.stringify({ openId: 'wx-pg' }) });
-  const user = (await login.json()) as { token: string; avatar: string };
+  const user = await signInAt(first.base, 'pg');
   expect(user.avatar).toMatch(/^https:\/\/cdn\.example\/m\/avatar\//);
   await first.stop();
   const second = await start(env);
@@ -96,6 +98,8 @@ it.each([
   ['a decryption key that is not 8 characters', { DES_KEY: 'short' }, 'DES_KEY must be exactly 8 characters'],
   ['a database address of another kind', { DATABASE_URL: 'mysql://db.example/quivane' }, 'DATABASE_URL must start with postgres://, postgresql:// or pglite:'],
   ['a media base URL that is not http(s)', { MEDIA_BASE_URL: 'ftp://cdn.example' }, 'MEDIA_BASE_URL must be an http:// or https:// address'],
+  ['production with the built-in keys', { NODE_ENV: 'production', PUBLIC_ORIGIN: 'https://q.example', WECHAT_API_BASE: 'https://wx.example' }, 'the built-in keys are for development only'],
+  ['production without a public origin', { NODE_ENV: 'production' }, 'PUBLIC_ORIGIN must be set in production'],
 ])('refuses %s, saying why', async (_, env, why) => {
   const failure = await start(env).then(
     () => 'started',

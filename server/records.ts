@@ -10,6 +10,8 @@ export type DramaRecord = {
   status: number;
   index: number;
   desc: string;
+  /** the whole drama's running time, seconds */
+  runtime?: number;
 };
 
 /** An episode of a drama, in the snake case the players report. */
@@ -33,6 +35,7 @@ export function dramaRecord(row: DramaRow, urls: MediaUrls): DramaRecord {
     status: row.status,
     index: 1,
     desc: row.desc,
+    runtime: urls.runtime(row.source as MediaSource, row.id, row.total),
   };
 }
 

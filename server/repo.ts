@@ -46,8 +46,8 @@ export function createRepo(db: Db) {
     /** After an edit of the catalogue tables: every process reloads its copy. */
     touchCatalogue: () => touchCatalogue(db),
 
-    /** Signs in (creating the user on first sight) and answers the user with a fresh token. */
-    login: (who: Identity, avatarFor: (userId: number) => string, now: number) =>
+    /** Signs in (creating the user on first sight) and answers the user with a fresh token and its expiry. */
+    login: (who: Identity, avatarFor: (userId: number) => string, now: number, ttlMs: number) =>
       db.transaction().execute(async (trx) => {
         // one statement, so two first sign-ins of the same person at once make one user
         let user: UserRow = await trx
@@ -82,31 +82,43 @@ export function createRepo(db: Db) {
             .executeTakeFirstOrThrow();
         }
         const token = crypto.randomBytes(24).toString('hex');
-        await trx.insertInto('session').values({ token_hash: tokenHash(token), user_id: user.id, created_at: now }).execute();
-        return { user, token };
+        const expires = now + ttlMs;
+        await trx.insertInto('session').values({ token_hash: tokenHash(token), user_id: user.id, created_at: now, expires_at: expires }).execute();
+        return { user, token, expires };
       }),
 
-    /**
-     * The user of a token and when its life began (its sign-in, or its last renewal), if that was
-     * after `liveSince` (ms since the epoch); a token whose life began earlier has expired.
-     */
-    sessionByToken: async (token: string, liveSince: number): Promise<{ user: UserRow; since: number } | undefined> => {
+    /** The user of a token and when the token expires, if it is still alive at `now` (ms since the epoch). */
+    sessionByToken: async (token: string, now: number): Promise<{ user: UserRow; expires: number } | undefined> => {
       const row = await db
         .selectFrom('session')
         .innerJoin('user', 'user.id', 'session.user_id')
-        .select((eb) => [...USER_COLUMNS, eb.fn.coalesce('session.renewed_at', 'session.created_at').as('since')])
+        .select([...USER_COLUMNS, 'session.expires_at'])
         .where('session.token_hash', '=', tokenHash(token))
-        .where((eb) => eb(eb.fn.coalesce('session.renewed_at', 'session.created_at'), '>', liveSince))
+        .where('session.expires_at', '>', now)
         .executeTakeFirst();
       if (!row) return undefined;
-      const { since, ...user } = row;
+      const { expires_at, ...user } = row;
       // PostgreSQL's bigint may come back as a text
-      return { user, since: Number(since) };
+      return { user, expires: Number(expires_at) };
     },
 
-    /** Starts a token's life anew at `now`. */
-    renewSession: (token: string, now: number) =>
-      db.updateTable('session').set({ renewed_at: now }).where('token_hash', '=', tokenHash(token)).execute(),
+    /** Starts a token's life anew at `now`, to end at `expires`. */
+    renewSession: (token: string, now: number, expires: number) =>
+      db.updateTable('session').set({ renewed_at: now, expires_at: expires }).where('token_hash', '=', tokenHash(token)).execute(),
+
+    /** Gives the sessions made before expiries were stored the expiry they had by their start. */
+    fillSessionExpiry: (ttlMs: number) =>
+      db
+        .updateTable('session')
+        .set((eb) => ({ expires_at: eb(eb.fn.coalesce('renewed_at', 'created_at'), '+', ttlMs) }))
+        .where('expires_at', 'is', null)
+        .execute(),
+
+    /** Removes sessions that expired before `now`; answers how many. */
+    sweepSessions: async (now: number): Promise<number> => {
+      const result = await db.deleteFrom('session').where('expires_at', '<=', now).executeTakeFirst();
+      return Number(result.numDeletedRows);
+    },
 
     /** Removes the user, its records and every one of its sessions, so none of its tokens is accepted again. */
     deleteUser: (userId: number) =>

@@ -3,12 +3,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import pg from 'pg';
+
 import { createService, type Service } from './app';
 import { pgliteInWorker, type Embedded } from './db/pglite';
 import { DEFAULT_APP_KEY, type Settings } from './settings';
+import { STANDIN_ACCOUNTS } from './wechat/standin';
 
-/** The engine the server tests run on: SQLite, or with QV_TEST_DB=pglite an embedded PostgreSQL. */
-export const TEST_ENGINE = process.env.QV_TEST_DB === 'pglite' ? 'postgres' : 'sqlite';
+/**
+ * The database the server tests run on: SQLite; with QV_TEST_DB=pglite an embedded PostgreSQL; with
+ * QV_TEST_DB=postgres the PostgreSQL server at QV_TEST_PG_URL.
+ */
+export const TEST_DB = process.env.QV_TEST_DB === 'pglite' ? 'pglite' : process.env.QV_TEST_DB === 'postgres' ? 'postgres' : 'sqlite';
+/** The engine the server tests run on. */
+export const TEST_ENGINE = TEST_DB === 'sqlite' ? 'sqlite' : 'postgres';
 
 let embedded: (Embedded & { close(): Promise<number> }) | null = null;
 let schemas = 0;
@@ -19,9 +27,75 @@ export async function closeEmbedded(): Promise<void> {
   embedded = null;
 }
 
-/** A private database of the test engine: a schema of one embedded PostgreSQL per test file, or a SQLite file. */
-async function privateDatabase(): Promise<Pick<Settings, 'pglite' | 'dataDir'> & { remove(): void }> {
-  if (TEST_ENGINE === 'postgres') {
+type Database = Pick<Settings, 'pglite' | 'dataDir' | 'databaseUrl' | 'schema'>;
+
+/** The PostgreSQL server the tests run on, as QV_TEST_PG_URL names it. */
+function serverUrl(): string {
+  const url = process.env.QV_TEST_PG_URL;
+  if (!url) throw new Error('QV_TEST_DB=postgres needs QV_TEST_PG_URL');
+  return url;
+}
+
+/** One statement on a database of the test server, on a connection of its own. */
+async function onServer(url: string, text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
+
+// each test file has a database of its own on the server: a schema dropped in one is never in the
+// middle of another's look at the catalogue
+let fileDatabase: { name: string; url: string } | null = null;
+
+/** This test file's database on the PostgreSQL server, made at its first use. */
+export async function testServerUrl(): Promise<string> {
+  if (!fileDatabase) {
+    const name = `qv_test_${process.pid}_${crypto.randomBytes(3).toString('hex')}`;
+    await onServer(serverUrl(), `CREATE DATABASE ${name}`);
+    const url = new URL(serverUrl());
+    url.pathname = `/${name}`;
+    fileDatabase = { name, url: url.toString() };
+  }
+  return fileDatabase.url;
+}
+
+/** A database of its own on the test server (`drop` removes it). */
+export async function emptyServerDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `qv_empty_${process.pid}_${crypto.randomBytes(3).toString('hex')}`;
+  await onServer(serverUrl(), `CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl());
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => onServer(serverUrl(), `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** Drops this test file's database on the PostgreSQL server, if it made one. */
+export async function closeTestServer(): Promise<void> {
+  if (!fileDatabase) return;
+  const { name } = fileDatabase;
+  fileDatabase = null;
+  await onServer(serverUrl(), `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+}
+
+/**
+ * A private database of the test engine: a schema of the PostgreSQL server or of one embedded
+ * PostgreSQL per test file, or a SQLite file.
+ */
+async function privateDatabase(): Promise<Database & { remove(): Promise<void> | void }> {
+  if (TEST_DB === 'postgres') {
+    const url = await testServerUrl();
+    const schema = `t${++schemas}`;
+    await onServer(url, `CREATE SCHEMA ${schema}`);
+    // closed twice, or after the file's database went: nothing left to drop
+    const remove = async () => {
+      if (fileDatabase?.url === url) await onServer(url, `DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    };
+    return { databaseUrl: url, schema, remove };
+  }
+  if (TEST_DB === 'pglite') {
     embedded ??= pgliteInWorker();
     const schema = `t${++schemas}`;
     await embedded.exec(`CREATE SCHEMA "${schema}"`);
@@ -31,20 +105,23 @@ async function privateDatabase(): Promise<Pick<Settings, 'pglite' | 'dataDir'> &
   return { dataDir, remove: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
 }
 
-export type TestService = Service & { distDir: string };
+/** A test service, with where its database is when that is a PostgreSQL server's. */
+export type TestService = Service & { distDir: string; databaseUrl?: string; schema?: string };
 
-type TestOptions = Omit<Settings, 'distDir' | 'dataDir' | 'pglite'>;
+type TestOptions = Omit<Settings, 'distDir' | 'dataDir' | 'pglite' | 'databaseUrl' | 'schema' | 'publicOrigin'> & Partial<Pick<Settings, 'publicOrigin'>>;
 
-async function serviceOn(database: Pick<Settings, 'pglite' | 'dataDir'>, options: TestOptions): Promise<TestService> {
+async function serviceOn(database: Database, options: TestOptions): Promise<TestService> {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-dist-'));
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(distDir, '_expo'));
   fs.writeFileSync(path.join(distDir, '_expo', 'entry.mjs'), 'export {};');
   // catalogue edits of a test show at once
-  const service = await createService({ catalogueCheckMs: 0, ...options, ...database, distDir });
+  const service = await createService({ catalogueCheckMs: 0, publicOrigin: 'http://localhost', ...options, ...database, distDir });
   return {
     ...service,
     distDir,
+    databaseUrl: database.databaseUrl,
+    schema: database.schema,
     close: async () => {
       await service.close();
       fs.rmSync(distDir, { recursive: true, force: true });
@@ -54,17 +131,40 @@ async function serviceOn(database: Pick<Settings, 'pglite' | 'dataDir'>, options
 
 /** A service on a private database with a throwaway build folder (tests only). */
 export async function testService(options: TestOptions = {}): Promise<TestService> {
-  const database = TEST_ENGINE === 'postgres' ? await privateDatabase() : { remove: () => undefined };
+  const database = TEST_DB === 'sqlite' ? { remove: () => undefined } : await privateDatabase();
   const service = await serviceOn(database, options);
   return { ...service, close: () => service.close().finally(database.remove) };
 }
 
-/** Two services on one database, as two processes behind one load balancer (tests only). */
-export async function twinServices(options: TestOptions = {}): Promise<[TestService, TestService, () => Promise<void>]> {
+/** Two services on one database, as two processes behind one load balancer (tests only); the second may have settings of its own. */
+export async function twinServices(options: TestOptions = {}, second: TestOptions = options): Promise<[TestService, TestService, () => Promise<void>]> {
   const database = await privateDatabase();
   const a = await serviceOn(database, options);
-  const b = await serviceOn(database, options);
+  const b = await serviceOn(database, second);
   return [a, b, () => Promise.all([a.close(), b.close()]).then(database.remove)];
+}
+
+export type StandInAccount = (typeof STANDIN_ACCOUNTS)[number];
+
+/** A sign-in code from the service's WeChat stand-in, as the browser's WeChat hands one to the app. */
+export async function standInCode(service: Service, account: StandInAccount = '测试账号1', world = ''): Promise<string> {
+  const res = await service.app.request('http://localhost/wechat/standin/authorize', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account, world }),
+  });
+  const { code } = (await res.json()) as { code?: string };
+  if (!code) throw new Error(`the stand-in gave no code (${res.status})`);
+  return code;
+}
+
+/** Signs in through the WeChat stand-in as a test account of a pretend WeChat (`world`). */
+export async function signIn(
+  service: Service,
+  { account = '测试账号1', world = '', androidId, ...opts }: SignOptions & { account?: StandInAccount; world?: string; androidId?: string } = {},
+): Promise<{ status: number; json: any; headers: Headers }> {
+  const code = await standInCode(service, account, world);
+  return callWithHeaders(service, 'POST', '/api/users/login', { ...opts, body: { code, androidId } });
 }
 
 export type SignOptions = { token?: string; timestamp?: number; appKey?: string; sign?: string };

@@ -12,6 +12,7 @@ import { standInInUse } from '@/sdk/standIns';
 
 import { AppColumn } from './AppColumn';
 import { ConsentGate } from './consent/ConsentGate';
+import { OpenElsewhere } from './elsewhere/OpenElsewhere';
 import { GestureRoot } from './GestureRoot';
 import type { RootStackParamList } from './navigation/types';
 import { ScreenTree } from './ScreenTree';
@@ -65,6 +66,9 @@ export default function App() {
                 <SimHost />
               </OverlayBoundary>
             ) : null}
+            <OverlayBoundary name="OpenElsewhere">
+              <OpenElsewhere />
+            </OverlayBoundary>
           </SafeAreaProvider>
         </AppColumn>
       </GestureRoot>

@@ -35,7 +35,7 @@ function loadWith<T>(
 
 const cb = () => undefined;
 // what Share.loginWX answers; every promise of the other modules answers it too, passed through unread
-const WX_IDENTITY = { openid: 'o-1', unionid: 'u-1', originalResponse: { nickname: '观众', headimgurl: 'https://h/1.png' } };
+const WX_IDENTITY = { code: 'wx-code-1' };
 
 describe('content SDK binding (RNDPSdk)', () => {
   const methods = ['start', 'list', 'history', 'categoryList', 'listWithCategory', 'listWithIds', 'clearHistory'];

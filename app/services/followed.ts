@@ -2,11 +2,13 @@ import { getFollow, type WatchRow } from '@/services/db';
 import type { Drama, DramaRef } from '@/services/schemas';
 import { catalogueOf, sourceOf } from '@/services/sources';
 
+import { withUpdateMarks } from './newEpisodes';
+
 /** What the strip and the grid read of a drama, as its source delivers it. */
 export type FollowedDrama = Pick<DramaRef, 'id' | 'title' | 'coverImage' | 'status' | 'total'>;
 
 /** A followed drama with the followed episode and the source of its row. */
-export type FollowedEntry = FollowedDrama & Required<Pick<Drama, 'index' | 'source'>>;
+export type FollowedEntry = FollowedDrama & Required<Pick<Drama, 'index' | 'source'>> & { updated?: boolean };
 
 export type SourceGroup = { source: string; ids: string[] };
 
@@ -51,5 +53,5 @@ export const lookupBySource: Lookup = (source, ids) => catalogueOf(source).withI
 export async function loadFollowed(limit: number, lookup: Lookup = lookupBySource): Promise<FollowedEntry[]> {
   const rows = (await getFollow(limit)) ?? [];
   if (rows.length === 0) return [];
-  return resolveFollowed(rows, lookup);
+  return withUpdateMarks(await resolveFollowed(rows, lookup));
 }

@@ -11,6 +11,7 @@ import { desDecrypt } from '@/sdk/CommonModule/desDecrypt';
 import { until } from '../../test/async';
 import { catchConsole } from '../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../test/localBackend';
+import { wechatCode } from '../../test/wechatCode';
 import { dramaApi } from './api/drama';
 import { request } from './request';
 import { __resetServerClock } from './serverClock';
@@ -36,7 +37,8 @@ beforeEach(async () => {
   await Storage.clear();
 });
 
-const identity = { openId: 'wx-open-1', unionId: 'wx-union-1', nickname: '测试用户', avatar: '', androidId: 'device-1' };
+/** A fresh sign-in for one WeChat user of this file's own (a code signs in once). */
+const identity = async () => ({ code: await wechatCode(backend.origin, '测试账号1', 'request-backend'), androidId: 'device-1' });
 type User = { token: string; nickname: string };
 
 function heard(name: '401' | '403') {
@@ -58,10 +60,10 @@ describe('the client against the local backend', () => {
   });
 
   it('signs in, and later requests carry the stored token', async () => {
-    const user = await request.post<User>('users/login', { data: identity });
+    const user = await request.post<User>('users/login', { data: await identity() });
     expect(user.token).toEqual(expect.any(String));
     await Storage.set('user', user);
-    await expect(request.get<User>('users')).resolves.toMatchObject({ nickname: '测试用户', token: user.token });
+    await expect(request.get<User>('users')).resolves.toMatchObject({ nickname: user.nickname, token: user.token });
   });
 
   it.each([
@@ -92,7 +94,7 @@ describe('the client against the local backend', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + off);
     const ear = heard('403');
     try {
-      const user = await request.post<User>('users/login', { data: identity });
+      const user = await request.post<User>('users/login', { data: await identity() });
       await Storage.set('user', user);
       await expect(request.get<User>('users')).resolves.toMatchObject({ token: user.token });
       await expect(dramaApi.hotList(1, 1)).resolves.toMatchObject({ total: expect.any(Number) });
@@ -107,7 +109,7 @@ describe('the client against the local backend', () => {
 
   it('keeps the token expiry the sign-in answer names: its lifetime from now', async () => {
     const before = Date.now();
-    await request.post<User>('users/login', { data: identity });
+    await request.post<User>('users/login', { data: await identity() });
     const day = 24 * 60 * 60 * 1000;
     const expires = await Storage.get<number>('token_expires');
     expect(expires).toBeGreaterThanOrEqual(before + 30 * day - 60_000);
@@ -154,10 +156,10 @@ describe('the user actions against the local backend', () => {
 
   it('login, restart, logout: stored user, fresh profile, then "undefined" again', async () => {
     const onSuccess = jest.fn();
-    await run(login({ ...identity, onSuccess }));
+    await run(login({ ...(await identity()), onSuccess }));
     await until(() => dispatch.mock.calls.length >= 2);
     const infos = dispatch.mock.calls.map(([a]) => a.user?.nickname);
-    expect(infos).toEqual(['测试用户', '测试用户']);
+    expect(infos).toEqual([expect.stringMatching(/./), infos[0]]);
     expect(onSuccess).toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
 

@@ -261,3 +261,29 @@ describe('the token expiry an answer names', () => {
     await expect(Storage.get('token_expires')).resolves.toBeUndefined();
   });
 });
+
+describe('a caller\'s timeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails with 408 and the caller\'s text once the backend is silent that long, and lets the connection go', async () => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const settled = jest.fn();
+    const pending = request.post('users/login', { data: { code: 'c' }, timeout: { ms: 15_000, message: '登录超时，请重试' } });
+    pending.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).rejects.toEqual({ code: 408, message: '登录超时，请重试' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('an answer in time settles as usual and leaves no timer behind', async () => {
+    await expect(request.get('users', { timeout: { ms: 15_000, message: 'x' } })).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -15,6 +15,8 @@ export type RequestOptions = {
   textStreaming?: boolean;
   /** false: the caller answers a 401 itself, and the app does not sign out for it */
   signOutOn401?: boolean;
+  /** gives up after `ms`: the request fails with code 408 and `message`, and its connection is let go */
+  timeout?: { ms: number; message: string };
   [other: string]: unknown;
 };
 
@@ -72,7 +74,7 @@ function failureFrom(parsed: unknown, httpStatus: number): RequestFailure {
 async function transmit(method: Method, url: string, token: string, options: RequestOptions): Promise<{ response: Response; signedWith: number }> {
   const signedWith = clockOffset();
   const time = serverNow();
-  const { data, headers, textStreaming, signOutOn401: _s, method: _m, body: _b, ...rest } = options;
+  const { data, headers, textStreaming, signOutOn401: _s, timeout: _t, method: _m, body: _b, ...rest } = options;
   const init: RequestInit & Record<string, unknown> = {
     ...rest,
     method,
@@ -124,10 +126,28 @@ async function send<T>(method: Method, path: string, options: RequestOptions = {
   throw failureFrom(parsed, response.status);
 }
 
+/** `send`, given up after the caller's timeout: the answer that comes later is dropped. */
+function sendWithin<T>(method: Method, path: string, options: RequestOptions): Promise<T> {
+  const { timeout } = options;
+  if (!timeout) return send<T>(method, path, options);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(fail(408, timeout.message));
+    }, timeout.ms);
+  });
+  const sent = send<T>(method, path, { ...options, signal: abort.signal });
+  // the aborted send's own failure comes after the timeout's and is not anybody's to answer
+  sent.catch(() => {});
+  return Promise.race([sent, expired]).finally(() => clearTimeout(timer));
+}
+
 /** The backend client: signed JSON requests that settle with the parsed answer or a request failure. */
 export const request = {
-  get: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('GET', path, options),
-  post: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('POST', path, options),
-  put: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('PUT', path, options),
-  delete: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => send<T>('DELETE', path, options),
+  get: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => sendWithin<T>('GET', path, options),
+  post: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => sendWithin<T>('POST', path, options),
+  put: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => sendWithin<T>('PUT', path, options),
+  delete: <T = unknown>(path: string, options: RequestOptions = {}): Promise<T> => sendWithin<T>('DELETE', path, options),
 };

@@ -50,7 +50,7 @@ type Bench = {
 export function runBench({ name, env, launchArgs = [], mount, run, deadlineMs = 600_000 }: Bench): void {
   const main = async () => {
     if (!fs.existsSync(path.join(env.dist, 'index.html'))) throw new Error(`no browser build in ${env.dist}: run npm run build:web`);
-    const service = await createService({ distDir: env.dist });
+    const service = await createService({ distDir: env.dist, publicOrigin: `http://127.0.0.1:${env.port}` });
     const app = new Hono();
     const unmount = await mount?.(app, service);
     app.all('*', (c) => service.app.fetch(c.req.raw));

@@ -10,7 +10,8 @@ export const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
 export function startService(port: number, dataDir: string): Promise<ChildProcess> {
   const child = spawn(TSX, ['--openssl-legacy-provider', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, FRESH_DATA: '1' },
+    // one address signs in every user of the bench: its limits are the bench's, not a viewer's
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, FRESH_DATA: '1', LIMIT_SIGN_INS_PER_ADDRESS: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

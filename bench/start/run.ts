@@ -208,7 +208,7 @@ runBench({
   env,
   mount: async () => {
     // the blank app on its own port, by the same service code that serves the browser build
-    const blank = await createService({ distDir: blankDist });
+    const blank = await createService({ distDir: blankDist, publicOrigin: `http://127.0.0.1:${blankPort}` });
     const server = serve({ fetch: blank.app.fetch, port: blankPort, hostname: '127.0.0.1' });
     return () => {
       server.close();

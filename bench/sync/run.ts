@@ -30,8 +30,12 @@ async function call<T>(method: string, route: string, token: string, body?: unkn
   return (await res.json()) as T;
 }
 
-const signIn = async (openId: string) =>
-  (await call<{ token: string }>('POST', 'users/login', 'undefined', { openId, unionId: '', nickname: '', androidId: 'bench', avatar: '' })).token;
+/** Signs in as the WeChat stand-in's test account of the pretend WeChat `world`: one world, one user. */
+async function signIn(world: string): Promise<string> {
+  const res = await fetch(`${BASE}/wechat/standin/authorize`, { method: 'POST', body: JSON.stringify({ account: '测试账号1', world }) });
+  const { code } = (await res.json()) as { code: string };
+  return (await call<{ token: string }>('POST', 'users/login', 'undefined', { code, androidId: 'bench' })).token;
+}
 
 /** The heavy user's records, pushed as a device would, 200 changes a batch. */
 async function seedHeavy(token: string): Promise<number> {

@@ -22,8 +22,7 @@ const cols = 10;
 const cellW = 150;
 const cellH = 200;
 const tiles = all.map(([source, d], i) => {
-  const caption = d.status === 0 ? `全${d.total}集` : `更新至${d.total}集`;
-  const body = coverSvg(`${source}:${d.id}`, d.title, d.genre, caption)
+  const body = coverSvg(`${source}:${d.id}`, d.title, d.genre)
     .replace(/^<svg[^>]*>/, '')
     .replace(/<\/svg>$/, '')
     .replace(/id="([^"]+)"/g, `id="t${i}$1"`)

@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import { DEFAULT_DES_KEY } from '../settings';
-import { call, callWithHeaders, signedHeaders, testService, type TestService } from '../testkit';
+import { call, callWithHeaders, signedHeaders, signIn, testService, type TestService } from '../testkit';
 
 let service: TestService;
 beforeEach(async () => {
@@ -9,8 +9,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const login = (openId = 'wx-open-1', extra: Record<string, unknown> = {}) =>
-  call(service, 'POST', '/api/users/login', { body: { openId, unionId: 'u-1', nickname: '小明', androidId: 'a-1', avatar: '', ...extra } });
+/** Signs in as the first test account of a pretend WeChat of its own. */
+const login = (world = 'w1') => signIn(service, { world, androidId: 'a-1' });
 
 describe('signature check', () => {
   const minute = 60 * 1000;
@@ -52,9 +52,15 @@ describe('users', () => {
   it('logs in, answers the record with a fresh token and serves it back through "users"', async () => {
     const first = await login();
     expect(first.status).toBe(200);
-    expect(first.json).toEqual({ id: expect.any(Number), token: expect.stringMatching(/^[0-9a-f]{32,}$/), nickname: '小明', avatar: expect.stringMatching(/^http:\/\/localhost\/media\/avatar\/.+\.svg$/), openId: 'wx-open-1' });
+    expect(first.json).toEqual({
+      id: expect.any(Number),
+      token: expect.stringMatching(/^[0-9a-f]{32,}$/),
+      nickname: '微信用户6ed6',
+      avatar: 'http://localhost/media/avatar/6ed6e96f32bd.svg',
+      openId: 'wx-6ed6e96f32bd8e7d36012a20',
+    });
 
-    const again = await login('wx-open-1', { nickname: '小明二号', avatar: 'https://img.example/a.png' });
+    const again = await login();
     expect(again.json.id).toBe(first.json.id);
     expect(again.json.token).not.toBe(first.json.token);
 
@@ -71,14 +77,14 @@ describe('users', () => {
   it('deletes the account: every token of it answers 401 after, other users stay, a new login makes a new user', async () => {
     const first = await login();
     const second = await login();
-    const other = await login('wx-open-2');
+    const other = await login('w2');
     expect(await call(service, 'DELETE', '/api/users', { token: first.json.token })).toEqual({ status: 200, json: { ok: true } });
     for (const token of [first.json.token, second.json.token]) {
       expect((await call(service, 'GET', '/api/users', { token })).status).toBe(401);
       expect((await call(service, 'DELETE', '/api/users', { token })).status).toBe(401);
     }
     expect((await call(service, 'GET', '/api/users', { token: other.json.token })).json.id).toBe(other.json.id);
-    expect(await service.db.selectFrom('user').select('id').where('open_id', '=', 'wx-open-1').execute()).toEqual([]);
+    expect(await service.db.selectFrom('user').select('id').where('open_id', '=', first.json.openId).execute()).toEqual([]);
     const again = await login();
     expect(again.json.id).not.toBe(first.json.id);
   });
@@ -96,15 +102,6 @@ describe('users', () => {
   });
 
   it.each([
-    ['no openId', { nickname: 'x' }],
-    ['an empty openId', { openId: '  ' }],
-    ['a numeric openId', { openId: 42 }],
-    ['a list body', [1, 2]],
-  ])('refuses a login with %s (400)', async (_, body) => {
-    expect((await call(service, 'POST', '/api/users/login', { body })).status).toBe(400);
-  });
-
-  it.each([
     { name: '30 days by default', tokenTtlMs: undefined, lifetime: 30 * 24 * 60 * 60 * 1000 },
     { name: 'a set lifetime of 2 days', tokenTtlMs: 2 * 24 * 60 * 60 * 1000, lifetime: 2 * 24 * 60 * 60 * 1000 },
   ])('a token left unused for its lifetime ($name) answers 401, and a sign-in works again', async ({ tokenTtlMs, lifetime }) => {
@@ -112,15 +109,15 @@ describe('users', () => {
     const timed = await testService({ now: () => clock, tokenTtlMs });
     try {
       const profile = (token: string) => call(timed, 'GET', '/api/users', { token, timestamp: clock });
-      const signIn = async () => (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-ttl' }, timestamp: clock })).json.token as string;
-      const [used, unused] = [await signIn(), await signIn()];
+      const signInAt = async () => (await signIn(timed, { world: 'ttl', timestamp: clock })).json.token as string;
+      const [used, unused] = [await signInAt(), await signInAt()];
       clock += lifetime - 60_000;
       expect((await profile(used)).status).toBe(200);
       clock += 60_000;
       expect(await profile(unused)).toEqual({ status: 401, json: { status: 401, message: '请先登录' } });
       // the one used a minute before its end was renewed by that use
       expect((await profile(used)).status).toBe(200);
-      expect((await profile(await signIn())).status).toBe(200);
+      expect((await profile(await signInAt())).status).toBe(200);
     } finally {
       await timed.close();
     }
@@ -143,7 +140,7 @@ describe('users', () => {
   });
 
   it('answers 400 JSON for a body that is not JSON', async () => {
-    const res = await call(service, 'POST', '/api/users/login', { body: '{"openId": "x"' });
+    const res = await call(service, 'POST', '/api/users/login', { body: '{"code": "x"' });
     expect(res).toEqual({ status: 400, json: { status: 400, message: expect.any(String) } });
   });
 });
@@ -160,7 +157,7 @@ describe('session renewal', () => {
   });
   afterEach(() => timed.close());
 
-  const signIn = async () => (await call(timed, 'POST', '/api/users/login', { body: { openId: 'wx-renew' }, timestamp: clock })).json.token as string;
+  const signInNow = async () => (await signIn(timed, { world: 'renew', timestamp: clock })).json.token as string;
   /** The profile's status and the expiry the answer names (undefined when it names none). */
   const profileAt = async (token: string, at: number) => {
     clock = start + at;
@@ -170,7 +167,7 @@ describe('session renewal', () => {
   };
 
   it('names the expiry; a token used in the last 7 days of its life lives 30 days from that use, and one then unused for 30 days expires', async () => {
-    const token = await signIn();
+    const token = await signInNow();
     expect(await profileAt(token, 10 * day)).toEqual({ status: 200, expires: 30 * day });
     expect(await profileAt(token, 23 * day - 1)).toEqual({ status: 200, expires: 30 * day });
     expect(await profileAt(token, 24 * day)).toEqual({ status: 200, expires: 54 * day });
@@ -179,14 +176,14 @@ describe('session renewal', () => {
   });
 
   it('keeps a viewer who opens the app every day signed in, past the 30 days', async () => {
-    const token = await signIn();
+    const token = await signInNow();
     for (let d = 1; d <= 100; d += 1) expect((await profileAt(token, d * day)).status).toBe(200);
     // renewed on days 23, 46, 69 and 92, each time 7 days before its end
     expect((await profileAt(token, 100 * day)).expires).toBe(122 * day);
   });
 
   it('names the expiry with the sign-in answer, and not with the deletion of the account', async () => {
-    const login = await callWithHeaders(timed, 'POST', '/api/users/login', { body: { openId: 'wx-renew' }, timestamp: clock });
+    const login = await signIn(timed, { world: 'renew', timestamp: clock });
     expect(Number(login.headers.get('Token-Expires'))).toBe(start + 30 * day);
     clock = start + 25 * day;
     const gone = await callWithHeaders(timed, 'DELETE', '/api/users', { token: login.json.token, timestamp: clock });
@@ -196,8 +193,8 @@ describe('session renewal', () => {
   });
 
   it('renews only the token used: another sign-in of the same user keeps its own life', async () => {
-    const used = await signIn();
-    const other = await signIn();
+    const used = await signInNow();
+    const other = await signInNow();
     await profileAt(used, 25 * day);
     expect(await profileAt(used, 31 * day)).toEqual({ status: 200, expires: 55 * day });
     expect((await profileAt(other, 31 * day)).status).toBe(401);
@@ -205,7 +202,7 @@ describe('session renewal', () => {
 });
 
 describe('request bodies', () => {
-  const big = JSON.stringify({ openId: 'x', nickname: 'y'.repeat(1024 * 1024) });
+  const big = JSON.stringify({ code: 'x', androidId: 'y'.repeat(1024 * 1024) });
 
   it('refuses a body over 1 MB with a JSON 413, whether its length is declared or streamed', async () => {
     const declared = await call(service, 'POST', '/api/users/login', { body: big });
@@ -228,8 +225,8 @@ describe('request bodies', () => {
   });
 
   it('reads a body of up to 1 MB', async () => {
-    const nickname = 'y'.repeat(1000);
-    expect((await call(service, 'POST', '/api/users/login', { body: { openId: 'wx-big', nickname } })).status).toBe(200);
+    const list = Array.from({ length: 900 }, (_, i) => ({ id: i + 1, title: '剧'.repeat(100), coverImage: 'http://x/c.svg', total: 30, status: true }));
+    expect((await call(service, 'POST', '/api/drama/sync', { body: { list } })).json).toEqual({ ok: true, count: 900 });
   });
 });
 
@@ -243,7 +240,7 @@ describe('own catalogue', () => {
     expect((await call(service, 'GET', '/api/drama/hot-self')).json.list).toHaveLength(20);
     expect((await call(service, 'GET', '/api/drama/hot-self?offset=9&limit=8')).json).toEqual({ total: 40, list: [] });
     const d = all.json.list[0];
-    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(d).toEqual({ id: expect.any(Number), title: expect.any(String), coverImage: `http://localhost/media/covers/jk/${d.id}.svg`, total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String), runtime: expect.any(Number) });
     expect(new Set(all.json.list.map((x: { status: number }) => x.status))).toEqual(new Set([0, 1]));
     for (const x of all.json.list) expect(x.total).toBeGreaterThanOrEqual(20);
   });

@@ -1,4 +1,4 @@
-import { call, testService, type TestService } from '../testkit';
+import { call, signIn, testService, type TestService } from '../testkit';
 
 let service: TestService;
 beforeEach(async () => {
@@ -6,8 +6,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const login = async (openId = 'wx-open-1') =>
-  (await call(service, 'POST', '/api/users/login', { body: { openId, unionId: '', nickname: '', androidId: 'a', avatar: '' } })).json.token as string;
+/** Signs in as the test account of the pretend WeChat `world` (one world, one user). */
+const login = async (world = 'w1') => (await signIn(service, { world })).json.token as string;
 
 const push = (token: string, changes: unknown[]) => call(service, 'POST', '/api/records', { token, body: { changes } });
 const pull = (token: string, cursor = 0, limit?: number) =>

@@ -3,9 +3,13 @@ import { Hono, type Context } from 'hono';
 import type { CatalogueCache } from '../catalogue/snapshot';
 import { desEncrypt, newRid } from '../crypto/des';
 import { asRecord, errorJson, HttpError, MESSAGES, readJson } from '../errors';
+import { clientAddress, TOO_MANY, type Counter, type Limits } from '../limits';
 import { mediaUrls, type UrlSettings } from '../media/urls';
 import { dramaId, dramaRecord, episodeUrls, paging } from '../records';
-import type { Identity, Repo, SyncEntry, UserRow } from '../repo';
+import { tokenHash, type Identity, type Repo, type SyncEntry, type UserRow } from '../repo';
+import { MAX_QUERY_LENGTH, normaliseQuery } from '../search/search';
+import { cutChars, storable } from '../text';
+import type { WeChatPerson } from '../wechat/client';
 import { accountRecordRoutes } from './records';
 import { signatureGuard } from './signature';
 
@@ -17,6 +21,13 @@ export type ApiOptions = {
   urls: UrlSettings;
   tokenTtlMs: number;
   now: () => number;
+  /** the WeChat identity behind a sign-in code (401 for a code WeChat refuses) */
+  wechatPerson: (code: string) => Promise<WeChatPerson>;
+  limits: Limits;
+  counter: Counter;
+  trustProxy: boolean;
+  /** how long readiness may take before it answers 503 */
+  readyTimeoutMs: number;
 };
 
 /** A token used this close to its expiry lives anew (the app asks for the profile at every start). */
@@ -31,20 +42,28 @@ function userRecord(row: UserRow, token: string) {
   return { id: row.id, token, nickname: row.nickname, avatar: row.avatar, openId: row.open_id };
 }
 
-function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+/** A text of the body, cut to `max` characters; absent when it is not a text. */
+function optionalText(body: Record<string, unknown>, key: string, max: number): string | undefined {
   const v = body[key];
-  return typeof v === 'string' ? v.slice(0, 512) : undefined;
+  return typeof v === 'string' ? cutChars(v, max) : undefined;
 }
 
-function identity(body: Record<string, unknown>): Identity {
-  const openId = body.openId;
-  if (typeof openId !== 'string' || !openId.trim() || openId.length > 256) throw new HttpError(400, 'openId 无效');
+/** The sign-in code of a login body; a body without one (an openId alone proves nothing) is a 400. */
+function signInCode(body: Record<string, unknown>): string {
+  const code = body.code;
+  if (typeof code !== 'string' || !/^[\w-]{1,256}$/.test(code)) throw new HttpError(400, '缺少微信授权码');
+  return code;
+}
+
+/** What WeChat says of the viewer, as the user record keeps it: its texts made storable and cut. */
+function identityOf(person: WeChatPerson, androidId: string | undefined): Identity {
+  const clean = (text: string | undefined, max: number) => (text ? cutChars(storable(text), max).trim() : undefined);
   return {
-    openId: openId.trim(),
-    unionId: optionalText(body, 'unionId'),
-    nickname: optionalText(body, 'nickname')?.trim(),
-    androidId: optionalText(body, 'androidId'),
-    avatar: optionalText(body, 'avatar')?.trim(),
+    openId: person.openid,
+    unionId: clean(person.unionid, 256),
+    nickname: clean(person.nickname, 64),
+    androidId,
+    avatar: clean(person.headimgurl, 2048),
   };
 }
 
@@ -62,22 +81,40 @@ function syncEntry(value: unknown): SyncEntry {
 }
 
 /** The backend under /api/: every route signature-checked except the health probe. */
-export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, tokenTtlMs, now }: ApiOptions): Hono {
+export function apiRoutes(options: ApiOptions): Hono {
+  const { repo, catalogue, appKey, desKey, urls: urlSettings, tokenTtlMs, now, limits, counter } = options;
   const api = new Hono();
   api.get('/health', (c) => c.json({ ok: true }));
-  // for a load balancer: this process can serve (its database answers and is seeded)
+  // for a load balancer: this process can serve (its database answers in time and is seeded)
   api.get('/ready', async (c) => {
-    const ready = await repo.ready().catch(() => false);
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), options.readyTimeoutMs);
+    });
+    const ready = await Promise.race([repo.ready().catch(() => false), late]);
+    clearTimeout(timer);
     return ready ? c.json({ ok: true }) : errorJson(c, 503, MESSAGES.unavailable);
   });
   api.use('*', signatureGuard(appKey, now));
 
+  /** A 429 once a count in this window is past its limit. */
+  const overLimit = (c: Context, limit: number, count: number) => {
+    if (count <= limit) return;
+    c.header('Retry-After', String(Math.ceil(counter.retryAfterMs() / 1000)));
+    throw new HttpError(429, TOO_MANY);
+  };
+
   api.post('/users/login', async (c) => {
-    const who = identity(asRecord(await readJson(c)));
-    const urls = mediaUrls(c, urlSettings);
+    const address = clientAddress(c, options.trustProxy);
+    overLimit(c, limits.signInPerAddress, counter.add(`sign-in@${address}`));
+    const body = asRecord(await readJson(c));
+    const code = signInCode(body);
+    const person = await options.wechatPerson(code);
+    overLimit(c, limits.signInPerUser, counter.add(`sign-in#${person.openid}`));
+    const urls = mediaUrls(urlSettings);
     const at = now();
-    const { user, token } = await repo.login(who, (id) => urls.avatar(`u${id}`), at);
-    c.header(TOKEN_EXPIRES_HEADER, String(at + tokenTtlMs));
+    const { user, token, expires } = await repo.login(identityOf(person, optionalText(body, 'androidId', 128)), (id) => urls.avatar(`u${id}`), at, tokenTtlMs);
+    c.header(TOKEN_EXPIRES_HEADER, String(expires));
     return c.json(userRecord(user, token));
   });
 
@@ -87,14 +124,24 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
    */
   const signedIn = async (c: Context, { keepAlive = true } = {}) => {
     const token = c.req.header('Authorization');
+    if (!token || token === 'undefined') throw new HttpError(401, MESSAGES.login);
+    // guessing tokens costs a lookup each: an address or a token refused too often waits
+    const address = `refused@${clientAddress(c, options.trustProxy)}`;
+    const hash = `refused#${tokenHash(token)}`;
+    overLimit(c, limits.refusedPerAddress, counter.count(address) + 1);
+    overLimit(c, limits.refusedPerToken, counter.count(hash) + 1);
     const at = now();
-    const session = token && token !== 'undefined' ? await repo.sessionByToken(token, at - tokenTtlMs) : undefined;
-    if (!session || !token) throw new HttpError(401, MESSAGES.login);
+    const session = await repo.sessionByToken(token, at);
+    if (!session) {
+      counter.add(address);
+      counter.add(hash);
+      throw new HttpError(401, MESSAGES.login);
+    }
+    let expires = session.expires;
     if (keepAlive) {
-      let expires = session.since + tokenTtlMs;
       if (expires - at <= RENEW_WITHIN_MS) {
-        await repo.renewSession(token, at);
         expires = at + tokenTtlMs;
+        await repo.renewSession(token, at, expires);
       }
       c.header(TOKEN_EXPIRES_HEADER, String(expires));
     }
@@ -120,7 +167,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
 
   api.get('/drama/hot-self', async (c) => {
     const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20);
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     const cat = await catalogue.current();
     // the same answer for everyone until the catalogue changes
     const text = cat.text(urls.base, `hot:${page}:${size}`, () => {
@@ -130,10 +177,26 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
     return c.body(text, 200, { 'Content-Type': 'application/json' });
   });
 
+  // the own catalogue by title or category, from the copy held in memory
+  api.get('/drama/search', async (c) => {
+    const raw = c.req.query('q') ?? '';
+    if (raw.length > MAX_QUERY_LENGTH * 4) throw new HttpError(400, MESSAGES.badRequest);
+    const query = normaliseQuery(raw);
+    if ([...query].length > MAX_QUERY_LENGTH) throw new HttpError(400, MESSAGES.badRequest);
+    const { page, size } = paging(c.req.query('offset'), c.req.query('limit'), 20, 50);
+    const urls = mediaUrls(urlSettings);
+    const cat = await catalogue.current();
+    const text = cat.searches.get(`${urls.base}\n${page}:${size}:${query}`, () => {
+      const { total, rows } = cat.search(OWN, query, page, size);
+      return JSON.stringify({ total, list: rows.map((r) => dramaRecord(r, urls)) });
+    });
+    return c.body(text, 200, { 'Content-Type': 'application/json' });
+  });
+
   api.post('/drama/detail-self/ids', async (c) => {
     const body = asRecord(await readJson(c));
     if (!Array.isArray(body.ids)) throw new HttpError(400, MESSAGES.badRequest);
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     const cat = await catalogue.current();
     const seen = new Set<number>();
     const list = [];
@@ -152,7 +215,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
     const cat = await catalogue.current();
     const row = id === null ? undefined : cat.drama(OWN, id);
     if (!row) throw new HttpError(404, '剧集不存在');
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     // the list's text is the same for every viewer; only the encryption, under a fresh IV, is per answer
     const list = cat.text(urls.base, `episodes:${row.id}`, () => JSON.stringify(episodeUrls(row, urls)));
     const rid = newRid();
@@ -167,6 +230,7 @@ export function apiRoutes({ repo, catalogue, appKey, desKey, urls: urlSettings, 
       cover_image: urls.cover(OWN, row.id),
       total: row.total,
       status: row.status,
+      runtime: urls.runtime(OWN, row.id, row.total),
     });
   });
 

@@ -21,13 +21,16 @@ const changeCatalogue = async (title: string, total: number, bump: boolean) => {
 };
 
 describe('catalogue held in memory', () => {
-  it('keeps the episode list of each origin apart', async () => {
-    service = await testService();
-    const a = await episodeList('http://a.example', 3);
-    const b = await episodeList('http://b.example:81', 3);
+  it('keeps the episode list of each configured origin apart', async () => {
+    let origin = 'http://a.example';
+    service = await testService({ publicOrigin: () => origin });
+    const a = await episodeList('http://localhost', 3);
+    origin = 'http://b.example:81';
+    const b = await episodeList('http://localhost', 3);
     expect(a.urls[0]).toBe('http://a.example/media/episodes/jk/3/1.mp4');
     expect(b.urls[0]).toBe('http://b.example:81/media/episodes/jk/3/1.mp4');
-    expect((await episodeList('http://a.example', 3)).urls).toEqual(a.urls);
+    origin = 'http://a.example';
+    expect((await episodeList('http://localhost', 3)).urls).toEqual(a.urls);
   });
 
   it('answers a changed catalogue once the version stored with it changes, lists included', async () => {
@@ -38,7 +41,7 @@ describe('catalogue held in memory', () => {
     await changeCatalogue('改名了', 2, true);
     const after = await episodeList('http://h', 3);
     expect(after.detail).toMatchObject({ title: '改名了', total: 2 });
-    expect(after.urls).toEqual(['http://h/media/episodes/jk/3/1.mp4', 'http://h/media/episodes/jk/3/2.mp4']);
+    expect(after.urls).toEqual(['http://localhost/media/episodes/jk/3/1.mp4', 'http://localhost/media/episodes/jk/3/2.mp4']);
     expect((await call(service, 'GET', '/api/drama/hot-self?limit=100')).json.list.find((d: { id: number }) => d.id === 3).title).toBe('改名了');
   });
 

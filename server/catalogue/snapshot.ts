@@ -1,4 +1,5 @@
 import type { DramaRow } from '../repo';
+import { AnswerCache, matchDramas, SEARCH_KEPT } from '../search/search';
 import { DEFAULT_PLAY_SETTINGS } from './seed';
 
 export type PlaySettings = { freeSize: number; unlockSize: number };
@@ -17,6 +18,8 @@ export class CatalogueSnapshot {
   private readonly settings = new Map<string, PlaySettings>();
   /** media base → key → a JSON text made from the catalogue */
   private readonly texts = new Map<string, Map<string, string>>();
+  /** search answers, apart from the texts above so that queries never push an episode list out */
+  readonly searches = new AnswerCache(SEARCH_KEPT);
 
   constructor(
     readonly version: string,
@@ -54,6 +57,17 @@ export class CatalogueSnapshot {
   hot(source: string, page: number, size: number): { total: number; rows: DramaRow[] } {
     const hot = this.hotBySource.get(source) ?? [];
     return { total: hot.length, rows: hot.slice((page - 1) * size, page * size) };
+  }
+
+  /** Dramas of a source whose title or category holds `query` (already normalised). */
+  search(source: string, query: string, page: number, size: number): { total: number; rows: DramaRow[] } {
+    const found = matchDramas(this.all(source), query);
+    return { total: found.length, rows: found.slice((page - 1) * size, page * size) };
+  }
+
+  /** Whether a text is held for this base and key (tests and the bench look, nothing else). */
+  holds(base: string, key: string): boolean {
+    return this.texts.get(base)?.has(key) ?? false;
   }
 
   playSettings(source: string, id: number): PlaySettings {

@@ -24,7 +24,7 @@ describe('content service', () => {
     expect((await get('/content/dramas?page=1&size=1000')).json).toHaveLength(100);
     expect((await get('/content/dramas?page=2&size=100')).json).toHaveLength(20);
     expect((await get('/content/dramas?page=7&size=24')).json).toEqual([]);
-    expect(first[0]).toEqual({ id: 1, title: expect.any(String), coverImage: 'https://media.example:8443/media/covers/csj/1.svg', total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String) });
+    expect(first[0]).toEqual({ id: 1, title: expect.any(String), coverImage: 'https://media.example:8443/media/covers/csj/1.svg', total: expect.any(Number), status: expect.any(Number), index: 1, desc: expect.any(String), runtime: expect.any(Number) });
   });
 
   it('pages a category and answers [] for an unknown one', async () => {

@@ -27,12 +27,12 @@ export function contentRoutes({ catalogue, urls: urlSettings }: ContentOptions):
     const { page, size } = paging(c.req.query('page'), c.req.query('size'), 20);
     const category = c.req.query('category');
     if (category !== undefined && !(GENRES as readonly string[]).includes(category)) return c.json([]);
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     return c.json((await catalogue.current()).page(SOURCE, page, size, category).map((r) => dramaRecord(r, urls)));
   });
 
   content.get('/dramas/ids', async (c) => {
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     const cat = await catalogue.current();
     const seen = new Set<number>();
     const list = [];
@@ -50,7 +50,7 @@ export function contentRoutes({ catalogue, urls: urlSettings }: ContentOptions):
     const id = dramaId(c.req.param('id'));
     const row = id === null ? undefined : (await catalogue.current()).drama(SOURCE, id);
     if (!row) throw new HttpError(404, '剧集不存在');
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     const episodes = episodeUrls(row, urls).map((url, k) => ({ index: k + 1, url }));
     return c.json({ ...dramaRecord(row, urls), episodes });
   });
@@ -61,7 +61,7 @@ export function contentRoutes({ catalogue, urls: urlSettings }: ContentOptions):
     const seed = /^-?\d{1,9}$/.test(seedText) ? Number(seedText) : 0;
     // the catalogue from memory: reading all of it per request was most of the feed's cost
     const cat = await catalogue.current();
-    const urls = mediaUrls(c, urlSettings);
+    const urls = mediaUrls(urlSettings);
     const items = feedSlots(cat.all(SOURCE), seed, (page - 1) * size, size).map(({ dramaId: id, index }) => {
       const row = cat.drama(SOURCE, id)!;
       const episode: EpisodeRecord & { url: string } = {

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { createService } from '../app';
 import { postgresPool } from './index';
-import { call, TEST_ENGINE, twinServices, type TestService } from '../testkit';
+import { call, signIn, TEST_DB, TEST_ENGINE, twinServices, type TestService } from '../testkit';
 
 describe('several processes on one database', () => {
   let a: TestService;
@@ -18,9 +18,9 @@ describe('several processes on one database', () => {
   afterEach(() => closeBoth());
 
   it('serves a sign-in made on one process from the other, and a deletion on one holds on both', async () => {
-    const login = await call(a, 'POST', '/api/users/login', { body: { openId: 'wx-twin', nickname: '阿强' } });
+    const login = await signIn(a, { world: 'twin' });
     const token = login.json.token as string;
-    expect((await call(b, 'GET', '/api/users', { token })).json).toMatchObject({ id: login.json.id, nickname: '阿强' });
+    expect((await call(b, 'GET', '/api/users', { token })).json).toMatchObject({ id: login.json.id, nickname: login.json.nickname });
     expect((await call(b, 'DELETE', '/api/users', { token })).status).toBe(200);
     expect((await call(a, 'GET', '/api/users', { token })).status).toBe(401);
   });
@@ -41,6 +41,23 @@ describe('several processes on one database', () => {
   });
 });
 
+// an embedded PostgreSQL is one session: nothing runs at once there
+(TEST_DB === 'pglite' ? describe.skip : describe)('first sign-ins at once', () => {
+  it('of one person through two processes make one user, every one of them signed in', async () => {
+    const limits = { signInPerAddress: 1000, signInPerUser: 1000 };
+    const [a, b, closeBoth] = await twinServices({ limits });
+    try {
+      const answers = await Promise.all(Array.from({ length: 24 }, (_, i) => signIn(i % 2 ? a : b, { world: 'rush', androidId: `d${i}` })));
+      expect(answers.map((r) => r.status)).toEqual(answers.map(() => 200));
+      expect(new Set(answers.map((r) => r.json.id)).size).toBe(1);
+      expect(await a.db.selectFrom('user').select('id').execute()).toHaveLength(1);
+      expect(await a.db.selectFrom('session').select('token_hash').execute()).toHaveLength(24);
+    } finally {
+      await closeBoth();
+    }
+  });
+});
+
 // a database file made before the schema had migrations keeps its users
 (TEST_ENGINE === 'sqlite' ? describe : describe.skip)('an older SQLite database', () => {
   it('is adopted with its users and sessions', async () => {
@@ -55,7 +72,7 @@ describe('several processes on one database', () => {
       INSERT INTO session VALUES ('${crypto.createHash('sha256').update('old-token').digest('hex')}', 7, ${Date.now()});
     `);
     old.close();
-    const service = await createService({ distDir: dataDir, dataDir });
+    const service = await createService({ distDir: dataDir, dataDir, publicOrigin: 'http://localhost' });
     try {
       expect((await call(service, 'GET', '/api/users', { token: 'old-token' })).json).toMatchObject({ id: 7, nickname: '老用户' });
       expect((await call(service, 'GET', '/api/drama/hot-self')).json.total).toBe(40);
@@ -80,6 +97,6 @@ describe('a PostgreSQL server', () => {
   });
 
   it('that cannot be reached fails the start with the reason', async () => {
-    await expect(createService({ distDir: os.tmpdir(), databaseUrl: 'postgres://nobody@127.0.0.1:1/none' })).rejects.toThrow(/ECONNREFUSED|connect/);
+    await expect(createService({ distDir: os.tmpdir(), publicOrigin: 'http://localhost', databaseUrl: 'postgres://nobody@127.0.0.1:1/none' })).rejects.toThrow(/ECONNREFUSED|connect/);
   });
 });

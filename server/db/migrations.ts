@@ -94,6 +94,13 @@ function migrations(engine: Engine): Record<string, Migration> {
         }
       },
     },
+    // a token's expiry is fixed when it is made, so a later change of the lifetime moves no token
+    '004_session_expiry': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('session').addColumn('expires_at', 'bigint').execute();
+        await db.schema.createIndex('session_expiry').on('session').column('expires_at').execute();
+      },
+    },
   };
 }
 

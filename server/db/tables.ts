@@ -24,8 +24,11 @@ export interface Tables {
     created_at: number;
     updated_at: number;
   };
-  /** `renewed_at`: when the token's life was last started anew (null: it runs from `created_at`) */
-  session: { token_hash: string; user_id: number; created_at: number; renewed_at: number | null };
+  /**
+   * `renewed_at`: when the token's life was last started anew (null: it runs from `created_at`);
+   * `expires_at`: when it ends, fixed when it is made or renewed (null only in rows older than that)
+   */
+  session: { token_hash: string; user_id: number; created_at: number; renewed_at: number | null; expires_at: number | null };
   /** the last sequence number given to a change of the user's records */
   record_clock: { user_id: number; seq: number };
   record_follow: Stamped & { source: string; drama_id: number; episode: number; followed: number };

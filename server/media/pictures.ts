@@ -28,8 +28,11 @@ function titleLines(title: string, per: number): string[] {
   return lines.slice(0, 4);
 }
 
-/** A 3:4 cover: the scene of the drama's category, its title set over it and a line for the episodes. */
-export function coverSvg(key: string, title: string, genre: string, caption: string): string {
+/**
+ * A 3:4 cover: the scene of the drama's category with its title set over it. It names no count of
+ * episodes: the card under it says that, and a cover is kept in caches while a drama gains episodes.
+ */
+export function coverSvg(key: string, title: string, genre: string): string {
   const n = [...title].length;
   const per = n <= 5 ? n : n <= 8 ? Math.ceil(n / 2) : 6;
   const lines = titleLines(title, Math.max(1, per));
@@ -45,8 +48,6 @@ export function coverSvg(key: string, title: string, genre: string, caption: str
 <g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#fff" stroke="#000" stroke-opacity="0.45" stroke-width="${Math.max(3, Math.round(size / 9))}" stroke-linejoin="round" paint-order="stroke" text-anchor="middle" dominant-baseline="middle">${text}</g>
 <rect x="118" y="${(Number(tagY) - 14).toFixed(1)}" width="64" height="28" rx="14" fill="#000" fill-opacity="0.35"/>
 <text x="150" y="${tagY}" font-family="${FONT}" font-size="18" fill="#fff" text-anchor="middle" dominant-baseline="middle">${xmlEscape(genre)}</text>
-<rect x="0" y="348" width="300" height="52" fill="#000" fill-opacity="0.45"/>
-<text x="150" y="375" font-family="${FONT}" font-size="22" fill="#fff" text-anchor="middle" dominant-baseline="middle">${xmlEscape(caption)}</text>
 </svg>`;
 }
 

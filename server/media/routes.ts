@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 
-import { hash } from '../catalogue/random';
 import { HttpError, MESSAGES } from '../errors';
 import { dramaId } from '../records';
 import type { CatalogueCache } from '../catalogue/snapshot';
+import { clipFiles, clipFor } from './clips';
 import { avatarSvg, coverSvg } from './pictures';
 import { rangedResponse } from './range';
 import { MEDIA_SOURCES, type MediaSource } from './urls';
@@ -18,15 +18,10 @@ const SVG = 'image/svg+xml; charset=utf-8';
 
 /** The committed clips, in name order; an episode maps onto one of them. */
 function loadClips(dir: string): Uint8Array<ArrayBuffer>[] {
-  const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((n) => /^clip-\d+\.mp4$/.test(n)) : [];
-  names.sort((a, b) => Number(a.replace(/\D/g, '')) - Number(b.replace(/\D/g, '')));
-  return names.map((n) => new Uint8Array(fs.readFileSync(path.join(dir, n))));
+  return clipFiles(dir).map((file) => new Uint8Array(fs.readFileSync(file)));
 }
 
-/** Which clip plays episode `index` of a drama: neighbouring episodes always differ. */
-export function clipFor(source: string, dramaId: number, index: number, clips: number): number {
-  return (hash(`${source}:${dramaId}`) + index) % clips;
-}
+export { clipFor };
 
 function sourceOf(text: string): MediaSource {
   if (!(MEDIA_SOURCES as readonly string[]).includes(text)) throw new HttpError(404, MESSAGES.notFound);
@@ -60,8 +55,7 @@ export function mediaRoutes({ catalogue, mediaDir, shortClips }: MediaOptions): 
     const source = sourceOf(c.req.param('source'));
     const row = (await catalogue.current()).drama(source, numbered(c.req.param('file'), 'svg'));
     if (!row) throw new HttpError(404, MESSAGES.notFound);
-    const caption = row.status === 0 ? `全${row.total}集` : `更新至${row.total}集`;
-    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre, caption), 200, {
+    return c.body(coverSvg(`${source}:${row.id}`, row.title, row.genre), 200, {
       'Content-Type': SVG,
       'Cache-Control': 'public, max-age=3600',
     });

@@ -14,5 +14,6 @@ export { MeScreen } from '@/pages/me';
 export { PlayScreen } from '@/pages/play';
 export { EpisodePicker } from '@/pages/play/picker/EpisodePicker';
 export { ProtoctlScreen } from '@/pages/protoctl';
+export { SearchScreen } from '@/pages/search';
 export { TheaterScreen } from '@/pages/theater';
 export { VipScreen } from '@/pages/vip';

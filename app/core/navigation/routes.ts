@@ -23,6 +23,7 @@ export const tabs = {
 /** The pages opened on top of the stack (over "Home", which holds the tabs). */
 export const stack = {
   Play: stackRoute<PlayParams>({ page: later((m) => m.PlayScreen), header: false, prefetch: 2, link: 'play/:id/:index' }),
+  Search: stackRoute({ page: later((m) => m.SearchScreen), header: false, prefetch: 2 }),
   Follow: stackRoute({ page: later((m) => m.FollowScreen), title: '我的追剧', prefetch: 2 }),
   Login: stackRoute({ page: later((m) => m.LoginScreen), title: '微信授权登录', prefetch: 2 }),
   About: stackRoute({ page: later((m) => m.AboutScreen), title: '关于我们', prefetch: 3 }),

@@ -22,6 +22,7 @@ it('the idle prefetch loads every later page once: the tabs first, then what the
     'HotScreen',
     'MeScreen',
     'PlayScreen',
+    'SearchScreen',
     'FollowScreen',
     'LoginScreen',
     'AboutScreen',
@@ -31,5 +32,5 @@ it('the idle prefetch loads every later page once: the tabs first, then what the
   ]);
   // a second round finds them loaded
   for (const load of appRouteScreens.prefetch) await load();
-  expect(mockTaken).toHaveLength(10);
+  expect(mockTaken).toHaveLength(11);
 });

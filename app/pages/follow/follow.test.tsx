@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -8,6 +8,7 @@ import { dramaApi } from '@/services/api/drama';
 import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
+import { deferred, tick } from '../../../test/async';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { FollowScreen } from '.';
@@ -83,5 +84,31 @@ describe('Followed dramas screen', () => {
     await waitFor(() => expect(getWithIds).toHaveBeenCalled());
     expect(gridData()).toEqual([]);
     expect(screen.queryByText('服务器开了个小差')).toBeNull();
+  });
+});
+
+describe('Followed dramas screen, slow', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await freshDb();
+    await writeFollows([followRow(1, 'csj', 1)]);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator once the lookup takes longer than 300 ms, then the list', async () => {
+    const found = deferred<ReturnType<typeof drama>[]>();
+    listWithIds.mockReturnValue(found.promise);
+    renderWithStore(<FollowScreen />);
+    await tick(299);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await tick(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByText('还没有追剧')).toBeNull();
+    await act(async () => found.resolve([drama(1)]));
+    await tick();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(gridData()).toHaveLength(1);
+    screen.unmount();
   });
 });

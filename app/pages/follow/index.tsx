@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
 import { EmptyLine } from '@/components/EmptyLine';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { CreatePage, usePage } from '@/components/page';
 import { events } from '@/core/events';
 import { sizes } from '@/core/theme';
@@ -34,7 +35,7 @@ function Follow() {
       keyExtractor={(e) => `${e.source}:${e.id}`}
       contentContainerStyle={styles.grid}
       // the empty line waits for the first answer, so it never flashes before the list
-      ListEmptyComponent={load.status === 'loading' ? null : EMPTY}
+      ListEmptyComponent={load.status === 'loading' ? LOADING : EMPTY}
       renderItem={({ item }) => (
         <DramaCard video={item} onPress={(e) => openFollowed(page, e)} />
       )}
@@ -43,6 +44,7 @@ function Follow() {
 }
 
 const EMPTY = <EmptyLine text="还没有追剧" />;
+const LOADING = <LoadingIndicator />;
 
 export const FollowScreen = CreatePage({ Component: Follow });
 

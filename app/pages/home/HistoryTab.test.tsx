@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DramaRecord } from '@/core/store';
@@ -53,5 +53,25 @@ describe('History tab', () => {
   it('a history with records shows no empty line', () => {
     render(<HistoryTab list={[record({})]} />);
     expect(screen.queryByText('还没有观看记录')).toBeNull();
+  });
+});
+
+describe('History tab, while the history is read', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator after 300 ms instead of the empty line; cells already there stay without it', () => {
+    const { rerender, unmount } = render(<HistoryTab list={[]} loading />);
+    expect(screen.queryByText('还没有观看记录')).toBeNull();
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    rerender(<HistoryTab list={[record({})]} loading />);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('回声')).toBeTruthy();
+    rerender(<HistoryTab list={[]} loading={false} />);
+    expect(screen.getByText('还没有观看记录')).toBeTruthy();
+    unmount();
   });
 });

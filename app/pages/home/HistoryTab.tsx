@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DramaCard } from '@/components/DramaCard';
 import { EmptyLine } from '@/components/EmptyLine';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { usePage } from '@/components/page';
 import type { PlayParams } from '@/core/navigation/types';
 import type { DramaRecord } from '@/core/store';
@@ -17,6 +18,8 @@ import { floatingTop } from './statusBar';
 type Props = {
   /** the merged watch history, newest first */
   list: DramaRecord[];
+  /** the history is still being read for the first time: no empty line yet */
+  loading?: boolean;
 };
 
 /** Parameters of "Play" for a history record: its own source (the content SDK's when it has none), and where the viewer left it. */
@@ -28,7 +31,7 @@ export function historyPlayParams(record: DramaRecord): PlayParams {
 const keyOf = (item: DramaRecord, i: number) => `${sourceOf(item.source)}-${item.id}-${i}`;
 
 /** The "历史观看" scene: the dramas watched, three to a row, below the floating tab bar. */
-export function HistoryTab({ list }: Props) {
+export function HistoryTab({ list, loading = false }: Props) {
   const page = usePage();
   const insets = useSafeAreaInsets();
   const open = useCallback((record: DramaRecord) => page.push('Play', historyPlayParams(record)), [page]);
@@ -46,7 +49,7 @@ export function HistoryTab({ list }: Props) {
         numColumns={3}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={EMPTY}
+        ListEmptyComponent={loading ? LOADING : EMPTY}
         initialNumToRender={12}
         windowSize={5}
       />
@@ -55,6 +58,7 @@ export function HistoryTab({ list }: Props) {
 }
 
 const EMPTY = <EmptyLine text="还没有观看记录" />;
+const LOADING = <LoadingIndicator />;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.white },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SearchGlyph } from '@/components/icons/SearchGlyph';
 import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
@@ -20,12 +21,14 @@ type Props = {
   index: number;
   /** a title was tapped */
   onPress: (index: number) => void;
+  /** the search entry at the right */
+  onSearch?: () => void;
 };
 
 const INDICATOR_X = [Screen.calc(32), Screen.calc(94)];
 
 /** The top tab bar drawn over the scenes: white over the video, dark over the history list. */
-export function HomeTabBar({ position, index, onPress }: Props) {
+export function HomeTabBar({ position, index, onPress, onSearch }: Props) {
   const insets = useSafeAreaInsets();
   const light = index === RECOMMAND_TAB;
   const color = light ? colors.white : colors.title;
@@ -59,6 +62,11 @@ export function HomeTabBar({ position, index, onPress }: Props) {
           );
         })}
       </View>
+      {onSearch ? (
+        <Pressable style={styles.search} onPress={onSearch} accessibilityRole="button" accessibilityLabel="搜索" hitSlop={10} testID="home-search">
+          <SearchGlyph size={Screen.calc(22)} color={color} />
+        </Pressable>
+      ) : null}
       <Indicator
         testID="home-tab-indicator"
         style={[styles.indicator, !position && styles.moves, { backgroundColor: light ? colors.white : colors.brand, transform: [{ translateX: indicatorX }] }]}
@@ -70,6 +78,7 @@ export function HomeTabBar({ position, index, onPress }: Props) {
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, zIndex: 99, elevation: 99, backgroundColor: 'transparent' },
   titles: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Screen.calc(30) },
+  search: { position: 'absolute', right: Screen.calc(18), bottom: Screen.calc(8), padding: Screen.calc(2) },
   gap: { marginLeft: Screen.calc(20) },
   on: { fontSize: Screen.calc(20), fontWeight: '500' },
   off: { fontSize: Screen.calc(16), fontWeight: 'normal' },

@@ -6,7 +6,7 @@ import { events } from '@/core/events';
 import { fetchHistory } from '@/core/store/actions';
 
 import { HomeScreen } from '.';
-import { renderWithState } from './testKit';
+import { mockNav, renderWithState } from './testKit';
 
 jest.mock('@/components/page', () => require('./testKit').pageModuleMock);
 const mockFeed = { pause: jest.fn(), resume: jest.fn(), covered: undefined as boolean | undefined };
@@ -87,7 +87,7 @@ describe('Home screen', () => {
     expect(mockFeed.resume).toHaveBeenCalledTimes(1);
   });
 
-  it('blur covers the feed and pauses it 300 ms later; focus uncovers it, refreshes the history and follows the current tab', () => {
+  it('blur covers the feed and pauses it 300 ms later; focus uncovers it, refreshes the history and follows the current tab', async () => {
     renderWithState(<HomeScreen />);
     expect(mockFeed.covered).toBe(false);
     fire('blur');
@@ -109,6 +109,8 @@ describe('Home screen', () => {
     expect(mockFeed.resume).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(mockFeed.pause).toHaveBeenCalledTimes(1);
+    // the history reads answer
+    await act(async () => {});
   });
 
   it.each<{ name: string; route: string; onHistory: boolean; paused: boolean }>([
@@ -123,6 +125,14 @@ describe('Home screen', () => {
     act(() => events.emit('AppStateActive', route));
     expect(mockFeed.pause).toHaveBeenCalledTimes(paused ? 1 : 0);
     expect(mockFeed.resume).not.toHaveBeenCalled();
+  });
+
+  it('the header\'s search entry opens the search page, over the feed and over the history', () => {
+    renderWithState(<HomeScreen />);
+    fireEvent.press(screen.getByLabelText('搜索'));
+    tapTitle('历史观看');
+    fireEvent.press(screen.getByLabelText('搜索'));
+    expect(mockNav.push.mock.calls).toEqual([['Search'], ['Search']]);
   });
 
   it('removes its handlers when it goes', () => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CreatePage } from '@/components/page';
+import { CreatePage, usePage } from '@/components/page';
 import { events } from '@/core/events';
 import { whenDbMayOpen } from '@/core/startup/whenDbMayOpen';
 import { useAppDispatch, useAppSelector } from '@/core/store';
@@ -22,6 +22,8 @@ const PAGES_LABEL = HOME_TABS.map((t) => t.title).join('、');
 /** The "Index" tab: the recommended feed and the watch history under a drawn top tab bar. */
 function Home() {
   const navigation = useNavigation();
+  const page = usePage();
+  const openSearch = useCallback(() => page.push('Search'), [page]);
   const dispatch = useAppDispatch();
   const dpstart = useAppSelector((s) => s.global.dpstart);
   const history = useAppSelector((s) => s.history.history);
@@ -30,6 +32,8 @@ function Home() {
   const [index, setIndex] = useState(RECOMMAND_TAB);
   // another screen is in front of the home: a page on top or another bottom tab
   const [covered, setCovered] = useState(false);
+  // until the first read of the history this opening made has answered
+  const [historyRead, setHistoryRead] = useState(false);
   // read by the focus and foreground handlers, which must see the latest tab
   const indexRef = useRef(RECOMMAND_TAB);
   const controlRef = useRef<FeedControl | null>(null);
@@ -60,7 +64,11 @@ function Home() {
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
-      whenDbMayOpen(() => Promise.resolve(dispatch(fetchHistory())).catch(() => {}));
+      whenDbMayOpen(() =>
+        Promise.resolve(dispatch(fetchHistory()))
+          .catch(() => {})
+          .finally(() => setHistoryRead(true)),
+      );
       setCovered(false);
       onTabChange(indexRef.current);
     });
@@ -80,7 +88,7 @@ function Home() {
   // the page beside the one shown is out of reach of the keyboard and screen readers
   const renderPage = (key: HomeKey) => (
     <Reachable shown={KEYS[index] === key}>
-      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} />}
+      {key === 'recommand' ? <RecommandFeed ref={feedRef} history={recommand} dpstart={dpstart} covered={covered} /> : <HistoryTab list={history} loading={!historyRead} />}
     </Reachable>
   );
 
@@ -92,7 +100,7 @@ function Home() {
         index={index}
         onIndexChange={onPagerIndex}
         renderPage={renderPage}
-        renderTabBar={(position) => <HomeTabBar position={position} index={index} onPress={onTabChange} />}
+        renderTabBar={(position) => <HomeTabBar position={position} index={index} onPress={onTabChange} onSearch={openSearch} />}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -7,7 +7,7 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { HotScreen } from '.';
-import { nextTask } from '../../../test/async';
+import { deferred, nextTask, tick } from '../../../test/async';
 import { catchConsole } from '../../../test/catchConsole';
 import { hotDramas } from './useHotList';
 
@@ -38,7 +38,9 @@ describe('Hot list', () => {
     render(<HotScreen />);
     await waitFor(() => expect(gridData()).toHaveLength(100));
     expect(hotList.mock.calls).toEqual([[1, 100]]);
-    expect(screen.getByText('热门短剧')).toBeTruthy();
+    expect(screen.getByText('热播剧')).toBeTruthy();
+    expect(screen.getByTestId('rank-1')).toBeTruthy();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(screen.getAllByText('共40集').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('剧2'));
     expect(mockNav.push).toHaveBeenCalledWith('Play', { id: 2, index: 1, source: 'jk' });
@@ -59,5 +61,27 @@ describe('Hot list', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(logged()).toHaveLength(1);
     await nextTask();
+  });
+});
+
+describe('Hot list, slow', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator after 300 ms, and the grid once the list answers', async () => {
+    const answer = deferred<{ total: number; list: SelfDrama[] }>();
+    hotList.mockReturnValue(answer.promise);
+    render(<HotScreen />);
+    await tick(299);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await tick(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => answer.resolve({ total: 2, list: many(2) }));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(gridData()).toHaveLength(2);
+    screen.unmount();
   });
 });

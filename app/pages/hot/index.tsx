@@ -2,8 +2,10 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DramaCard } from '@/components/DramaCard';
+import { ListEnd } from '@/components/ListEnd';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { CreatePage, usePage } from '@/components/page';
 import { colors, sizes } from '@/core/theme';
 import type { SelfDrama } from '@/services/api/types';
@@ -16,7 +18,10 @@ const keyOf = (d: SelfDrama) => String(d.id);
 
 const NONE: SelfDrama[] = [];
 
-/** The "Hot" tab: the own catalogue's hot dramas under the title "热门短剧". */
+/** The one name of the hot list, wherever it shows. */
+export const HOT_NAME = '热播剧';
+
+/** The "Hot" tab: the own catalogue's hot dramas, ranked, under the title "热播剧". */
 function Hot() {
   const page = usePage();
   const hot = useHotList();
@@ -25,19 +30,21 @@ function Hot() {
     [page],
   );
   const renderItem = useCallback<ListRenderItem<SelfDrama>>(
-    ({ item }) => <DramaCard video={item} showTotal onPress={open} />,
+    ({ item, index }) => <DramaCard video={item} showTotal rank={index + 1} onPress={open} />,
     [open],
   );
   return (
     <View style={styles.screen}>
       <HeaderBar
-        title="热门短剧"
+        title={HOT_NAME}
         titleStyle={styles.title}
         safeAreaHide
         statusBarProps={{ backgroundColor: 'transparent', barStyle: 'dark-content' }}
       />
       {hot.status === 'failed' ? (
         <LoadFailed onRetry={hot.retry} />
+      ) : hot.status === 'loading' && !hot.value ? (
+        <LoadingIndicator />
       ) : (
         <FlatList
           testID="hot-grid"
@@ -47,6 +54,8 @@ function Hot() {
           renderItem={renderItem}
           contentContainerStyle={styles.content}
           initialNumToRender={12}
+          // the hot list comes in one answer: its end is the list's end
+          ListFooterComponent={hot.value?.length ? <ListEnd ended /> : null}
           windowSize={5}
         />
       )}

@@ -41,15 +41,10 @@ function Login() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const result = await Share.loginWX();
-      const profile = result?.originalResponse;
-      if (!profile) throw new Error('authorisation without a profile');
+      const { code } = await Share.loginWX();
       await dispatch(
         login({
-          openId: result.openid,
-          unionId: result.unionid,
-          nickname: profile.nickname,
-          avatar: profile.headimgurl,
+          code,
           androidId: DeviceInfo.getUniqueId(),
           onSuccess: () => page.pop(),
           onComplete: idle,

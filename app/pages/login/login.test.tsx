@@ -30,11 +30,7 @@ jest.mock('@/core/store/actions', () => ({
   }),
 }));
 
-const identity = {
-  openid: 'wx-1',
-  unionid: 'wxu-1',
-  originalResponse: { nickname: '微信用户ab12', headimgurl: 'http://127.0.0.1/media/avatar/ab12.svg' },
-};
+const identity = { code: 'wx-code-1' };
 const loginWX = Share.loginWX as jest.Mock;
 const loginAction = login as unknown as jest.Mock;
 const toast = Toast.show as jest.Mock;
@@ -105,7 +101,7 @@ describe('Login screen', () => {
 
   it.each([
     ['failed', () => Promise.reject(new Error('not installed'))],
-    ['answered without a profile', () => Promise.resolve({ openid: 'wx-1', unionid: 'wxu-1' })],
+    ['answered without a code', () => Promise.reject(new Error('数据格式有误'))],
   ])('authorisation %s: "登录失败", button idle again, nothing sent', async (_name, answer) => {
     loginWX.mockImplementation(answer);
     showAgreed();
@@ -129,18 +125,12 @@ describe('Login screen', () => {
     await waitFor(() => expect(loginAction).toHaveBeenCalledTimes(2));
   });
 
-  it('success: the identity and the device id go to login, then the screen closes', async () => {
+  it('success: WeChat\'s code and the device id go to login, then the screen closes', async () => {
     loginWX.mockResolvedValue(identity);
     showAgreed();
     tapButton();
     await waitFor(() => expect(mockNav.pop).toHaveBeenCalledTimes(1));
-    expect(loginAction.mock.calls[0][0]).toMatchObject({
-      openId: 'wx-1',
-      unionId: 'wxu-1',
-      nickname: '微信用户ab12',
-      avatar: 'http://127.0.0.1/media/avatar/ab12.svg',
-      androidId: 'android-7f3a',
-    });
+    expect(loginAction.mock.calls[0][0]).toEqual({ code: 'wx-code-1', androidId: 'android-7f3a', onSuccess: expect.any(Function), onComplete: expect.any(Function) });
   });
 
   it('ignores taps while busy and sends the same androidId on every attempt', async () => {

@@ -38,6 +38,11 @@ export function FollowStrip({ list, onMore, onOpen }: Props) {
         renderItem={({ item }) => (
           <Pressable style={styles.entry} onPress={() => onOpen(item)} testID={`me-follow-${item.source}-${item.id}`} accessibilityRole="button">
             <DramaCover uri={item.coverImage} title={item.title} style={styles.cover} />
+            {item.updated ? (
+              <View style={styles.updated} testID="badge-updated">
+                <AppText selectable={false} style={styles.updatedText}>更新</AppText>
+              </View>
+            ) : null}
             <AppText selectable={false} style={styles.name} numberOfLines={1}>{item.title}</AppText>
           </Pressable>
         )}
@@ -62,5 +67,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: sizes.gutter, paddingTop: Screen.calc(12), gap: Screen.calc(10) },
   entry: { width: Screen.calc(90) },
   cover: { ...sizes.stripCover, borderRadius: sizes.radius, backgroundColor: colors.placeholder },
+  updated: { position: 'absolute', top: Screen.calc(5), right: Screen.calc(5), paddingHorizontal: Screen.calc(5), borderRadius: Screen.calc(4), backgroundColor: colors.danger },
+  updatedText: { fontSize: Screen.calc(11), lineHeight: Screen.calc(16), color: colors.white, fontWeight: '600' },
   name: { marginTop: Screen.calc(6), fontSize: Screen.calc(13), color: colors.title },
 });

@@ -8,6 +8,7 @@ import { colors } from '@/core/theme';
 import { Screen } from '@/utils/screen';
 
 import { useEpisodeShown, type EpisodeShown } from './episodeShown';
+import { playingText } from './playingText';
 
 type Props = {
   /** the episode now playing */
@@ -39,7 +40,7 @@ function PlayingTitle({ episode, held }: { episode: EpisodeShown; held: number |
   const { title, index } = useEpisodeShown(episode);
   return (
     <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" selectable={false}>
-      {`${title ?? ''} · 正在播第${held ?? index ?? ''}集`}
+      {playingText(title, held ?? index)}
     </AppText>
   );
 }

@@ -39,6 +39,11 @@ export function HeldPanel({ panel, cover, onRetry }: Props) {
         {panel.offer && panel.unlocks.length ? (
           <AppText style={styles.hint} pointerEvents="none">{`观看一段广告，解锁第${unlockNotice(panel.unlocks)}集`}</AppText>
         ) : null}
+        {panel.terms ? (
+          <AppText style={styles.terms} pointerEvents="none" testID="held-terms">
+            {panel.terms}
+          </AppText>
+        ) : null}
         {panel.offer ? (
           <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
             <AppText style={styles.buttonText} selectable={false}>
@@ -66,6 +71,7 @@ const styles = StyleSheet.create({
   coverBox: { width: COVER_WIDTH, maxWidth: '100%', aspectRatio: 3 / 4, flexShrink: 1, marginBottom: Screen.calc(20) },
   cover: { width: '100%', height: '100%', borderRadius: Screen.calc(6) },
   line: { color: colors.white, fontSize: Screen.calc(18), fontWeight: '500' },
+  terms: { color: colors.onVideoSoft, fontSize: Screen.calc(12), marginTop: Screen.calc(8), textAlign: 'center' },
   hint: { color: '#bbb', fontSize: Screen.calc(14), marginTop: Screen.calc(10), textAlign: 'center' },
   button: {
     marginTop: Screen.calc(20),

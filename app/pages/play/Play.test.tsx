@@ -137,10 +137,11 @@ describe('Play screen', () => {
     expect(mockPlayers[which as 'csj' | 'self']).toMatchObject(expected);
   });
 
-  it('shows the bare bar before the first play event, then the title and episode', async () => {
+  it('shows no empty fields before the first play event, then the title and episode', async () => {
     show({ id: 7, index: 3 });
     await tick();
-    expect(screen.getByText(' · 正在播第集')).toBeTruthy();
+    expect(screen.queryByText(/正在播第/)).toBeNull();
+    expect(screen.getByText('选集')).toBeTruthy();
     await played(3);
     expect(screen.getByText('龙婿 · 正在播第3集')).toBeTruthy();
   });
@@ -267,7 +268,8 @@ describe('Play screen', () => {
     act(() => mockAdEvents.emit('onAdClose'));
     await tick();
     expect(screen.getByText('第11集未解锁')).toBeTruthy();
-    expect(screen.getByText('观看一段广告，解锁第11、12、13集')).toBeTruthy();
+    expect(screen.getByText('观看一段广告，解锁第11–13集')).toBeTruthy();
+    expect(screen.getByTestId('held-terms')).toHaveTextContent(/^前10集免费 · 看1段广告解锁3集 · 还需看\d+段广告看完全剧$/);
     fireEvent.press(screen.getByText('观看广告解锁'));
     await tick();
     expect(screen.queryByTestId('held-panel')).toBeNull();
@@ -318,7 +320,7 @@ describe('Play screen', () => {
     await tick();
     expect(mockPlayers.csj).not.toBe(first);
     expect(mockPlayers.csj).toMatchObject({ id: 9, index: 11 });
-    expect(screen.getByText(' · 正在播第集')).toBeTruthy();
+    expect(screen.queryByText(/正在播第/)).toBeNull();
     await held(11);
     await rewardShown();
     act(() => mockAdEvents.emit('onRewardArrived'));

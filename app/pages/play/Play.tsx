@@ -14,6 +14,7 @@ import { useAlive } from '@/core/useAlive';
 import { CSJVideoView, episodePlayerCommand, type AdQuestion, type PlayerConfig } from '@/sdk/CSJVideoManager';
 import type { EpisodeRecord } from '@/sdk/DPSdk';
 import { Share } from '@/sdk/Share';
+import { markSeen } from '@/services/db';
 import { captureContentHistory } from '@/services/sync';
 import { catalogueOf, sourceOf } from '@/services/sources';
 import { useFollow } from '@/pages/useFollow';
@@ -22,6 +23,7 @@ import { Screen } from '@/utils/screen';
 import { BottomBar } from './BottomBar';
 import { createEpisodeShown, useDramaShown, useEpisodeShown, type EpisodeShown } from './episodeShown';
 import { HeldPanel } from './HeldPanel';
+import { RewardPromptCard } from './RewardPromptCard';
 import { dramaIdOf, episodeIndex, startPosition } from './params';
 import type { EpisodePickerHandle, EpisodePickerProps } from './picker/EpisodePicker';
 import { LazyEpisodePicker } from './picker/LazyEpisodePicker';
@@ -117,10 +119,12 @@ function PlayDrama({ params }: { params: PlayParams }) {
   const onPlay = useCallback(
     (e: EpisodeRecord) => {
       episode.set(e);
+      // opened: the episodes it has now are no longer new
+      if (typeof e.total === 'number' && e.total > 0) markSeen(e.drama_id, source, e.total).catch(() => undefined);
       followShown(e);
       restartOverlay();
     },
-    [episode, followShown, restartOverlay],
+    [episode, followShown, restartOverlay, source],
   );
 
   // the episode shown when share is tapped; read then, so the side column does not redraw with every episode
@@ -197,10 +201,12 @@ function PlayDrama({ params }: { params: PlayParams }) {
       </View>
       {/* over the held panel the bar names the held episode, which has not started */}
       <BottomBar episode={episode} held={lock.panel?.n} onPick={onPick} />
+      {lock.prompt ? <RewardPromptCard key={lock.prompt.n} prompt={lock.prompt} onAccept={lock.acceptPrompt} onCancel={lock.cancelPrompt} /> : null}
       <ShownEpisodePicker
         ref={picker}
         episode={episode}
         freeSize={lock.freeSize}
+        unlockSize={lock.unlockSize}
         unlock={lock.unlock}
         follow={follow.followed}
         onFollow={onFollow}

@@ -93,7 +93,7 @@ describe('a reward video', () => {
     const r = run(rewardWatched(11));
     expect(r.kinds).toEqual(['check', 'wait', 'loadAd', 'showAd', 'record', 'loadUnlocks', 'toast', 'check', 'resume']);
     expect(r.records).toEqual([[11, 12, 13]]);
-    expect(r.toasts).toEqual(['已解锁11、12、13集']);
+    expect(r.toasts).toEqual(['已解锁第11–13集']);
     expect(r.state.unlock).toEqual({ 11: true, 12: true, 13: true });
   });
 
@@ -109,7 +109,7 @@ describe('a reward video', () => {
     expect(r.records).toEqual([]);
     expect(r.toasts).toEqual([]);
     expect(r.kinds).not.toContain('resume');
-    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 12, 13], offer: true } });
+    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 12, 13], offer: true, terms: '前10集免费 · 看1段广告解锁3集 · 还需看7段广告看完全剧' } });
   });
 
   it('failing to load: the failure told, the episodes recorded, then the episode plays without an unlock toast', () => {
@@ -128,19 +128,19 @@ describe('a reward video', () => {
   });
 
   it.each([
-    { n: '12 unlocked before', before: [unlocks(12)], start: 11, total: 30, size: 3, expected: [11, 13, 14] },
-    { n: '29 of 30', before: [], start: 29, total: 30, size: 3, expected: [29, 30] },
-    { n: 'an unlock size of 0 takes the rest', before: [settings({ unlockSize: 0 })], start: 11, total: 15, size: 0, expected: [11, 12, 13, 14, 15] },
-  ])('walks from the held episode by the current unlocks: $n', ({ before, start, total, expected }) => {
+    { n: '12 unlocked before', before: [unlocks(12)], start: 11, total: 30, size: 3, expected: [11, 13, 14], toast: '已解锁第11、13–14集' },
+    { n: '29 of 30', before: [], start: 29, total: 30, size: 3, expected: [29, 30], toast: '已解锁第29–30集' },
+    { n: 'an unlock size of 0 takes the rest', before: [settings({ unlockSize: 0 })], start: 11, total: 15, size: 0, expected: [11, 12, 13, 14, 15], toast: '已解锁第11–15集' },
+  ])('walks from the held episode by the current unlocks: $n', ({ before, start, total, expected, toast }) => {
     const r = run([...before, ...rewardWatched(start, total)]);
     expect(r.records).toEqual([expected]);
-    expect(r.toasts).toEqual([`已解锁${expected.join('、')}集`]);
+    expect(r.toasts).toEqual([toast]);
   });
 
   it('rewards at 11, 15 and then 14 (swiped back) unlock 11–13, 15–17 and 14、18、19', () => {
     const s = run([...rewardWatched(11), ...rewardWatched(15), ...rewardWatched(14)]);
     expect(s.records).toEqual([[11, 12, 13], [15, 16, 17], [14, 18, 19]]);
-    expect(s.toasts).toEqual(['已解锁11、12、13集', '已解锁15、16、17集', '已解锁14、18、19集']);
+    expect(s.toasts).toEqual(['已解锁第11–13集', '已解锁第15–17集', '已解锁第14、18–19集']);
   });
 });
 
@@ -208,6 +208,44 @@ describe('every way onto the held episode', () => {
 
   it('the panel follows the current unlocks', () => {
     const r = run([...givenUp, unlocks(12, 13)]);
-    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 14, 15], offer: true } });
+    expect(r.effects.at(-1)).toEqual({ type: 'panel', panel: { n: 11, unlocks: [11, 14, 15], offer: true, terms: '前10集免费 · 看1段广告解锁3集 · 还需看6段广告看完全剧' } });
+  });
+});
+
+describe('the prompt after an end', () => {
+  const endedInto = (n: number): Ev => ({ type: 'episode', n, total: 30, afterEnd: true });
+  const accept: Ev = { type: 'promptAccept' };
+  const cancel: Ev = { type: 'promptCancel' };
+  const promptOn: LockEffect = { type: 'prompt', prompt: { n: 11, ms: 3000 } };
+  const promptOff: LockEffect = { type: 'prompt', prompt: null };
+
+  it.each<{ name: string; events: Ev[]; tail: LockEffect[]; phase: string }>([
+    {
+      name: 'a held episode after an end prompts with a 3 s countdown first',
+      events: [endedInto(11), checked(false)],
+      tail: [promptOn, { type: 'wait', ask: 1, ms: 3000 }],
+      phase: 'prompting',
+    },
+    { name: 'the countdown ends: the reward starts', events: [endedInto(11), checked(false), due], tail: [promptOff, { type: 'loadAd', ask: 1 }] , phase: 'loading' },
+    { name: '"观看广告" starts it at once', events: [endedInto(11), checked(false), accept], tail: [promptOff, { type: 'loadAd', ask: 1 }] , phase: 'loading' },
+    {
+      name: '"取消" leaves the held panel, and the countdown then does nothing',
+      events: [endedInto(11), checked(false), cancel, (s) => ({ type: 'due', ask: s.ask })],
+      tail: [promptOff, { type: 'panel', panel: expect.objectContaining({ n: 11, offer: true }) }],
+      phase: 'held',
+    },
+    { name: 'an unlocked one after an end plays without a prompt', events: [endedInto(11), checked(true)], tail: [{ type: 'resume' }], phase: 'playing' },
+    { name: 'a free one after an end plays', events: [endedInto(5)], tail: [{ type: 'resume' }], phase: 'playing' },
+    { name: 'a swipe away while prompting takes the prompt down', events: [endedInto(11), checked(false), ep(5)], tail: [promptOff, { type: 'resume' }], phase: 'playing' },
+  ])('$name', ({ events, tail, phase }) => {
+    const r = run(events);
+    expect(r.effects.slice(-tail.length)).toEqual(tail);
+    expect(r.state.phase).toBe(phase);
+    if (phase === 'held') expect(r.kinds).not.toContain('loadAd');
+  });
+
+  it('isPro: held at once, no prompt', () => {
+    const r = run([endedInto(11), checked(false)], initialLock({ from: undefined, routeIndex: 1, isPro: true }));
+    expect(r.kinds).toEqual(['check', 'panel']);
   });
 });

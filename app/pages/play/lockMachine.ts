@@ -5,19 +5,25 @@ import type { UnlockMap } from '@/services/db';
 
 import { adGate } from './adGate';
 import { episodeIndex } from './params';
-import { getUnlockInfo, unlockedText, unlockNotice } from './unlock';
+import { getUnlockInfo, unlockedText, unlockNotice, unlockTerms } from './unlock';
 
 export const AD_DELAY_MS = 1000;
+/** The prompt before a reward when an episode ended into a held one: the viewer has this long to cancel. */
+export const PROMPT_MS = 3000;
 
 /**
  * playing: free or unlocked; checking: looking in the Ad table; waiting: a reward is asked for after
  * the delay; loading / showing: the reward video; recording: its unlocks are being written;
- * rewarded: written, the video not closed yet; held: given up, failed or not offered.
+ * rewarded: written, the video not closed yet; held: given up, failed or not offered; prompting: the
+ * episode before ended into this held one, and the viewer is told before the reward starts.
  */
-export type LockPhase = 'idle' | 'playing' | 'checking' | 'waiting' | 'loading' | 'showing' | 'recording' | 'rewarded' | 'held' | 'closed';
+export type LockPhase = 'idle' | 'playing' | 'checking' | 'waiting' | 'loading' | 'showing' | 'recording' | 'rewarded' | 'held' | 'prompting' | 'closed';
 
 /** What the held panel shows: the episode and what one reward would unlock (none when no reward is offered). */
-export type HeldPanel = { n: number; unlocks: number[]; offer: boolean };
+export type HeldPanel = { n: number; unlocks: number[]; offer: boolean; terms: string };
+
+/** The prompt before a reward: the held episode and how long the countdown runs. */
+export type RewardPrompt = { n: number; ms: number };
 
 export type LockState = {
   freeSize: number;
@@ -26,6 +32,8 @@ export type LockState = {
   unlock: UnlockMap;
   /** the episode the player is on */
   episode: { n: number; total?: number } | null;
+  /** the episode came into view because the one before it ended */
+  afterEnd: boolean;
   phase: LockPhase;
   /** the current decision; an answer carrying an older one belongs to an episode the viewer left */
   ask: number;
@@ -50,7 +58,10 @@ export type LockEvent =
    * the player holds episode n until it is resumed: a new episode, or the held one asked for again;
    * without n (its report could not be read) the decision is for the episode in view
    */
-  | { type: 'episode'; n?: number; total?: number }
+  | { type: 'episode'; n?: number; total?: number; afterEnd?: boolean }
+  /** the prompt's "观看广告" and "取消" */
+  | { type: 'promptAccept' }
+  | { type: 'promptCancel' }
   /** the viewer chose episode n in the picker */
   | { type: 'choose'; n: number }
   /** the held panel's button */
@@ -74,7 +85,8 @@ export type LockEffect =
   | { type: 'record'; ask: number; episodes: number[] }
   | { type: 'loadUnlocks' }
   | { type: 'toast'; text: string }
-  | { type: 'panel'; panel: HeldPanel | null };
+  | { type: 'panel'; panel: HeldPanel | null }
+  | { type: 'prompt'; prompt: RewardPrompt | null };
 
 export type LockStep = { state: LockState; effects: LockEffect[] };
 
@@ -86,6 +98,7 @@ export function initialLock(route: { from: string | undefined; routeIndex: unkno
     ...DEFAULT_PLAY_SETTINGS,
     unlock: {},
     episode: null,
+    afterEnd: false,
     phase: 'idle',
     ask: 0,
     afterReward: false,
@@ -104,10 +117,11 @@ export function rewardUnlocks(state: LockState): number[] {
 
 export function heldPanel(state: LockState): HeldPanel | null {
   if (state.phase !== 'held' || !state.episode) return null;
-  return { n: state.episode.n, unlocks: rewardUnlocks(state), offer: !state.isPro };
+  const terms = unlockTerms({ freeSize: state.freeSize, unlockSize: state.unlockSize, total: state.episode.total, unlock: state.unlock });
+  return { n: state.episode.n, unlocks: rewardUnlocks(state), offer: !state.isPro, terms };
 }
 
-const DECIDING: LockPhase[] = ['checking', 'waiting', 'loading', 'showing', 'recording', 'rewarded'];
+const DECIDING: LockPhase[] = ['checking', 'prompting', 'waiting', 'loading', 'showing', 'recording', 'rewarded'];
 
 function hold(state: LockState): LockStep {
   const next: LockState = { ...state, phase: 'held', afterReward: false };
@@ -115,10 +129,11 @@ function hold(state: LockState): LockStep {
 }
 
 /** A fresh decision about the episode the player holds. */
-function judge(state: LockState, episode: { n: number; total?: number }): LockStep {
+function judge(state: LockState, episode: { n: number; total?: number }, afterEnd = false): LockStep {
   const ask = state.ask + 1;
   const effects: LockEffect[] = state.phase === 'held' ? [{ type: 'panel', panel: null }] : [];
-  const base: LockState = { ...state, episode, ask, afterReward: false, notice: [], closeSeen: false, afterFailure: false };
+  if (state.phase === 'prompting') effects.push({ type: 'prompt', prompt: null });
+  const base: LockState = { ...state, episode, afterEnd, ask, afterReward: false, notice: [], closeSeen: false, afterFailure: false };
   const free = adGate({ from: state.from, routeIndex: state.routeIndex, episode: episode.n, freeSize: state.freeSize }) === 'play';
   if (free) return { state: { ...base, phase: 'playing' }, effects: [...effects, { type: 'resume' }] };
   return { state: { ...base, phase: 'checking' }, effects: [...effects, { type: 'check', ask, n: episode.n }] };
@@ -131,6 +146,12 @@ function finishClose(state: LockState): LockStep {
   const n = state.episode?.n ?? 0;
   effects.push({ type: 'check', ask: state.ask, n });
   return { state: { ...state, phase: 'checking', afterReward: true, notice: [], closeSeen: false }, effects };
+}
+
+/** The reward is asked for now; a prompt on screen goes. */
+function load(state: LockState): LockStep {
+  const effects: LockEffect[] = state.phase === 'prompting' ? [{ type: 'prompt', prompt: null }] : [];
+  return { state: { ...state, phase: 'loading' }, effects: [...effects, { type: 'loadAd', ask: state.ask }] };
 }
 
 function record(state: LockState, afterFailure: boolean, extra: LockEffect[] = []): LockStep {
@@ -169,7 +190,7 @@ export function lockStep(state: LockState, event: LockEvent): LockStep {
       const n = event.n ?? state.episode?.n ?? episodeIndex(state.routeIndex);
       // asked again while the decision about it is still running: nothing new to decide
       if (state.episode?.n === n && DECIDING.includes(state.phase)) return none(state);
-      return judge(state, { n, total: event.total ?? (state.episode?.n === n ? state.episode.total : undefined) });
+      return judge(state, { n, total: event.total ?? (state.episode?.n === n ? state.episode.total : undefined) }, event.afterEnd === true);
     }
     case 'choose': {
       if (state.episode?.n !== event.n) return { state, effects: [{ type: 'jump', n: event.n }] };
@@ -182,10 +203,25 @@ export function lockStep(state: LockState, event: LockEvent): LockStep {
       if (!current || state.phase !== 'checking') return none(state);
       if (event.found) return { state: { ...state, phase: 'playing', afterReward: false }, effects: [{ type: 'resume' }] };
       if (state.isPro || state.afterReward) return hold(state);
+      if (state.afterEnd && state.episode) {
+        return {
+          state: { ...state, phase: 'prompting' },
+          effects: [{ type: 'prompt', prompt: { n: state.episode.n, ms: PROMPT_MS } }, { type: 'wait', ask: state.ask, ms: PROMPT_MS }],
+        };
+      }
       return { state: { ...state, phase: 'waiting' }, effects: [{ type: 'wait', ask: state.ask, ms: AD_DELAY_MS }] };
     case 'due':
+      if (current && state.phase === 'prompting') return load(state);
       if (!current || state.phase !== 'waiting') return none(state);
-      return { state: { ...state, phase: 'loading' }, effects: [{ type: 'loadAd', ask: state.ask }] };
+      return load(state);
+    case 'promptAccept':
+      return state.phase === 'prompting' ? load(state) : none(state);
+    case 'promptCancel': {
+      if (state.phase !== 'prompting') return none(state);
+      // the countdown still running finds the episode held and does nothing
+      const step = hold(state);
+      return { state: step.state, effects: [{ type: 'prompt', prompt: null }, ...step.effects] };
+    }
     case 'adLoaded':
       if (!current || state.phase !== 'loading') return none(state);
       return { state: { ...state, phase: 'showing' }, effects: [{ type: 'showAd' }] };

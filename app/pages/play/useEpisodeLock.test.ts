@@ -126,7 +126,7 @@ describe('the episode lock', () => {
     expect(Toast.show).toHaveBeenCalledTimes(1);
   });
 
-  it('reward then close: 11, 12 and 13 recorded, "已解锁11、12、13集", and the episode plays', async () => {
+  it('reward then close: 11, 12 and 13 recorded, "已解锁第11–13集", and the episode plays', async () => {
     const logged = catchConsole();
     const hook = await setup();
     await gate(hook, 11);
@@ -137,7 +137,7 @@ describe('the episode lock', () => {
     expect(hook.resume).not.toHaveBeenCalled();
     await emit('onAdClose');
     expect(await unlocked()).toEqual([11, 12, 13]);
-    expect(Toast.show).toHaveBeenCalledWith('已解锁11、12、13集');
+    expect(Toast.show).toHaveBeenCalledWith('已解锁第11–13集');
     expect(hook.resume).toHaveBeenCalledTimes(1);
     // the video's own moments are kept for diagnosis
     expect(logged()).toEqual(['reward video onAdShow', 'reward video onVideoComplete']);
@@ -196,7 +196,7 @@ describe('the episode lock', () => {
       answerLoad(true);
       await emit('onAdShow', 'onRewardArrived', 'onAdClose');
     }
-    expect((Toast.show as jest.Mock).mock.calls.map(([t]) => t)).toEqual(['已解锁11、12、13集', '已解锁15、16、17集', '已解锁14、18、19集']);
+    expect((Toast.show as jest.Mock).mock.calls.map(([t]) => t)).toEqual(['已解锁第11–13集', '已解锁第15–17集', '已解锁第14、18–19集']);
     expect(await unlocked()).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
     expect(hook.resume).toHaveBeenCalledTimes(3);
     expect(hook.result.current.unlock).toEqual(Object.fromEntries([11, 12, 13, 14, 15, 16, 17, 18, 19].map((n) => [n, true])));
@@ -221,7 +221,7 @@ describe('the episode lock', () => {
     act(() => jest.advanceTimersByTime(1000));
     answerLoad(true);
     await emit('onAdShow', 'onAdClose');
-    expect(hook.result.current.panel).toEqual({ n: 11, unlocks: [11, 12, 13], offer: true });
+    expect(hook.result.current.panel).toEqual({ n: 11, unlocks: [11, 12, 13], offer: true, terms: expect.stringContaining('前10集免费') });
     act(() => hook.result.current.choose(11));
     await tick();
     expect(hook.result.current.panel).toBeNull();
@@ -235,10 +235,10 @@ describe('the episode lock', () => {
   });
 
   it.each([
-    { n: '12 unlocked before', known: { 12: true }, total: 30, unlockSize: 3, expected: [11, 13, 14] },
-    { n: '29 of 30', known: {}, total: 30, unlockSize: 3, expected: [29, 30] },
-    { n: 'unlock size 0 takes the rest', known: {}, total: 15, unlockSize: 0, expected: [11, 12, 13, 14, 15] },
-  ])('the recording walks from the pending episode: $n', async ({ known, total, unlockSize, expected }) => {
+    { n: '12 unlocked before', known: { 12: true }, total: 30, unlockSize: 3, expected: [11, 13, 14], toast: '已解锁第11、13–14集' },
+    { n: '29 of 30', known: {}, total: 30, unlockSize: 3, expected: [29, 30], toast: '已解锁第29–30集' },
+    { n: 'unlock size 0 takes the rest', known: {}, total: 15, unlockSize: 0, expected: [11, 12, 13, 14, 15], toast: '已解锁第11–15集' },
+  ])('the recording walks from the pending episode: $n', async ({ known, total, unlockSize, expected, toast }) => {
     for (const n of Object.keys(known)) await addAd(ID, SOURCE, Number(n));
     const hook = await setup({ settings: { unlockSize } });
     const start = expected[0];
@@ -247,7 +247,7 @@ describe('the episode lock', () => {
     answerLoad(true);
     await emit('onRewardArrived', 'onAdClose');
     expect(await unlocked()).toEqual([...new Set([...Object.keys(known).map(Number), ...expected])].sort((a, b) => a - b));
-    expect(Toast.show).toHaveBeenCalledWith(`已解锁${expected.join('、')}集`);
+    expect(Toast.show).toHaveBeenCalledWith(toast);
   });
 
   it('closing the screen drops a reward request not yet made and the subscriptions', async () => {
@@ -267,5 +267,44 @@ describe('the episode lock', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
     expect(hook.resume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the prompt after an end', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await freshDb();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const endedInto = async (hook: { result: { current: ReturnType<typeof useEpisodeLock> } }, n: number) => {
+    act(() => hook.result.current.onAdNeeded({ ...record(n), afterEnd: true }));
+    await tick();
+  };
+
+  it.each([
+    { name: 'the countdown runs out', act: () => undefined, loadsAfterMs: 3000 },
+    { name: '"观看广告" is pressed', act: (h: ReturnType<typeof useEpisodeLock>) => h.acceptPrompt(), loadsAfterMs: 0 },
+  ])('the reward starts only when $name', async ({ act: press, loadsAfterMs }) => {
+    const hook = await setup();
+    await endedInto(hook, 11);
+    expect(hook.result.current.prompt).toEqual({ n: 11, ms: 3000 });
+    act(() => jest.advanceTimersByTime(2999));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    act(() => press(hook.result.current));
+    if (loadsAfterMs) act(() => jest.advanceTimersByTime(1));
+    expect(TTAdSdk.loadAd).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.prompt).toBeNull();
+  });
+
+  it('"取消" leaves the held panel and asks for nothing', async () => {
+    const hook = await setup();
+    await endedInto(hook, 11);
+    act(() => hook.result.current.cancelPrompt());
+    act(() => jest.advanceTimersByTime(5000));
+    expect(TTAdSdk.loadAd).not.toHaveBeenCalled();
+    expect(hook.result.current.prompt).toBeNull();
+    expect(hook.result.current.panel).toMatchObject({ n: 11, offer: true });
   });
 });

@@ -8,7 +8,7 @@ import { addAd, adExists, adList, type UnlockMap } from '@/services/db';
 import { playSettings } from '@/services/sources';
 import { Screen } from '@/utils/screen';
 
-import { DEFAULT_PLAY_SETTINGS, initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState } from './lockMachine';
+import { DEFAULT_PLAY_SETTINGS, initialLock, lockStep, type HeldPanel, type LockEffect, type LockEvent, type LockState, type RewardPrompt } from './lockMachine';
 
 export { AD_DELAY_MS } from './lockMachine';
 
@@ -29,7 +29,7 @@ export type LockOptions = {
 
 const LOGGED: TTAdEvent[] = ['onAdShow', 'onAdVideoBarClick', 'onVideoComplete', 'onVideoError', 'onSkippedVideo'];
 
-type View = { freeSize: number; unlock: UnlockMap; panel: HeldPanel | null };
+type View = { freeSize: number; unlockSize: number; unlock: UnlockMap; panel: HeldPanel | null; prompt: RewardPrompt | null };
 
 /**
  * The episode lock of the play screen: carries out what the lock machine decides (look-ups, the
@@ -44,7 +44,7 @@ export function useEpisodeLock(options: LockOptions) {
   const machine = useRef<LockState>(
     initialLock({ from: options.from, routeIndex: options.routeIndex, isPro: getConfig().isPro }),
   );
-  const [view, setView] = useState<View>(() => ({ freeSize: DEFAULT_PLAY_SETTINGS.freeSize, unlock: {}, panel: null }));
+  const [view, setView] = useState<View>(() => ({ ...DEFAULT_PLAY_SETTINGS, unlock: {}, panel: null, prompt: null }));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const carryOut = useCallback((effect: LockEffect, send: (event: LockEvent) => void) => {
@@ -98,6 +98,9 @@ export function useEpisodeLock(options: LockOptions) {
       case 'toast':
         Toast.show(effect.text);
         return;
+      case 'prompt':
+        setView((v) => (v.prompt === effect.prompt ? v : { ...v, prompt: effect.prompt }));
+        return;
       case 'panel':
         setView((v) => (samePanel(v.panel, effect.panel) ? v : { ...v, panel: effect.panel }));
         return;
@@ -108,8 +111,8 @@ export function useEpisodeLock(options: LockOptions) {
     function dispatch(event: LockEvent) {
       const step = lockStep(machine.current, event);
       machine.current = step.state;
-      const { freeSize, unlock } = step.state;
-      setView((v) => (v.freeSize === freeSize && v.unlock === unlock ? v : { ...v, freeSize, unlock }));
+      const { freeSize, unlockSize, unlock } = step.state;
+      setView((v) => (v.freeSize === freeSize && v.unlockSize === unlockSize && v.unlock === unlock ? v : { ...v, freeSize, unlockSize, unlock }));
       step.effects.forEach((effect) => carryOut(effect, dispatch));
     },
     [carryOut],
@@ -120,13 +123,17 @@ export function useEpisodeLock(options: LockOptions) {
    * a question without a readable episode is decided for the episode in view.
    */
   const onAdNeeded = useCallback(
-    (e: { index?: number; total?: number }) => dispatch({ type: 'episode', n: e.index, total: e.total }),
+    (e: { index?: number; total?: number; afterEnd?: boolean }) => dispatch({ type: 'episode', n: e.index, total: e.total, afterEnd: e.afterEnd }),
     [dispatch],
   );
   /** The picker's choice: the lock decides whether to move or to ask for the reward again. */
   const choose = useCallback((n: number) => dispatch({ type: 'choose', n }), [dispatch]);
   /** The held panel's button. */
   const retry = useCallback(() => dispatch({ type: 'retry' }), [dispatch]);
+
+  /** The prompt's two buttons. */
+  const acceptPrompt = useCallback(() => dispatch({ type: 'promptAccept' }), [dispatch]);
+  const cancelPrompt = useCallback(() => dispatch({ type: 'promptCancel' }), [dispatch]);
 
   /** Loads the unlocks (for the picker) and waits until the lock has them. */
   const loadUnlocks = useCallback(async (): Promise<void> => {
@@ -162,11 +169,11 @@ export function useEpisodeLock(options: LockOptions) {
     };
   }, [dispatch]);
 
-  return { freeSize: view.freeSize, unlock: view.unlock, panel: view.panel, onAdNeeded, choose, retry, loadUnlocks };
+  return { freeSize: view.freeSize, unlockSize: view.unlockSize, unlock: view.unlock, panel: view.panel, prompt: view.prompt, onAdNeeded, choose, retry, acceptPrompt, cancelPrompt, loadUnlocks };
 }
 
 function samePanel(a: HeldPanel | null, b: HeldPanel | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.n === b.n && a.offer === b.offer && a.unlocks.join() === b.unlocks.join();
+  return a.n === b.n && a.offer === b.offer && a.terms === b.terms && a.unlocks.join() === b.unlocks.join();
 }

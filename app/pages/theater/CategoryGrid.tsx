@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { DramaCard } from '@/components/DramaCard';
-import { colors, sizes } from '@/core/theme';
+import { ListEnd } from '@/components/ListEnd';
+import { sizes } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
 import { Screen } from '@/utils/screen';
 
@@ -26,7 +27,7 @@ const keyOf = (d: SdkDrama, i: number) => `${d.id}-${i}`;
 
 /** One category's three-column grid, paging by 24 as it nears its end. */
 export function CategoryGrid({ category, onOpen }: Props) {
-  const { records, loading, failed, onEnd, retry } = useCategoryList(category);
+  const { records, loading, failed, more, onEnd, retry } = useCategoryList(category);
   const { getItemLayout, windowSize, onCardLayout, onListLayout } = useRowLayout(TOP, END_THRESHOLD);
   const renderItem = useCallback<ListRenderItem<SdkDrama>>(
     ({ item, index }) => {
@@ -35,16 +36,7 @@ export function CategoryGrid({ category, onOpen }: Props) {
     },
     [onOpen, onCardLayout],
   );
-  const footer = loading ? (
-    <View style={styles.footer} testID="grid-loading">
-      <ActivityIndicator size="small" color={colors.muted} />
-      <Text style={styles.footerText}>正在加载更多</Text>
-    </View>
-  ) : failed ? (
-    <Pressable style={styles.footer} onPress={retry} accessibilityRole="button" testID="grid-retry">
-      <Text style={styles.footerText}>加载失败，点击重试</Text>
-    </Pressable>
-  ) : null;
+  const footer = <ListEnd loading={loading} onRetry={failed ? retry : undefined} ended={!more && records.length > 0} />;
   return (
     <Tabs.FlatList
       data={records}
@@ -70,7 +62,4 @@ export function CategoryGrid({ category, onOpen }: Props) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.gutter },
   top: { height: TOP },
-  // the footer keeps its own unscaled sizes
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 20 },
-  footerText: { marginLeft: 6, fontSize: 12, color: colors.soft },
 });

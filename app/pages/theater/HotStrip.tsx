@@ -10,13 +10,13 @@ import { Screen } from '@/utils/screen';
 type Props = {
   /** the hot dramas; nothing is drawn without any */
   items: SelfDrama[];
-  /** the "热播短剧 … 更多" row */
+  /** the "热播剧 … 更多" row */
   onMore: () => void;
   /** a cell */
   onOpen: (item: SelfDrama) => void;
 };
 
-/** "热播短剧" with "更多", a row of covers and the separator under them. */
+/** "热播剧" with "更多", a row of covers and the separator under them. */
 export function HotStrip({ items, onMore, onOpen }: Props) {
   if (!items.length) return null;
   return (
@@ -24,7 +24,7 @@ export function HotStrip({ items, onMore, onOpen }: Props) {
       <Pressable style={styles.head} onPress={onMore} accessibilityRole="button">
         <View style={styles.headLeft}>
           <Image source={images['jc-rb']} style={styles.flame} />
-          <Text style={styles.headTitle}>热播短剧</Text>
+          <Text style={styles.headTitle}>热播剧</Text>
         </View>
         <Text style={styles.more}>更多</Text>
       </Pressable>

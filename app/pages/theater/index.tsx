@@ -5,6 +5,7 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSh
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '@/components/LoadFailed';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { CreatePage, usePage } from '@/components/page';
 import { colors } from '@/core/theme';
 import type { SdkDrama } from '@/sdk/DPSdk';
@@ -91,7 +92,9 @@ function Theater() {
         </Tabs.Container>
       ) : status === 'failed' ? (
         <LoadFailed onRetry={retry} top={top} />
-      ) : null}
+      ) : (
+        <LoadingIndicator top={top} />
+      )}
       <Animated.View style={[styles.statusStrip, { height: statusBar }, strip]} pointerEvents="none" />
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockNav, renderWithState } from '@/pages/home/testKit';
@@ -7,7 +7,7 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { TheaterScreen } from '.';
-import { nextTask } from '../../../test/async';
+import { deferred, nextTask, tick } from '../../../test/async';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -40,7 +40,7 @@ describe('Theater screen', () => {
 
   it('hot strip: a cell opens "jk", "更多" asks for Hot; a grid card opens without a source', async () => {
     renderWithState(<TheaterScreen />);
-    await waitFor(() => expect(screen.getByText('热播短剧')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('热播剧')).toBeTruthy());
     fireEvent.press(screen.getByText('热8'));
     expect(mockNav.push).toHaveBeenLastCalledWith('Play', { id: 8, index: 1, source: 'jk' });
     fireEvent.press(screen.getByText('更多'));
@@ -59,7 +59,7 @@ describe('Theater screen', () => {
     renderWithState(<TheaterScreen />);
     await waitFor(() => expect(screen.getByText('全部')).toBeTruthy());
     await nextTask();
-    expect(screen.queryByText('热播短剧')).toBeNull();
+    expect(screen.queryByText('热播剧')).toBeNull();
   });
 
   it('a failed category load hides the spinner and offers a retry that loads again', async () => {
@@ -73,6 +73,12 @@ describe('Theater screen', () => {
     expect(category).toHaveBeenCalledTimes(2);
   });
 
+  it('a short first page ends the list: "没有更多了" under it', async () => {
+    renderWithState(<TheaterScreen />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+  });
+
   it('a failed page shows a tap-to-retry footer instead of the spinner', async () => {
     list.mockRejectedValueOnce(new Error('offline'));
     renderWithState(<TheaterScreen />);
@@ -81,5 +87,30 @@ describe('Theater screen', () => {
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(screen.getByText('剧1')).toBeTruthy());
     expect(list.mock.calls).toEqual([[1, 24], [1, 24]]);
+  });
+});
+
+describe('Theater screen, slow', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+    list.mockResolvedValue([sdkDrama(1)]);
+    hotList.mockResolvedValue({ total: 0, list: [] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading indicator once the categories take longer than 300 ms, and the tabs when they come', async () => {
+    const names = deferred<string[]>();
+    category.mockReturnValue(names.promise);
+    renderWithState(<TheaterScreen />);
+    await tick(299);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await tick(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => names.resolve(['A']));
+    await tick();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'A' })).toBeTruthy();
+    screen.unmount();
   });
 });

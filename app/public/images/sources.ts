@@ -12,7 +12,7 @@ export const images = {
   // cover status badges "已完结" / "连载中": 44 × 18
   'ls-ywj': require('./ls-ywj.png'),
   'ls-lzz': require('./ls-lzz.png'),
-  // "热播短剧" flame: 20 × 20
+  // "热播剧" flame: 20 × 20
   'jc-rb': require('./jc-rb.png'),
   // side column on video (followed, follow, share): 36 × 36; "观看全集" mark 14 × 14
   'sy-zjdl': require('./sy-zjdl.png'),

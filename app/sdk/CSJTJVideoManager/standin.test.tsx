@@ -62,6 +62,26 @@ describe('Feed view stand-in', () => {
     expect(onPlay.mock.calls[0][0].nativeEvent).toEqual(record);
   });
 
+  it('shows the loading indicator once its first episodes take longer than 300 ms, and not over them', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = deferred<FeedItem[]>();
+      feed.mockReturnValueOnce(answer.promise);
+      const ref = createRef<StandInFeedHandle>();
+      const { unmount } = render(<StandInFeed ref={ref} style={{ width: 390, height: 800 }} />);
+      act(() => ref.current?.create());
+      act(() => jest.advanceTimersByTime(299));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => answer.resolve([item(1), item(2)]));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('pause and resume hold and restart the episode in view without reporting it again', async () => {
     feed.mockResolvedValueOnce([item(1), item(2)]);
     const ref = createRef<StandInFeedHandle>();

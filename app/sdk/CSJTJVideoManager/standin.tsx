@@ -1,6 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Picture } from '@/sdk/Image';
@@ -206,7 +207,12 @@ export const StandInFeed = forwardRef<StandInFeedHandle, CSJTJVideoProps>(functi
         <Pressable style={styles.centre} onPress={more} accessibilityRole="button">
           <Text style={styles.message}>加载失败，点击重试</Text>
         </Pressable>
-      ) : null}
+      ) : (
+        // the feed's first episodes are on their way (or the SDK is still starting)
+        <View style={styles.waiting} pointerEvents="none">
+          <LoadingIndicator color={colors.white} />
+        </View>
+      )}
       {sound.needsSound ? <SoundHint onPress={sound.turnSoundOn} /> : null}
     </View>
   );
@@ -223,4 +229,5 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: 64, height: 64, opacity: 0.8 },
   message: { color: colors.white, fontSize: 14 },
+  waiting: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 });

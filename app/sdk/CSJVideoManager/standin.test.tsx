@@ -58,6 +58,25 @@ describe('episode player stand-in', () => {
     simStorage.__reset();
   });
 
+  it('shows the loading indicator once the drama takes longer than 300 ms to read, and not once it is in', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer!: (d: typeof DETAIL) => void;
+      (contentClient.detail as jest.Mock).mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const config = { mode: 'specific', isHideLeftTopTips: true, isHideMore: true, infiniteScrollEnabled: false } as const;
+      const { unmount } = render(<StandInEpisodePlayer id={42} index={1} currentDuration={0} config={config} />);
+      act(() => jest.advanceTimersByTime(299));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      await act(async () => answer(DETAIL));
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('asks before the start episode and holds it (cover, no sound) until play; then reports it and keeps history', async () => {
     const { ref, log } = await setup(3);
     expect(log).toEqual(['ad 3/6']);
@@ -184,7 +203,7 @@ describe('episode player stand-in', () => {
       expect(entry()).toMatchObject({ index: 2, duration: 6 });
     });
 
-    it('an ended episode is resumed at the next one; another episode than the start one starts at 0', async () => {
+    it('an ended episode is come back to from its beginning until the next one plays; another episode than the start one starts at 0', async () => {
       const { ref } = await setup(3, false, 47);
       act(() => ref.current?.playIndex(4));
       await flush();
@@ -197,7 +216,7 @@ describe('episode player stand-in', () => {
       act(() => p.emit('playToEnd', undefined));
       await flush();
       screen.unmount();
-      expect(entry()).toMatchObject({ index: 5, duration: 0 });
+      expect(entry()).toMatchObject({ index: 4, duration: 0 });
     });
   });
 });

@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useLayo
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/log';
+import { LoadingIndicator } from '@/components/LoadingIndicator';
 import { colors } from '@/core/theme';
 import { images } from '@/public/images';
 import { Picture } from '@/sdk/Image';
@@ -57,7 +58,7 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
     const h = handlers.current;
     switch (f.type) {
       case 'ask':
-        h.onShowAdIfNeeded?.(wrap(contentEpisode(d, f.episode)));
+        h.onShowAdIfNeeded?.(wrap(f.afterEnd ? { ...contentEpisode(d, f.episode), afterEnd: true } : contentEpisode(d, f.episode)));
         break;
       case 'started': {
         const record = contentEpisode(d, f.episode);
@@ -79,7 +80,8 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
         driver.send({ type: 'shown', episode: f.episode });
         break;
       case 'finished':
-        standInHistory.record(contentEpisode(d, f.next), 0);
+        // the next episode is recorded once it plays (it may be held)
+        standInHistory.record(contentEpisode(d, f.episode), 0);
         break;
       default:
     }
@@ -231,6 +233,12 @@ export const StandInEpisodePlayer = forwardRef<EpisodePlayerHandle, CSJVideoProp
       {!config.isHideLeftTopTips && detail && current > 0 ? (
         <Text style={styles.tip} pointerEvents="none">{`第${current}集 / 共${total}集`}</Text>
       ) : null}
+      {detail ? null : (
+        // the drama is still being read
+        <View style={styles.waiting} pointerEvents="none">
+          <LoadingIndicator color={colors.white} />
+        </View>
+      )}
       {playback.needsSound ? <SoundHint onPress={playback.turnSoundOn} /> : null}
     </View>
   );
@@ -242,5 +250,6 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playMark: { width: 64, height: 64, opacity: 0.85 },
   note: { color: colors.muted, fontSize: 14 },
+  waiting: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   tip: { position: 'absolute', top: 90, left: 16, color: colors.white, fontSize: 13 },
 });

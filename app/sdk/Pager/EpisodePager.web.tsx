@@ -1,9 +1,9 @@
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { listenToBrowserTurns } from './browserTurns';
-import { pageInView } from './pageInView';
+import { keepPage } from './keptPage';
 import { isSurface } from './surface';
 import type { EpisodePagerHandle, EpisodePagerProps } from './types';
 
@@ -31,6 +31,11 @@ export const drawsBeneath = true;
 // In a browser the list's view is the DOM element.
 const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null;
 
+const placeStop = (stop: View | null, top: number) => {
+  const el = element(stop);
+  if (el) el.style.top = `${top}px`;
+};
+
 /**
  * The browser's pager: a scroll-snapping box with one snap point per page, the page in view and its
  * two neighbours drawn over them. The browser scrolls and snaps by itself; a passive scroll listener
@@ -45,49 +50,41 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     report.current = onPageInView;
     toggle.current = onToggle;
   });
-  const shown = useRef(-1);
+  // read with the height the pages have now: the listeners below catch up with a new height only later
+  const [kept] = useState(() => keepPage(initialIndex));
   const count = data.length;
 
   // A jump lands where no page may be drawn yet: one snap point goes there first, or the browser would
   // snap back to the nearest page drawn.
   const jumpStop = useRef<View>(null);
-  const placeJump = (index: number) => {
-    const stop = element(jumpStop.current);
-    if (stop) stop.style.top = `${index * height}px`;
-  };
   useImperativeHandle(
     ref,
     () => ({
       scrollToIndex: ({ index, animated }) => {
-        placeJump(index);
-        element(box.current)?.scrollTo({ top: index * height, behavior: animated ? 'smooth' : 'auto' });
+        const top = index * kept.height();
+        placeStop(jumpStop.current, top);
+        element(box.current)?.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' });
       },
     }),
-    // placeJump reads only the height and a ref
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [height],
+    [kept],
   );
 
-  // Opens on the first page; a new height keeps the page in view.
-  const opened = useRef(false);
+  // Opens on the first page; a new height keeps the page in view. Here, in the commit that lays out the
+  // new height, so that the scroll this sends (and any before the listeners catch up) reads with it.
   useLayoutEffect(() => {
     const el = element(box.current);
     if (!el) return;
-    const page = opened.current ? Math.max(shown.current, 0) : initialIndex;
-    opened.current = true;
-    placeJump(page);
-    el.scrollTop = page * height;
-    // initialIndex is read at the opening only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [height]);
+    const top = kept.layOut(height);
+    placeStop(jumpStop.current, top);
+    el.scrollTop = top;
+  }, [kept, height]);
 
   useEffect(() => {
     const el = element(box.current);
     if (!el) return;
     const check = (now: boolean) => {
-      const page = pageInView(el.scrollTop, height, count);
-      if (page < 0 || page === shown.current) return;
-      shown.current = page;
+      const page = kept.scrolled(el.scrollTop, count);
+      if (page < 0) return;
       if (now) flushSync(() => report.current(page));
       else report.current(page);
     };
@@ -111,14 +108,14 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     view.addEventListener('scroll', onScroll, on);
     TOUCH_EVENTS.forEach((type) => body.addEventListener(type, onTouch, on));
     // wheel, keys, the mouse and a short swipe turn it one page
-    const stopTurns = listenToBrowserTurns(el, view, { pageSize: () => height, pageCount: () => count, onToggle: () => toggle.current?.() });
+    const stopTurns = listenToBrowserTurns(el, view, { pageSize: () => kept.height(), pageCount: () => count, onToggle: () => toggle.current?.() });
     check(false);
     return () => {
       stopTurns();
       view.removeEventListener('scroll', onScroll, on);
       TOUCH_EVENTS.forEach((type) => body.removeEventListener(type, onTouch, on));
     };
-  }, [height, count]);
+  }, [kept, count]);
 
   // the pages drawn are the snap points, so a long list keeps no view per page: the content only has
   // the list's height

@@ -3,7 +3,7 @@ import { catchConsole } from '../../../test/catchConsole';
 import { checkedShare } from './checked';
 import { LoginCancelled, type ShareApi } from './types';
 
-const identity = { openid: 'wx-1', unionid: 'u-1', originalResponse: { nickname: '小明', headimgurl: 'http://x/a.png', sex: 1 } };
+const identity = { code: '061abcDEF', state: 'quivane' };
 const answering = (answer: unknown): ShareApi => ({
   init: () => undefined,
   shareWX: async () => undefined,
@@ -12,7 +12,7 @@ const answering = (answer: unknown): ShareApi => ({
 const refusing = (refusal: unknown): ShareApi => ({ ...answering(null), loginWX: () => Promise.reject(refusal) });
 
 describe('WeChat sign-in answers', () => {
-  it('passes a whole identity on, its profile kept whole', async () => {
+  it('passes the authorisation on whole, its code for the backend', async () => {
     await expect(checkedShare(answering(identity)).loginWX()).resolves.toEqual(identity);
   });
 
@@ -33,22 +33,12 @@ describe('WeChat sign-in answers', () => {
     await expect(rejected).rejects.toBe(refusal);
   });
 
-  it('a profile whose name and picture are null signs in without them (the backend gives its own)', async () => {
-    const answer = { ...identity, originalResponse: { nickname: null, headimgurl: null } };
-    await expect(checkedShare(answering(answer)).loginWX()).resolves.toEqual({ ...identity, originalResponse: {} });
-  });
-
   it.each([
     { name: 'null', answer: null, line: '(root): expected Object, got null' },
-    { name: 'no openid', answer: { ...identity, openid: undefined }, line: 'openid: expected string, got undefined' },
-    { name: 'an empty openid', answer: { ...identity, openid: '' }, line: 'openid: expected >=1, got 0' },
-    { name: 'an openid as a number', answer: { ...identity, openid: 42 }, line: 'openid: expected string, got 42' },
-    { name: 'no profile', answer: { ...identity, originalResponse: undefined }, line: 'originalResponse: expected Object, got undefined' },
-    {
-      name: 'a nickname that is a record',
-      answer: { ...identity, originalResponse: { nickname: { a: 1 } } },
-      line: 'originalResponse.nickname: expected string, got Object',
-    },
+    { name: 'no code', answer: { state: 'quivane' }, line: 'code: expected "code", got undefined' },
+    { name: 'an empty code', answer: { code: '' }, line: 'code: expected >=1, got 0' },
+    { name: 'a code as a number', answer: { code: 42 }, line: 'code: expected string, got 42' },
+    { name: 'an identity instead of a code', answer: { openid: 'wx-1', originalResponse: {} }, line: 'code: expected "code", got undefined' },
   ])('fails the sign-in for $name (the login screen toasts "登录失败")', async ({ answer, line }) => {
     const logged = catchConsole();
     await expect(checkedShare(answering(answer)).loginWX()).rejects.toThrow('数据格式有误');

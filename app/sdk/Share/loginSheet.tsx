@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/core/config';
 import { colors } from '@/core/theme';
-import { md5 } from '@/utils/md5';
 
 import { overlays } from '../sim/overlay';
 import { simStorage } from '../sim/simStorage';
@@ -11,8 +10,8 @@ import type { ShareApi, WXLoginResult } from './types';
 
 const KEY = 'wx-auth';
 
-/** Where the local backend serves media: the page's origin in the browser, else HOST without "api/". */
-function mediaBase(): string {
+/** The local backend's origin: the page's own in the browser, else HOST without "api/". */
+function backendBase(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined') return `${window.location.origin}/`;
   return getConfig().HOST.replace(/api\/?$/, '');
 }
@@ -23,18 +22,31 @@ export const TEST_ACCOUNTS = ['测试账号1', '测试账号2', '测试账号3']
 // the stand-in's pretend WeChat: one world of users unless told another (journeys keep theirs apart)
 const WORLD_KEY = 'wx.world';
 
-/** The WeChat identity of a test account: the same on every attempt and on every device of its world. */
-export function standInIdentity(account: string, world = simStorage.get<string>(WORLD_KEY, '')): WXLoginResult {
-  const who = `${world}\n${account}`;
-  const hash = md5.hex_md5(`wx:${who}`);
-  return {
-    openid: `wx-${hash.slice(0, 24)}`,
-    unionid: `wxu-${md5.hex_md5(`union:${who}`).slice(0, 24)}`,
-    originalResponse: {
-      nickname: `微信用户${hash.slice(0, 4)}`,
-      headimgurl: `${mediaBase()}media/avatar/${hash.slice(0, 12)}.svg`,
-    },
-  };
+/** An authorisation that never answers fails after this long, as WeChat's own gives up. */
+export const AUTHORIZE_TIMEOUT_MS = 15_000;
+
+/**
+ * What WeChat answers the app for an allowed account: a one-time code from the local backend's
+ * stand-in of WeChat's identity service, which alone knows who the code stands for.
+ */
+export async function authorize(account: string, world = simStorage.get<string>(WORLD_KEY, '')): Promise<WXLoginResult> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), AUTHORIZE_TIMEOUT_MS);
+  try {
+    const res = await fetch(`${backendBase()}wechat/standin/authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(world ? { account, world } : { account }),
+      signal: abort.signal,
+    });
+    if (!res.ok) throw new Error(`authorisation answered ${res.status}`);
+    const answer: unknown = await res.json();
+    const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
+    if (typeof code !== 'string' || !code) throw new Error('authorisation without a code');
+    return { code };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 let pendingReject: ((e: Error) => void) | undefined;
@@ -55,8 +67,9 @@ export const loginWX: ShareApi['loginWX'] = () =>
       settled = true;
       pendingReject = undefined;
       overlays.hide(KEY);
-      if (account !== null) resolve(standInIdentity(account));
-      else reject(refusal('authorisation refused', 'cancelled'));
+      if (account === null) reject(refusal('authorisation refused', 'cancelled'));
+      // WeChat's own failures (unreachable, no code) are no choice of the viewer's
+      else authorize(account).then(resolve, (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))));
     };
     pendingReject = (e) => {
       if (settled) return;
@@ -90,7 +103,6 @@ function AuthSheet({ appName, onAllow, onDeny }: SheetProps) {
         <Text style={styles.scope}>获得你的公开信息（昵称、头像）</Text>
         <View accessibilityRole="radiogroup" style={styles.accounts}>
           {TEST_ACCOUNTS.map((account) => {
-            const identity = standInIdentity(account);
             const selected = account === chosen;
             return (
               <Pressable
@@ -102,10 +114,11 @@ function AuthSheet({ appName, onAllow, onDeny }: SheetProps) {
                 aria-checked={selected}
                 accessibilityLabel={account}
               >
-                <Image source={{ uri: identity.originalResponse?.headimgurl ?? '' }} style={styles.avatar} accessibilityLabel="微信头像" />
+                <View style={styles.avatar}>
+                  <Text style={styles.initial}>{account.slice(-1)}</Text>
+                </View>
                 <View style={styles.names}>
                   <Text style={styles.nickname}>{account}</Text>
-                  <Text style={styles.wxName}>{identity.originalResponse?.nickname ?? ''}</Text>
                 </View>
                 <View style={[styles.mark, selected && styles.markOn]} />
               </Pressable>
@@ -151,10 +164,10 @@ const styles = StyleSheet.create({
     borderColor: '#e5e5e5',
   },
   names: { flex: 1 },
-  wxName: { fontSize: 12, color: '#888', marginLeft: 12, marginTop: 2 },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: '#c8c8c8' },
   markOn: { borderWidth: 5, borderColor: colors.messenger },
-  avatar: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.placeholder },
+  avatar: { width: 40, height: 40, borderRadius: 4, backgroundColor: colors.placeholder, alignItems: 'center', justifyContent: 'center' },
+  initial: { fontSize: 18, color: colors.ink },
   nickname: { fontSize: 16, color: colors.ink, marginLeft: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 26, gap: 16 },
   button: { width: 120, height: 42, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

@@ -121,12 +121,22 @@ describe('the bar', () => {
 
 describe('the end of an episode', () => {
   it.each<{ name: string; events: Ev[]; wrap: boolean; effects: PlayerEffect[] }>([
-    { name: 'goes on to the next, which the drama resumes at', events: [...playing3, ended], wrap: false, effects: [{ type: 'finished', next: 4 }, { type: 'goTo', episode: 4, animated: true }] },
-    { name: 'the last stays, resumed from its beginning', events: [opened(10, 10), shown(10), play, ended], wrap: false, effects: [{ type: 'finished', next: 10 }] },
-    { name: 'the last goes round to the first where the player wraps', events: [opened(10, 10), shown(10), play, ended], wrap: true, effects: [{ type: 'finished', next: 1 }, { type: 'goTo', episode: 1, animated: true }] },
+    { name: 'goes on to the next', events: [...playing3, ended], wrap: false, effects: [{ type: 'finished', episode: 3, next: 4 }, { type: 'goTo', episode: 4, animated: true }] },
+    { name: 'the last stays, resumed from its beginning', events: [opened(10, 10), shown(10), play, ended], wrap: false, effects: [{ type: 'finished', episode: 10, next: 10 }] },
+    { name: 'the last goes round to the first where the player wraps', events: [opened(10, 10), shown(10), play, ended], wrap: true, effects: [{ type: 'finished', episode: 10, next: 1 }, { type: 'goTo', episode: 1, animated: true }] },
   ])('$name', ({ events, wrap, effects }) => {
     const all = run(events, initialPlayer(wrap)).effects;
     expect(all.slice(all.length - effects.length)).toEqual(effects);
+  });
+});
+
+describe('the question after an end', () => {
+  it.each<{ name: string; events: Ev[]; ask: PlayerEffect }>([
+    { name: 'the episode an end moved to is asked for as such', events: [...playing3, ended, shown(4)], ask: { type: 'ask', episode: 4, afterEnd: true } },
+    { name: 'a swipe to the next is a plain question', events: [...playing3, shown(4)], ask: { type: 'ask', episode: 4 } },
+    { name: 'a swipe elsewhere after an end is a plain question', events: [...playing3, ended, shown(2), shown(4)], ask: { type: 'ask', episode: 4 } },
+  ])('$name', ({ events, ask }) => {
+    expect(run(events).effects.at(-1)).toEqual(ask);
   });
 });
 

@@ -33,6 +33,8 @@ export type PlayerState = {
   beforeDrag: PlayerStatus | null;
   /** the video in view is loading: the spinner shows */
   loading: boolean;
+  /** the episode the end of the one before is moving to, until it comes into view */
+  endedInto: number | null;
 };
 
 export type PlayerEvent =
@@ -60,8 +62,8 @@ export type PlayerEvent =
   | { type: 'loading'; on: boolean };
 
 export type PlayerEffect =
-  /** ask the screen whether episode n may play */
-  | { type: 'ask'; episode: number }
+  /** ask the screen whether episode n may play; `afterEnd` when the one before played to its end into it */
+  | { type: 'ask'; episode: number; afterEnd?: boolean }
   /** episode n came into view, at `at` seconds (the own catalogue tells its play event and history here) */
   | { type: 'shown'; episode: number; at: number }
   /** episode n starts playing for the first time since it came into view (the content SDK tells it here) */
@@ -71,14 +73,14 @@ export type PlayerEffect =
   | { type: 'seek'; to: number }
   | { type: 'later'; ms: number; event: PlayerEvent }
   | { type: 'goTo'; episode: number; animated: boolean }
-  /** the episode played to its end: the drama resumes at `next` from its beginning */
-  | { type: 'finished'; next: number }
+  /** `episode` played to its end; `next` comes after it (the same one where nothing follows) */
+  | { type: 'finished'; episode: number; next: number }
   | { type: 'spinner'; on: boolean };
 
 export type PlayerStep = { state: PlayerState; effects: PlayerEffect[] };
 
 export function initialPlayer(wrap = false): PlayerState {
-  return { count: 0, wrap, episode: 0, status: 'held', started: false, resume: null, seek: null, seeks: 0, beforeDrag: null, loading: false };
+  return { count: 0, wrap, episode: 0, status: 'held', started: false, resume: null, seek: null, seeks: 0, beforeDrag: null, loading: false, endedInto: null };
 }
 
 const clamp = (n: number, count: number) => Math.min(Math.max(Math.round(n) || 1, 1), Math.max(count, 1));
@@ -102,8 +104,10 @@ export function playerStep(s: PlayerState, e: PlayerEvent): PlayerStep {
       if (e.episode === s.episode || e.episode < 1) return { state: s, effects: [] };
       // another episode than the start one: the start position no longer applies
       const resume = s.resume?.episode === e.episode ? s.resume : null;
-      const state: PlayerState = { ...s, episode: e.episode, status: 'held', started: false, resume, seek: null, beforeDrag: null };
-      return { state, effects: [{ type: 'shown', episode: e.episode, at: atStart(state) }, { type: 'ask', episode: e.episode }] };
+      const afterEnd = s.endedInto === e.episode;
+      const state: PlayerState = { ...s, episode: e.episode, status: 'held', started: false, resume, seek: null, beforeDrag: null, endedInto: null };
+      const ask: PlayerEffect = afterEnd ? { type: 'ask', episode: e.episode, afterEnd } : { type: 'ask', episode: e.episode };
+      return { state, effects: [{ type: 'shown', episode: e.episode, at: atStart(state) }, ask] };
     }
     case 'play':
       return play(s);
@@ -153,9 +157,10 @@ export function playerStep(s: PlayerState, e: PlayerEvent): PlayerStep {
       if (s.episode < 1) return { state: s, effects: [] };
       const next = s.episode < s.count ? s.episode + 1 : s.wrap && s.count > 1 ? 1 : s.episode;
       // a finished episode is resumed at the next one (the last one from its beginning)
-      const effects: PlayerEffect[] = [{ type: 'finished', next }];
-      if (next !== s.episode) effects.push({ type: 'goTo', episode: next, animated: true });
-      return { state: s, effects };
+      const effects: PlayerEffect[] = [{ type: 'finished', episode: s.episode, next }];
+      if (next === s.episode) return { state: s, effects };
+      effects.push({ type: 'goTo', episode: next, animated: true });
+      return { state: { ...s, endedInto: next }, effects };
     }
     case 'loading':
       if (e.on === s.loading) return { state: s, effects: [] };

@@ -21,6 +21,8 @@ describe('dramaApi', () => {
     { name: 'selfConfig', call: () => dramaApi.selfConfig('12'), method: 'GET', path: 'drama/detail-self/12/config', answer: settings },
     { name: 'hotList without a limit', call: () => dramaApi.hotList(1), method: 'GET', path: 'drama/hot-self?offset=1&limit=20', answer: hot },
     { name: 'hotList with a limit', call: () => dramaApi.hotList(2, 8), method: 'GET', path: 'drama/hot-self?offset=2&limit=8', answer: hot },
+    { name: 'search, the query escaped', call: () => dramaApi.search('龙 婿&x', 2, 20), method: 'GET', path: 'drama/search?q=%E9%BE%99%20%E5%A9%BF%26x&offset=2&limit=20', answer: hot },
+    { name: 'search cuts a query past the bound', call: () => dramaApi.search('剧'.repeat(60)), method: 'GET', path: `drama/search?q=${encodeURIComponent('剧'.repeat(40))}&offset=1&limit=20`, answer: hot },
     { name: 'selfDetail', call: () => dramaApi.selfDetail(7), method: 'GET', path: 'drama/detail-self/7', answer: detail },
     { name: 'getWithIds', call: () => dramaApi.getWithIds([3, 1, 3]), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":[3,1,3]}', answer: ids },
     { name: 'getWithIds with texts', call: () => dramaApi.getWithIds(['3']), method: 'POST', path: 'drama/detail-self/ids', body: '{"ids":["3"]}', answer: ids },

@@ -6,6 +6,10 @@ const asPlaySettings = answerOf(PlaySettingsSchema, 'config');
 const asHotList = answerOf(HotListAnswerSchema, 'hot-self');
 const asSelfDetail = answerOf(SelfDetailSchema, 'detail-self');
 const asIds = answerOf(IdsAnswerSchema, 'detail-self/ids');
+const asSearch = answerOf(HotListAnswerSchema, 'search');
+
+/** The longest query the backend answers. */
+export const SEARCH_MAX_LENGTH = 40;
 
 /** A path segment from an id that may come from outside (deep links): never more than one segment. */
 const seg = (id: number | string): string => encodeURIComponent(String(id));
@@ -34,6 +38,11 @@ export const dramaApi = {
   selfConfig: (id: number | string): Promise<PlaySettings> => request.get(`drama/detail-self/${seg(id)}/config`).then(asPlaySettings),
   hotList: (offset: number, limit = 20): Promise<HotListAnswer> =>
     request.get(`drama/hot-self?offset=${seg(offset)}&limit=${seg(limit)}`).then(asHotList),
+  /** The own catalogue's dramas whose title or category holds `q`, a 1-based page at a time. */
+  search: (q: string, offset = 1, limit = 20): Promise<HotListAnswer> =>
+    request
+      .get(`drama/search?q=${encodeURIComponent(q.slice(0, SEARCH_MAX_LENGTH))}&offset=${seg(offset)}&limit=${seg(limit)}`)
+      .then(asSearch),
   selfDetail: (id: number | string): Promise<SelfDetail> => request.get(`drama/detail-self/${seg(id)}`).then(asSelfDetail),
   getWithIds: (ids: (number | string)[]): Promise<IdsAnswer> =>
     request.post('drama/detail-self/ids', { data: { ids } }).then(asIds),

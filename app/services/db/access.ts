@@ -4,6 +4,14 @@ import { dbLog, getDb, getOpening, queueFor, statementFor, whenOpen } from './co
 import type { Step } from './queue';
 import { openOnFirstUse } from './open';
 
+/** A write that must not pretend: there is no database here (its open failed, or another window holds it). */
+export class NoDatabase extends Error {
+  constructor() {
+    super('no database in this window');
+    this.name = 'NoDatabase';
+  }
+}
+
 /**
  * Runs one look-up-then-write on the app's database, after an open in progress (or the open it starts,
  * when none was ever made); `none` is the answer without a database.

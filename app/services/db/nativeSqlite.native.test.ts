@@ -24,7 +24,7 @@ it('opens "tolvine" once and creates its tables in one transaction', async () =>
   const db = getDb()!;
   expect(db.databasePath).toMatch(/tolvine$/);
   const tables = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-  expect(tables.map((t) => t.name)).toEqual(['Ad', 'Follow', 'History', 'Outbox', 'Stamp', 'SyncMeta']);
+  expect(tables.map((t) => t.name)).toEqual(['Ad', 'Follow', 'History', 'Outbox', 'Seen', 'Stamp', 'SyncMeta']);
   await initDb();
   expect(getDb()).toBe(db);
 });

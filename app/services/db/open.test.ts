@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
-import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb, takeWaiting } from './index';
+import { __resetDb, addFollow, addHistory, followExists, getDb, getHistory, initDb, NoDatabase, dbOwner, onDbOwner, takeWaiting } from './index';
+import { tabLock } from './tabLock';
 import { freshDb, noDb } from './testDb';
 
 const mockConfig = { DEBUG: false };
@@ -41,7 +42,7 @@ describe('a call before any open', () => {
     noDb();
     const open = jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(getHistory()).resolves.toBeUndefined();
-    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).rejects.toThrow(NoDatabase);
     await expect(followExists(1, 'csj')).resolves.toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -92,13 +93,29 @@ describe('initDb', () => {
     expect(await db.getAllAsync('SELECT id FROM History')).toEqual([{ id: 1 }]);
   });
 
-  it('leaves the slot empty when opening fails, so reads find nothing and follow answers true', async () => {
+  it('leaves the slot empty when opening fails, so reads find nothing and a follow fails', async () => {
     noDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(initDb()).resolves.toBeUndefined();
     expect(getDb()).toBeUndefined();
-    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).resolves.toBe(true);
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).rejects.toThrow(NoDatabase);
     await expect(followExists(1, 'csj')).resolves.toBe(false);
+  });
+
+  it('opens nothing while another window holds the database: says so, reads find nothing, a follow fails', async () => {
+    noDb();
+    const claim = jest.spyOn(tabLock, 'claim').mockResolvedValueOnce(false);
+    const open = jest.spyOn(SQLite, 'openDatabaseAsync');
+    const heard = jest.fn();
+    const stop = onDbOwner(heard);
+    await initDb();
+    stop();
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    expect(dbOwner()).toBe('elsewhere');
+    expect(heard).toHaveBeenCalledWith('elsewhere');
+    await expect(getHistory()).resolves.toBeUndefined();
+    await expect(addFollow({ id: 1, source: 'csj', index: 1, duration: 0 })).rejects.toThrow(NoDatabase);
   });
 
   it('makes every call issued in the same tick as the open wait for it, so none answers before its statement ran', async () => {
@@ -149,7 +166,7 @@ describe('initDb', () => {
 
   it('creates no tables on a handle without transactions', async () => {
     const db = await freshDb();
-    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad; DROP TABLE Outbox; DROP TABLE Stamp; DROP TABLE SyncMeta');
+    await db.execAsync('DROP TABLE Follow; DROP TABLE History; DROP TABLE Ad; DROP TABLE Outbox; DROP TABLE Stamp; DROP TABLE SyncMeta; DROP TABLE Seen');
     const bare = Object.assign(Object.create(Object.getPrototypeOf(db)), db, { withTransactionAsync: undefined });
     __resetDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockResolvedValueOnce(bare);

@@ -4,9 +4,17 @@ import { getConfig } from '@/core/config';
 
 import { dbLog, DB_NAME, describe, getDb, getOpening, openAttempted, queueFor, setDb, setDbLogging, setOpening } from './connection';
 import { seedOutbox } from './outbox';
+import { setDbOwner } from './owner';
+import { tabLock } from './tabLock';
 import { CREATE_TABLES, OUTBOX_EXISTS } from './sql';
 
 async function openAndCreate(): Promise<void> {
+  // another window holding the files would make this open fail half-way and keep failing
+  if (!(await tabLock.claim().catch(() => true))) {
+    dbLog('held by another window');
+    setDbOwner('elsewhere');
+    return;
+  }
   let db: SQLiteDatabase;
   try {
     // the engine's code (in a browser, also its worker) comes with the first open

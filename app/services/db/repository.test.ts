@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { settle } from '../../../test/async';
 import { catchConsole } from '../../../test/catchConsole';
 
-import { addAd, addFollow, addHistory, adExists, adList, followExists, getFollow, getHistory, updateFollow } from './index';
+import { addAd, addFollow, addHistory, adExists, adList, followExists, getFollow, getHistory, NoDatabase, updateFollow } from './index';
 import { freshDb, noDb } from './testDb';
 import type { WatchRecord } from './types';
 
@@ -162,24 +162,42 @@ describe('the watch-record repository', () => {
 
   it('answers a write as soon as it is issued, before the engine has finished it', async () => {
     let finish!: () => void;
-    // the follow's insert is held until finish()
+    // the unlock's insert is held until finish()
     const prepare = db.prepareAsync.bind(db);
     jest.spyOn(db, 'prepareAsync').mockImplementation(async (sql: string) => {
       const statement = await prepare(sql);
-      if (!/^INSERT INTO Follow/.test(sql)) return statement;
+      if (!/^INSERT INTO Ad/.test(sql)) return statement;
       const execute = statement.executeAsync.bind(statement) as (...a: unknown[]) => Promise<unknown>;
       const held = (...a: unknown[]) => new Promise((resolve) => (finish = () => resolve(execute(...a))));
       statement.executeAsync = held as unknown as typeof statement.executeAsync;
       return statement;
     });
-    await expect(addFollow(rec(12))).resolves.toBe(true);
-    const seen = followExists(12, 'jk');
+    await expect(addAd(12, 'jk', 3)).resolves.toBeUndefined();
+    const seen = adExists(12, 'jk', 3);
     let settled = false;
     void seen.then(() => (settled = true));
     await settle(1);
     expect(settled).toBe(false); // queued behind the pending write
     finish();
     await expect(seen).resolves.toBe(true);
+  });
+
+  it.each([
+    { name: 'a follow', sql: /^INSERT INTO Follow/, setUp: async () => {} },
+    { name: 'an unfollow', sql: /^DELETE FROM Follow/, setUp: () => addFollow(rec(13)).then(() => undefined) },
+  ])('answers $name only once its row is written, and fails when the write fails', async ({ sql, setUp }) => {
+    await setUp();
+    const before = await count('Follow');
+    const prepare = db.prepareAsync.bind(db);
+    jest.spyOn(db, 'prepareAsync').mockImplementation(async (text: string) => {
+      const statement = await prepare(text);
+      if (sql.test(text)) statement.executeAsync = (() => Promise.reject(new Error('disk I/O error'))) as unknown as typeof statement.executeAsync;
+      return statement;
+    });
+    const logged = catchConsole();
+    await expect(addFollow(rec(13))).rejects.toThrow('disk I/O error');
+    expect(await count('Follow')).toBe(before);
+    expect(logged()).toEqual([]);
   });
 
   it('fails a look-up that fails and keeps serving later operations', async () => {
@@ -207,12 +225,13 @@ describe('the watch-record repository', () => {
     expect(sources).toHaveLength(7);
   });
 
-  it('without a database (its open failed): reads find nothing, writes do nothing, addFollow answers true', async () => {
+  it('without a database (its open failed): reads find nothing, writes do nothing, a follow fails rather than answer true', async () => {
     noDb();
     jest.spyOn(SQLite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('cannot open'));
     await expect(
-      Promise.all([getHistory(), getFollow(8), followExists(1, 'csj'), adList(1, 'csj'), adExists(1, 'csj', 1), addFollow(rec(1)), addHistory(rec(1)), addAd(1, 'csj', 1), updateFollow(rec(1))]),
-    ).resolves.toEqual([undefined, undefined, false, {}, false, true, undefined, undefined, undefined]);
+      Promise.all([getHistory(), getFollow(8), followExists(1, 'csj'), adList(1, 'csj'), adExists(1, 'csj', 1), addHistory(rec(1)), addAd(1, 'csj', 1), updateFollow(rec(1))]),
+    ).resolves.toEqual([undefined, undefined, false, {}, false, undefined, undefined, undefined]);
+    await expect(addFollow(rec(1))).rejects.toThrow(NoDatabase);
   });
 });
 

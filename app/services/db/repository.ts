@@ -1,5 +1,5 @@
 import { AdRowsSchema, checkOr, WatchRowsSchema } from '../schemas';
-import { all, found, withDb, write } from './access';
+import { all, found, NoDatabase, withDb, write } from './access';
 import { dbLog } from './connection';
 import { keepChange, newCid } from './outbox';
 import { CLEAR_TABLES, SQL } from './sql';
@@ -68,15 +68,24 @@ export const followsChanged = (): void => {
   followChanges += 1;
 };
 
-/** Follows or unfollows; answers true when the drama is followed afterwards. */
+/**
+ * Follows or unfollows; answers true when the drama is followed afterwards, once its row is written
+ * (the answer is shown as done). Fails when the write fails or there is no database.
+ */
 export const addFollow = (r: WatchRecord): Promise<boolean> => {
   followChanges += 1;
-  return withDb(true, async (db) => {
+  const none = {} as const;
+  return withDb<boolean | typeof none>(none, async (db) => {
     const now = Date.now();
-    if (await found(db, SQL.followFind, [r.id, r.source])) {
-      return { value: false, after: write(db, SQL.followDelete, [r.id, r.source]).then(() => keepChange(db, followChange(r, false, now))) };
-    }
-    return { value: true, after: write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, now]).then(() => keepChange(db, followChange(r, true, now))) };
+    const followed = !(await found(db, SQL.followFind, [r.id, r.source]));
+    const row = followed
+      ? write(db, SQL.followInsert, [r.id, r.index, r.duration, r.source, now])
+      : write(db, SQL.followDelete, [r.id, r.source]);
+    await row;
+    return { value: followed, after: keepChange(db, followChange(r, followed, now)) };
+  }).then((answer) => {
+    if (answer === none) throw new NoDatabase();
+    return answer as boolean;
   });
 };
 

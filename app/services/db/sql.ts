@@ -12,6 +12,8 @@ export const CREATE_TABLES = [
   // the change that made each follow, history entry and setting as the device holds it, for meeting the account's
   'CREATE TABLE IF NOT EXISTS Stamp (key TEXT PRIMARY KEY, at INTEGER NOT NULL, cid TEXT NOT NULL)',
   'CREATE TABLE IF NOT EXISTS SyncMeta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  // the episode count of a drama when the viewer last opened it: more now marks it "更新"; this device's only
+  "CREATE TABLE IF NOT EXISTS Seen (id INTEGER NOT NULL, source VARCHAR(50) NOT NULL DEFAULT '', total INTEGER NOT NULL, PRIMARY KEY (id, source))",
 ];
 
 /** Whether the outbox is there yet: a device that had none may hold records the account never saw. */
@@ -44,7 +46,11 @@ export const SQL = {
   stampAll: 'SELECT key, at, cid FROM Stamp',
   metaGet: 'SELECT value FROM SyncMeta WHERE key = ?',
   metaPut: 'INSERT OR REPLACE INTO SyncMeta (key, value) VALUES (?, ?)',
+  seenAll: 'SELECT id, source, total FROM Seen',
+  seenPut: 'INSERT OR REPLACE INTO Seen (id, source, total) VALUES (?, ?, ?)',
+  seenFirst: 'INSERT OR IGNORE INTO Seen (id, source, total) VALUES (?, ?, ?)',
+  followKeys: 'SELECT id, source FROM Follow',
 } as const;
 
 /** Empties the watch records and what waits for or came from the account (account cancellation). */
-export const CLEAR_TABLES = ['DELETE FROM Follow', 'DELETE FROM History', 'DELETE FROM Ad', 'DELETE FROM Outbox', 'DELETE FROM Stamp', 'DELETE FROM SyncMeta'];
+export const CLEAR_TABLES = ['DELETE FROM Follow', 'DELETE FROM History', 'DELETE FROM Ad', 'DELETE FROM Outbox', 'DELETE FROM Stamp', 'DELETE FROM SyncMeta', 'DELETE FROM Seen'];

@@ -1,7 +1,7 @@
 import * as v from './v';
 
 import { describeIssues, type Schema } from './check';
-import { DramaSchema, UserRecordSchema, WatchRowSchema, WXLoginSchema } from './records';
+import { DramaSchema, UserRecordSchema, WatchRowSchema } from './records';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 
@@ -16,9 +16,9 @@ describe('describeIssues says where the first failure is', () => {
     { name: 'a number not whole', schema: DramaSchema, input: { ...drama, total: 1.5 }, line: 'total: expected ?, got 1.5' },
     {
       name: 'a nested key',
-      schema: WXLoginSchema,
-      input: { openid: 'o', originalResponse: { nickname: [] } },
-      line: 'originalResponse.nickname: expected string, got Array',
+      schema: v.object({ list: v.array(DramaSchema) }),
+      input: { list: [{ ...drama, title: [] }] },
+      line: 'list.0.title: expected string, got Array',
     },
     { name: 'a union', schema: WatchRowSchema, input: { id: true }, line: 'id: expected (number | string), got true' },
     { name: 'an empty text', schema: UserRecordSchema, input: { token: '' }, line: 'token: expected >=1, got 0' },

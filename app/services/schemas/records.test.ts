@@ -68,8 +68,10 @@ describe('a user without a name', () => {
     expect(output(UserRecordSchema, { token: 't', id: 1, nickname: 'n', avatar: null, level: 2 })).toEqual({ token: 't', id: 1, nickname: 'n', level: 2 });
   });
 
-  it('a WeChat profile with a null name and picture signs in without them (the backend names the account)', () => {
-    const identity = output(WXLoginSchema, { openid: 'o', unionid: 'u', originalResponse: { nickname: null, headimgurl: null } });
-    expect(identity).toEqual({ openid: 'o', unionid: 'u', originalResponse: { nickname: undefined, headimgurl: undefined } });
+  it.each([
+    { name: 'a code', answer: { code: 'c-1' }, kept: { code: 'c-1' } },
+    { name: 'a code and fields of the SDK\'s own', answer: { code: 'c-1', state: 's', lang: 'zh_CN' }, kept: { code: 'c-1', state: 's', lang: 'zh_CN' } },
+  ])('a WeChat authorisation with $name is kept whole', ({ answer, kept }) => {
+    expect(output(WXLoginSchema, answer)).toEqual(kept);
   });
 });

@@ -38,6 +38,8 @@ export const DramaSchema = v.object({
   duration: v.optional(v.number()),
   source: v.optional(v.string()),
   desc: v.optional(v.string()),
+  /** the whole drama's running time, seconds, where the catalogue says it */
+  runtime: v.optional(v.number()),
 });
 export type Drama = v.InferOutput<typeof DramaSchema>;
 export const DramaListSchema = listOf(DramaSchema, 'drama');
@@ -52,17 +54,27 @@ export const EpisodeRecordSchema = v.object({
   desc: v.optional(v.string(), ''),
   cover_image: cover,
   status: dramaStatus,
+  /** the whole drama's running time, seconds, where the player knows it */
+  runtime: v.optional(v.number()),
 });
 export type EpisodeRecord = v.InferOutput<typeof EpisodeRecordSchema>;
 
 /** The record of episode `index` of a drama: the fields of a record from anything that carries them. */
 export function episodeRecord(from: Omit<EpisodeRecord, 'index'>, index: number): EpisodeRecord {
-  const { drama_id, id, total, title, desc, cover_image, status } = from;
-  return { drama_id, id, index, total, title, desc, cover_image, status };
+  const { drama_id, id, total, title, desc, cover_image, status, runtime } = from;
+  const record: EpisodeRecord = { drama_id, id, index, total, title, desc, cover_image, status };
+  if (typeof runtime === 'number') record.runtime = runtime;
+  return record;
 }
 
 /** The episode player's question before an episode: it holds the episode until told to play. */
-export const AdNeededSchema = v.object({ ...v.partial(EpisodeRecordSchema).entries, index: reportedEpisode, total: count });
+export const AdNeededSchema = v.object({
+  ...v.partial(EpisodeRecordSchema).entries,
+  index: reportedEpisode,
+  total: count,
+  /** the episode came into view because the one before it played to its end */
+  afterEnd: v.optional(v.boolean()),
+});
 export type AdNeededPayload = v.InferOutput<typeof AdNeededSchema>;
 
 /** The self-hosted detail: `sign` and `rid` decrypt to the JSON list of episode URLs. */
@@ -76,6 +88,7 @@ export const SelfDetailSchema = v.object({
   cover_image: cover,
   total: count,
   status: dramaStatus,
+  runtime: v.optional(v.number()),
 });
 export type SelfDetail = v.InferOutput<typeof SelfDetailSchema>;
 
@@ -118,15 +131,11 @@ function named({ nickname, avatar, ...rest }: UserFields) {
 export const UserRecordSchema = v.pipe(UserFieldsSchema, v.transform(named));
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
-/** A name or picture that WeChat may leave out or give as null: none (the backend then gives its own). */
-const profileText = v.pipe(v.nullish(v.string()), v.transform((text) => text ?? undefined));
-
-/** The WeChat identity that sign-in hands to the backend; without a profile there is no sign-in. */
-export const WXLoginSchema = v.object({
-  openid: v.pipe(v.string(), v.minLength(1)),
-  unionid: v.optional(v.string(), ''),
-  originalResponse: v.looseObject({ nickname: v.optional(profileText), headimgurl: v.optional(profileText) }),
-});
+/**
+ * WeChat's answer to an authorisation: the one-time code that the backend exchanges for the identity
+ * (the app never sees an identity it could vouch for). Other fields of the answer are kept unread.
+ */
+export const WXLoginSchema = v.looseObject({ code: v.pipe(v.string(), v.minLength(1)) });
 export type WXLoginResult = v.InferOutput<typeof WXLoginSchema>;
 
 /** A row of "Follow" or "History". */

@@ -4,6 +4,7 @@ import { dramaApi } from '../api/drama';
 import type { PlaySettings } from '../api/types';
 import { getHistory } from '../db/repository';
 import type { WatchRow } from '../db/types';
+import { withUpdateMarks } from '../newEpisodes';
 import type { Drama } from '../schemas';
 import { keepContentEntries } from '../sync/contentHistory';
 import { byActionTimeDesc, mergeContent, mergeOwn, type DramaRecord } from './history';
@@ -76,5 +77,6 @@ export async function readHistory(): Promise<DramaRecord[]> {
   for (const catalogue of [content, own]) {
     entries.push(...(await catalogue.history(rows.filter((row) => catalogueOf(row.source) === catalogue))));
   }
-  return entries.sort(byActionTimeDesc);
+  // a followed drama with episodes that came out since it was last opened says so
+  return withUpdateMarks(entries.sort(byActionTimeDesc));
 }

@@ -6,6 +6,7 @@ import * as SQLite from 'expo-sqlite';
 import { until } from '../../../test/async';
 import { catchConsole } from '../../../test/catchConsole';
 import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
+import { wechatCode } from '../../../test/wechatCode';
 import { __resetDb, addAd, addFollow, addHistory, adExists, followExists, getFollow, getHistory, initDb, takeWaiting } from '../db';
 import { readPlaySpeed, writePlaySpeed } from '../playSpeed';
 import { request } from '../request';
@@ -48,9 +49,10 @@ async function newDevice(): Promise<void> {
   await initDb();
 }
 
-/** Signs in as the WeChat user `openId` and starts the account's sync, as the app does. */
-async function signIn(openId: string, onPulled = () => {}): Promise<string> {
-  const user = await request.post<{ id: number; token: string }>('users/login', { data: { openId, unionId: '', nickname: '', androidId: 'd', avatar: '' } });
+/** Signs in as the WeChat user `who` (a test account of a pretend WeChat of its own) and starts the account's sync, as the app does. */
+async function signIn(who: string, onPulled = () => {}): Promise<string> {
+  const code = await wechatCode(backend.origin, '测试账号1', `sync-${who}`);
+  const user = await request.post<{ id: number; token: string }>('users/login', { data: { code, androidId: 'd' } });
   await Storage.set(USER_KEY, user);
   const account = `u${user.id}`;
   syncAccount(account, { onPulled });

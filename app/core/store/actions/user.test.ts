@@ -7,6 +7,7 @@ import { startupHooks } from '@/core/startup/hooks';
 import { standInHistory } from '@/sdk/DPSdk/history';
 import { addAd, addFollow, addHistory, adList, getFollow, getHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
+import { LOGIN_TIMED_OUT, LOGIN_TIMEOUT_MS } from '@/services/api/user';
 import { request } from '@/services/request';
 import { __resetSessionEnds } from '@/services/session';
 import { __resetStorageIndex, Storage } from '@/services/storage';
@@ -28,7 +29,7 @@ jest.mock('@/core/notice/notify', () => ({ notify: { error: jest.fn(), success: 
 
 const U = { id: 1, token: 'login-token', nickname: '微信用户', avatar: 'http://a/1.png' };
 const P = { id: 1, token: 'profile-token', nickname: '新名字', avatar: 'http://a/2.png' };
-const identity = { openId: 'o-1', unionId: 'u-1', nickname: '微信用户', avatar: 'http://a/1.png', androidId: 'dev-1' };
+const identity = { code: 'wx-code-1', androidId: 'dev-1' };
 
 let steps: string[];
 let dispatch: jest.Mock;
@@ -59,7 +60,7 @@ describe('login', () => {
     await run(login({ ...identity, ...callbacks() }));
     await settle();
     expect(steps).toEqual(['user-info:微信用户', 'onSuccess', 'onComplete', 'user-info:新名字']);
-    expect(JSON.parse(sent[0].body ?? '')).toEqual({ openId: 'o-1', unionId: 'u-1', nickname: '微信用户', androidId: 'dev-1', avatar: 'http://a/1.png' });
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({ code: 'wx-code-1', androidId: 'dev-1' });
     expect(sent[1].headers.Authorization).toBe('login-token'); // the login answer was stored before
     await expect(Storage.get('user')).resolves.toEqual(P);
   });
@@ -69,7 +70,7 @@ describe('login', () => {
       'POST users/login': { status: 200, body: { ...U, id: 42, nickname: null } },
       'GET users': { status: 200, body: { ...P, id: 42, nickname: null, avatar: null } },
     });
-    await run(login({ ...identity, nickname: undefined, ...callbacks() }));
+    await run(login({ ...identity, ...callbacks() }));
     await settle();
     expect(steps).toEqual(['user-info:用户100042', 'onSuccess', 'onComplete', 'user-info:用户100042']);
     await expect(Storage.get('user')).resolves.toEqual({ id: 42, token: 'profile-token', nickname: '用户100042' });
@@ -79,6 +80,9 @@ describe('login', () => {
     ['a backend message', { status: 400, body: { status: 1002, message: '账号已停用' } }, '账号已停用'],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, '服务器开了个小差'],
     ['no network', new TypeError('Network request failed'), '网络异常,请检查网络'],
+    ['a code refused (used, expired or forged)', { status: 401, body: { status: 401, message: '请先登录' } }, '登录失败'],
+    ['the identity service down', { status: 503, body: { status: 503, message: '微信服务暂不可用' } }, '微信服务暂不可用'],
+    ['the identity service failing without a word', { status: 502, body: {} }, '服务器开了个小差'],
   ])('fails sign-in with %s: toast and onComplete only', async (_n, reply, text) => {
     const logged = catchConsole();
     const { sent } = fetchDouble({ 'POST users/login': reply });
@@ -90,6 +94,42 @@ describe('login', () => {
     await expect(Storage.get('user')).resolves.toBeUndefined();
     // only a transport failure has a description of its own to log
     expect(logged()).toEqual(reply instanceof Error ? [`request transport failed ${reply.message}`] : []);
+  });
+
+  it('a refused code signs nobody out: the device\'s stored user and the store stay as they were', async () => {
+    const heard = jest.fn();
+    const sub = events.on('401', heard);
+    fetchDouble({ 'POST users/login': { status: 401, body: { status: 401, message: '请先登录' } } });
+    await run(login({ ...identity, ...callbacks() }));
+    await settle();
+    sub.remove();
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ signOut: false }));
+    expect(steps).toEqual(['toast:登录失败', 'onComplete']);
+  });
+
+  it('gives up on a backend silent for 15 s: "登录超时，请重试", and a late answer signs nobody in', async () => {
+    jest.useFakeTimers();
+    try {
+      let answerNow: (() => void) | undefined;
+      globalThis.fetch = jest.fn(
+        () =>
+          new Promise((resolve) => {
+            answerNow = () => resolve({ status: 200, headers: new Headers(), text: async () => JSON.stringify(U) });
+          }),
+      ) as unknown as typeof fetch;
+      const done = run(login({ ...identity, ...callbacks() }));
+      await jest.advanceTimersByTimeAsync(LOGIN_TIMEOUT_MS - 1);
+      expect(steps).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(steps).toEqual([`toast:${LOGIN_TIMED_OUT}`, 'onComplete']);
+      answerNow?.();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual([`toast:${LOGIN_TIMED_OUT}`, 'onComplete']);
+      await expect(Storage.get('user')).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed profile after sign-in toasts and keeps the login answer', async () => {

@@ -14,6 +14,8 @@ export type LoginInput = SignInIdentity & {
   onComplete?: () => void;
 };
 
+/** Shown when the backend refuses WeChat's code (used, expired or not WeChat's). */
+export const LOGIN_FAILED = '登录失败';
 /** Shown when the sign-in answer arrived but could not be kept on the device. */
 export const LOGIN_NOT_KEPT = '登录失败,请重试';
 /** Shown when the account could not be reached for its deletion (its token is dead) but the device was cleared. */
@@ -30,7 +32,7 @@ function keepProfile(dispatch: AppDispatch, profile: UserRecord): void {
   setUser(dispatch, profile);
 }
 
-/** Signs in with the WeChat identity, keeps the user, then refreshes the profile in the background. */
+/** Signs in with WeChat's authorisation code, keeps the user, then refreshes the profile in the background. */
 export const login =
   (input: LoginInput): AppThunk =>
   async (dispatch) => {
@@ -39,7 +41,7 @@ export const login =
     try {
       user = await userApi.login(identity);
     } catch (failure) {
-      Toast.show(failureMessage(failure));
+      Toast.show(refusedToken(failure) ? LOGIN_FAILED : failureMessage(failure));
       onComplete?.();
       return;
     }

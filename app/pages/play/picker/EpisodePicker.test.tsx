@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import type { UnlockMap } from '@/services/db';
+
 import { EpisodePicker, type EpisodePickerHandle } from './EpisodePicker';
 
 const video = { drama_id: 7, id: 7, index: 3, total: 20, title: '逆袭人生', desc: '', cover_image: '', status: 1 };
@@ -45,6 +47,14 @@ describe('EpisodePicker', () => {
     expect(screen.getAllByRole('button', { name: /^第\d+集/ })).toHaveLength(20);
     expect(screen.getAllByTestId('mark-lock')).toHaveLength(10);
     expect(screen.getAllByTestId('mark-playing')).toHaveLength(1);
+  });
+
+  it.each<{ name: string; props: { freeSize: number; unlockSize: number; unlock: UnlockMap }; terms: string }>([
+    { name: 'the play settings and the unlocks', props: { freeSize: 10, unlockSize: 3, unlock: { 12: true } }, terms: '前10集免费 · 看1段广告解锁3集 · 还需看3段广告看完全剧' },
+    { name: 'a drama whose episodes are all free', props: { freeSize: 20, unlockSize: 3, unlock: {} }, terms: '全集免费' },
+  ])('the header says the terms from $name', ({ props, terms }) => {
+    open(props);
+    expect(screen.getByTestId('picker-terms')).toHaveTextContent(terms);
   });
 
   it('choosing a cell hands on its number and unlock flag; the playing cell chooses nothing', () => {

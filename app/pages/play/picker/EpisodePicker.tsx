@@ -18,6 +18,7 @@ import type { EpisodeRecord } from '@/sdk/DPSdk';
 import type { UnlockMap } from '@/services/db';
 import { Screen } from '@/utils/screen';
 
+import { unlockTerms } from '../unlock';
 import { buildCells, stateLine, type EpisodeCell } from './cells';
 import { CELL, EpisodeGridCell } from './EpisodeGridCell';
 
@@ -28,6 +29,8 @@ export type EpisodePickerProps = {
   video: Partial<EpisodeRecord>;
   /** episodes 1..freeSize are free */
   freeSize: number;
+  /** how many episodes one reward unlocks (0: all that remain) */
+  unlockSize?: number;
   /** episodes unlocked by reward videos */
   unlock: UnlockMap;
   /** whether the drama is followed */
@@ -43,7 +46,7 @@ const COLUMNS = 6;
 
 /** The episode picker: a bottom sheet with the drama's header, a follow button and the episode grid. */
 export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>(function EpisodePicker(
-  { video, freeSize, unlock, follow, onFollow, onChoose },
+  { video, freeSize, unlockSize = 3, unlock, follow, onFollow, onChoose },
   ref,
 ) {
   const [open, setOpen] = useState(false);
@@ -52,6 +55,10 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>
 
   // built only while the sheet is open: the episode in view changes with every swipe
   const cells = useMemo(() => (open ? buildCells(video, freeSize, unlock) : []), [open, video, freeSize, unlock]);
+  const terms = useMemo(
+    () => (open ? unlockTerms({ freeSize, unlockSize, total: Number(video.total) || 0, unlock }) : ''),
+    [open, freeSize, unlockSize, video.total, unlock],
+  );
   const choose = useCallback(
     (cell: EpisodeCell) => {
       sheet.current?.close();
@@ -113,6 +120,11 @@ export const EpisodePicker = forwardRef<EpisodePickerHandle, EpisodePickerProps>
               {video.title}
             </AppText>
             <AppText style={styles.state}>{stateLine(video)}</AppText>
+            {terms ? (
+              <AppText style={styles.terms} testID="picker-terms">
+                {terms}
+              </AppText>
+            ) : null}
           </View>
           {follow ? (
             <LabelButton
@@ -166,6 +178,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginRight: Screen.calc(12) },
   title: { fontSize: Screen.calc(17), color: colors.ink, fontWeight: '600' },
   state: { fontSize: Screen.calc(13), color: colors.muted, marginTop: Screen.calc(4) },
+  terms: { fontSize: Screen.calc(12), color: colors.brand, marginTop: Screen.calc(4) },
   follow: { borderWidth: Screen.calc(1.5), borderColor: colors.brand, paddingVertical: Screen.calc(6) },
   followOn: { backgroundColor: colors.white },
   followOff: { backgroundColor: colors.brand },

@@ -27,6 +27,10 @@ describe('episode cells', () => {
     [{ status: 1, total: 20 }, '连载中 | 共20集'],
     [{ total: 5 }, '连载中 | 共5集'],
     [{}, '连载中 | 共0集'],
+    [{ status: 0, total: 59, runtime: 4380 }, '已完结 | 共59集 | 总时长约73分钟'],
+    [{ status: 1, total: 94, runtime: 7 * 3600 + 59 }, '连载中 | 共94集 | 总时长约7小时1分钟'],
+    [{ status: 1, total: 94, runtime: 3 * 3600 }, '连载中 | 共94集 | 总时长约3小时'],
+    [{ status: 1, total: 2, runtime: 0 }, '连载中 | 共2集'],
   ])('state line of %j', (video, text) => {
     expect(stateLine(video)).toBe(text);
   });

@@ -134,7 +134,7 @@ describe('SelfHostedPlayer', () => {
     jest.useRealTimers();
   });
 
-  it('opens on the start page: events and the history row carry that episode, and it stays paused until play()', async () => {
+  it('opens on the start page: events carry that episode; it stays paused, and out of the history, until play()', async () => {
     const { ref, events, store } = setup({ index: 3 });
     expect(store.getState().global.loading.visible).toBe(true);
     await tick();
@@ -143,17 +143,19 @@ describe('SelfHostedPlayer', () => {
     show(2);
     await tick();
     expect(events).toEqual([['ad', 3], ['play', 3]]);
-    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 3, source: 'jk', duration: 0 })]);
+    expect(await getHistory()).toBeUndefined();
     expect(playerOf(3)?.playing).toBe(false);
     expect(screen.getByTestId('play-mark')).toBeTruthy();
     act(() => ref.current?.play());
     expect(playerOf(3)?.playing).toBe(true);
+    await tick();
+    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 3, source: 'jk', duration: 0 })]);
     expect(screen.queryByTestId('play-mark')).toBeNull();
     // the next episode is loaded ahead but not played
     expect(playerOf(4)?.playing).toBe(false);
   });
 
-  it('a swipe pauses at once, puts the time back to 0 but keeps the old length, and moves the history row', async () => {
+  it('a swipe pauses at once, puts the time back to 0 but keeps the old length; the history row moves once the next plays', async () => {
     const { ref, events } = setup({ index: 1 });
     await tick();
     show(0);
@@ -172,8 +174,11 @@ describe('SelfHostedPlayer', () => {
     expect(slider().props.value).toBe(0);
     expect(slider().props.maximumValue).toBe(42);
     expect(events.slice(-2)).toEqual([['ad', 2], ['play', 2]]);
-    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 2 })]);
+    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 1 })]);
     expect(playerOf(2)?.playing).toBe(false);
+    act(() => ref.current?.play());
+    await tick();
+    expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 2, duration: 0 })]);
   });
 
   it('a swipe redraws only the pages leaving, coming in and loading ahead; a progress report only the page in view', async () => {
@@ -346,8 +351,9 @@ describe('SelfHostedPlayer', () => {
       const p = playerOf(3)!;
       expect(p.currentTime).toBe(47);
       expect(slider().props.value).toBe(47);
-      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 47 }));
       act(() => ref.current?.play());
+      await tick();
+      expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 47 }));
       p.duration = 80;
       act(() => p.__advance(2.2));
       await tick();
@@ -374,7 +380,7 @@ describe('SelfHostedPlayer', () => {
       expect(await row()).toEqual(expect.objectContaining({ current: 1, duration: 11 }));
     });
 
-    it('a page shown just before the screen closes still gets its play event and its history row', async () => {
+    it('a page shown just before the screen closes still gets its play event, and no history row before it played', async () => {
       const { events } = setup({ index: 1 });
       await tick();
       show(0);
@@ -385,10 +391,10 @@ describe('SelfHostedPlayer', () => {
       screen.unmount();
       await tick();
       expect(events.at(-1)).toEqual(['play', 2]);
-      expect(await row()).toEqual(expect.objectContaining({ current: 2, duration: 0 }));
+      expect(await row()).toBeUndefined();
     });
 
-    it('moves an ended episode on to the next one from its beginning; the last one stays, from its beginning', async () => {
+    it('an ended episode is come back to from its beginning until the next one plays; the last one too', async () => {
       const { ref } = setup({ index: 9 });
       await tick();
       show(8);
@@ -398,9 +404,15 @@ describe('SelfHostedPlayer', () => {
       p.duration = 60;
       act(() => p.__advance(60));
       act(() => p.emit('playToEnd', undefined));
-      screen.unmount();
+      await tick();
+      // the next one may be held: it is not in the history before it plays
+      expect(await row()).toEqual(expect.objectContaining({ current: 9, duration: 0 }));
+      show(9);
+      await tick();
+      act(() => ref.current?.play());
       await tick();
       expect(await row()).toEqual(expect.objectContaining({ current: 10, duration: 0 }));
+      screen.unmount();
 
       setup({ index: 10 });
       await tick();
@@ -420,7 +432,6 @@ describe('SelfHostedPlayer', () => {
       show(3);
       await tick();
       expect(playerOf(4)?.currentTime).toBe(0);
-      expect(await row()).toEqual(expect.objectContaining({ current: 4, duration: 0 }));
       screen.unmount();
 
       setup({ index: 3, duration: 0 });

@@ -40,7 +40,7 @@ type Props = {
   /** where to start in episode `index`, whole seconds; 0 or missing starts at its beginning */
   duration?: number;
   /** a page came into view: the screen decides whether its episode may play */
-  onShowAdIfNeeded: (e: EpisodeRecord) => void;
+  onShowAdIfNeeded: (e: EpisodeRecord & { afterEnd?: boolean }) => void;
   /** a page came into view with this episode */
   onDPVideoPlay: (e: EpisodeRecord) => void;
   /** the viewer paused */
@@ -125,16 +125,20 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
     if (!d) return;
     switch (f.type) {
       case 'ask':
-        h.onShowAdIfNeeded(episodeRecord(d, f.episode));
+        h.onShowAdIfNeeded(f.afterEnd ? { ...episodeRecord(d, f.episode), afterEnd: true } : episodeRecord(d, f.episode));
         break;
       case 'shown': {
         tellNow();
         progress.restart();
         const record = episodeRecord(d, f.episode);
-        tellSoon(() => {
-          latest.current.props.onDPVideoPlay(record);
-          writeHistory(f.episode, f.at);
-        });
+        tellSoon(() => latest.current.props.onDPVideoPlay(record));
+        break;
+      }
+      // the history holds an episode once it has played, never one that was only held
+      case 'started': {
+        // where it starts: a resumed episode may already have been moved to its place
+        const at = Math.floor(shownPlayer.current?.currentTime ?? 0);
+        writeHistory(f.episode, Math.max(f.at, Number.isFinite(at) ? at : 0));
         break;
       }
       case 'paused':
@@ -149,8 +153,9 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
       case 'goTo':
         list.current?.scrollToIndex({ index: f.episode - 1, animated: f.animated });
         break;
+      // the episode played to its end is come back to from its beginning; the next one counts once it plays
       case 'finished':
-        writeHistory(f.next, 0);
+        writeHistory(f.episode, 0);
         break;
       case 'spinner':
         setBusy('video', f.on);
@@ -277,7 +282,7 @@ export const SelfHostedPlayer = memo(forwardRef<SelfPlayerHandle, Props>(functio
   // Where the viewer is, into the history row of the episode in view.
   usePositionKeeper(player, current + 1, (episode, seconds) => {
     const now = driver.now();
-    if (now.resume || episode !== now.episode) return;
+    if (now.resume || episode !== now.episode || !now.started) return;
     writeHistory(episode, seconds);
   });
 
