@@ -115,6 +115,8 @@ async function swipeTo(p: number) {
   });
 }
 
+type NativeSlider = { setNativeProps: jest.Mock<void, [{ value?: number }]> };
+
 type Figures = { commitsPerSwipe: number; rendersPerSwipe: number; commitsPerPlaySecond: number; rendersPerPlaySecond: number };
 
 async function measure(name: string, mount: () => void, start: () => Promise<void>): Promise<Figures> {
@@ -149,6 +151,10 @@ async function measure(name: string, mount: () => void, start: () => Promise<voi
     jest.advanceTimersByTime(10);
   });
   const played = { commits: counts.commits - before2.commits, renders: counts.renders - before2.renders };
+  // no drawing is no count if the line stood still: a screen with a progress line shows where it is now
+  const lines = screen.UNSAFE_root.findAll((n) => n.props.onRNCSliderValueChange !== undefined && typeof (n.instance as NativeSlider | null)?.setNativeProps === 'function');
+  const shown = lines.map((n) => (n.instance as NativeSlider).setNativeProps.mock.calls.at(-1)?.[0]?.value ?? n.props.value);
+  if (lines.length && !shown.includes(Math.round(p.currentTime))) throw new Error(`${name}: its progress line shows ${shown.join(', ')}, not ${Math.round(p.currentTime)}`);
   screen.unmount();
   return {
     commitsPerSwipe: swiped.commits / plan.length,
