@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { allStorable } from './text';
+import { jsonStorable } from './text';
 
 /** A failure answered as JSON `{ status, message }` with the same HTTP status. */
 export class HttpError extends Error {
@@ -41,7 +41,7 @@ export async function readJson(c: Context): Promise<unknown> {
   } catch {
     throw new HttpError(400, MESSAGES.badJson);
   }
-  if (!allStorable(value)) throw new HttpError(400, MESSAGES.badText);
+  if (!jsonStorable(text, value)) throw new HttpError(400, MESSAGES.badText);
   return value;
 }
 

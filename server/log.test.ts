@@ -27,6 +27,24 @@ describe('the service log', () => {
   });
 });
 
+describe('the access log', () => {
+  it('writes the lines of one turn together, in order, and what is left at close', async () => {
+    const written: string[] = [];
+    const log = serviceLog({ writeFailure: () => undefined, writeAccess: (t) => written.push(t) });
+    try {
+      log.access('GET /api/health 200 0.1 ms');
+      log.access('POST /api/records 200 2.0 ms');
+      expect(written).toEqual([]);
+      await new Promise((done) => setImmediate(done));
+      expect(written).toEqual(['GET /api/health 200 0.1 ms\nPOST /api/records 200 2.0 ms\n']);
+      log.access('GET /api/users 401 0.3 ms');
+    } finally {
+      log.close();
+    }
+    expect(written).toEqual(['GET /api/health 200 0.1 ms\nPOST /api/records 200 2.0 ms\n', 'GET /api/users 401 0.3 ms\n']);
+  });
+});
+
 describe('what a request leaves in the log', () => {
   const lines = { failure: [] as string[], access: [] as string[] };
   const log = { failure: (line: string, stack?: string) => lines.failure.push(stack ? `${line}\n${stack}` : line), access: (line: string) => lines.access.push(line) };

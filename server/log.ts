@@ -39,6 +39,17 @@ export function serviceLog({ writeFailure, writeAccess, windowMs = 10_000, now =
   const timer = setInterval(() => flush(), windowMs);
   timer.unref();
 
+  // access lines leave together once per turn of the event loop: a write to a pipe or terminal is
+  // synchronous, and one per request under load is time the requests wait for
+  let accessLines = '';
+  let accessTurn: NodeJS.Immediate | undefined;
+  const writeAccessLines = () => {
+    accessTurn = undefined;
+    const text = accessLines;
+    accessLines = '';
+    if (text) writeAccess?.(text);
+  };
+
   return {
     failure(line, stack) {
       const s = seen.get(line);
@@ -51,11 +62,19 @@ export function serviceLog({ writeFailure, writeAccess, windowMs = 10_000, now =
       writeFailure(stack ? `${line}\n${stack}\n` : `${line}\n`);
     },
     access(line) {
-      writeAccess?.(`${line}\n`);
+      if (!writeAccess) return;
+      accessLines += `${line}\n`;
+      if (accessLines.length >= 64 * 1024) writeAccessLines();
+      else accessTurn ??= setImmediate(writeAccessLines);
     },
-    flush: () => flush(true),
+    flush: () => {
+      flush(true);
+      writeAccessLines();
+    },
     close() {
       clearInterval(timer);
+      if (accessTurn) clearImmediate(accessTurn);
+      writeAccessLines();
       flush(true);
     },
   };

@@ -136,6 +136,25 @@ export async function testService(options: TestOptions = {}): Promise<TestServic
   return { ...service, close: () => service.close().finally(database.remove) };
 }
 
+/**
+ * One service for the tests that follow it in the file or describe block it is asked in: started before
+ * them, closed after them together with the file's embedded PostgreSQL.
+ */
+export function serviceForTests(options: TestOptions = {}): () => TestService {
+  let service: TestService | undefined;
+  beforeAll(async () => {
+    service = await testService(options);
+  });
+  afterAll(async () => {
+    await service?.close();
+    await closeEmbedded();
+  });
+  return () => {
+    if (!service) throw new Error('the service starts before the tests');
+    return service;
+  };
+}
+
 /** Two services on one database, as two processes behind one load balancer (tests only); the second may have settings of its own. */
 export async function twinServices(options: TestOptions = {}, second: TestOptions = options): Promise<[TestService, TestService, () => Promise<void>]> {
   const database = await privateDatabase();

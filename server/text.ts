@@ -15,6 +15,15 @@ export function allStorable(value: unknown, depth = 0): boolean {
   return Object.entries(value).every(([k, v]) => isStorable(k) && allStorable(v, depth + 1));
 }
 
+// JSON text carries a NUL or a surrogate only escaped, or as itself (a pair from a decoded body):
+// a text with neither needs no walk through every value
+const MAY_BE_UNSTORABLE = /\\u(?:0000|[dD][89a-fA-F])|[\0\uD800-\uDFFF]/;
+
+/** Whether every text of a parsed JSON body is storable, `text` being the body it was parsed from. */
+export function jsonStorable(text: string, value: unknown): boolean {
+  return !MAY_BE_UNSTORABLE.test(text) || allStorable(value);
+}
+
 /** The first `max` characters (code points): a cut never splits a pair. */
 export function cutChars(text: string, max: number): string {
   let units = 0;

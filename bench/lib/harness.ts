@@ -102,4 +102,14 @@ export function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
+/** The middle value, or the mean of the two middle ones. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
 export const r2 = (x: number) => Math.round(x * 100) / 100;
+
+/** The lowest and the highest of the rounds, as the benches print their spread. */
+export const spread = (xs: number[]) => ({ min: r2(Math.min(...xs)), max: r2(Math.max(...xs)) });

@@ -5,24 +5,15 @@
  * the two alternated (health first in one round, push first in the next), each measurement a load
  * generator of its own. The service runs as its own process, as `npm start` runs it, warmed first.
  */
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-import { r2, report, ROOT } from '../lib/harness';
-import { startService, TSX } from '../lib/service';
-import type { Measurement } from './load';
+import { median, r2, report, spread } from '../lib/harness';
+import { AlternatedRounds, loadRunner, pairLine, runServiceBench, serviceBenchEnv } from '../lib/service';
 import { signedFor } from './records';
 
-const env = process.env;
-const PORT = Number(env.BENCH_PORT || 8472);
-const CONNECTIONS = Number(env.BENCH_CONNECTIONS || 100);
-const SECONDS = Number(env.BENCH_SECONDS || 4);
-const ROUNDS = Number(env.BENCH_ROUNDS || 3);
-const BASE = `http://127.0.0.1:${PORT}`;
-
+const env = serviceBenchEnv(8472);
+const { base: BASE, connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS } = env;
 
 async function call<T>(method: string, route: string, token: string, body?: unknown): Promise<T> {
   const res = await fetch(`${BASE}/api/${route}`, { method, headers: signedFor(token), body: body === undefined ? undefined : JSON.stringify(body) });
@@ -64,72 +55,30 @@ async function fullPull(token: string): Promise<{ ms: number; records: number; p
   return { ms: performance.now() - start, records, pages };
 }
 
-let offset = 0;
-async function load(kind: 'push' | 'health', seconds: number, tokensFile: string): Promise<Measurement> {
-  const args = [path.join(__dirname, 'load.ts'), BASE, kind, String(CONNECTIONS), String(seconds), tokensFile, String(offset)];
-  offset += 1_000_000;
-  const { stdout } = await promisify(execFile)(TSX, args, { cwd: ROOT, maxBuffer: 1 << 24 });
-  return JSON.parse(stdout.trim().split('\n').pop()!) as Measurement;
-}
+runServiceBench('sync', env, async (dataDir) => {
+  const heavy = await signIn('bench-heavy');
+  const seeded = await seedHeavy(heavy);
+  const tokens = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(`bench-pusher-${i}`)));
+  const tokensFile = path.join(dataDir, 'tokens.json');
+  fs.writeFileSync(tokensFile, JSON.stringify(tokens));
+  const load = loadRunner(path.join(__dirname, 'load.ts'), env, (n) => [tokensFile, String(n * 1_000_000)]);
+  // a fresh process is slow on its first connections and code paths
+  await fullPull(heavy);
+  await load('health', 2);
+  await load('push', 2);
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-sync-'));
-  const service = await startService(PORT, dataDir);
-  const deadline = setTimeout(() => {
-    console.error('sync benchmark: gave up after 10 minutes');
-    service.kill('SIGTERM');
-    process.exit(2);
-  }, 600_000);
-  try {
-    const heavy = await signIn('bench-heavy');
-    const seeded = await seedHeavy(heavy);
-    const tokens = await Promise.all(Array.from({ length: 100 }, (_, i) => signIn(`bench-pusher-${i}`)));
-    const tokensFile = path.join(dataDir, 'tokens.json');
-    fs.writeFileSync(tokensFile, JSON.stringify(tokens));
-    // a fresh process is slow on its first connections and code paths
-    await fullPull(heavy);
-    await load('health', 2, tokensFile);
-    await load('push', 2, tokensFile);
-
-    const pulls: number[] = [];
-    const ratios: number[] = [];
-    const p99s: number[] = [];
-    let errors = 0;
-    const runs: (Measurement & { round: number })[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const pull = await fullPull(heavy);
-      if (pull.records !== seeded) throw new Error(`pulled ${pull.records} of ${seeded} records`);
-      pulls.push(pull.ms);
-      const order: ('push' | 'health')[] = round % 2 === 0 ? ['health', 'push'] : ['push', 'health'];
-      const [x, y] = [await load(order[0], SECONDS, tokensFile), await load(order[1], SECONDS, tokensFile)];
-      const [health, push] = order[0] === 'health' ? [x, y] : [y, x];
-      runs.push({ ...health, round }, { ...push, round });
-      ratios.push(push.rps / health.rps);
-      p99s.push(push.p99);
-      errors += health.errors + push.errors;
-      console.error(
-        `round ${round + 1}: full pull ${Math.round(pull.ms)} ms (${pull.pages} pages) | push ${Math.round(push.rps)}/s p50 ${push.p50} ms p99 ${push.p99} ms` +
-          ` | signed health ${Math.round(health.rps)}/s p99 ${health.p99} ms | ratio ${r2(push.rps / health.rps)}`,
-      );
-    }
-    const spread = (xs: number[]) => ({ min: r2(Math.min(...xs)), max: r2(Math.max(...xs)) });
-    const result = { fullPullMs: Math.round(median(pulls)), pushRatio: r2(median(ratios)), p99Ms: median(p99s), errors };
-    console.error(`spread over ${ROUNDS} rounds: pull ${JSON.stringify(spread(pulls))} ms, ratio ${JSON.stringify(spread(ratios))}, p99 ${JSON.stringify(spread(p99s))} ms`);
-    report('sync', result, { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, seeded, pulls, ratios, p99s, runs });
-  } finally {
-    clearTimeout(deadline);
-    service.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+  const pulls: number[] = [];
+  const rounds = new AlternatedRounds(load, SECONDS, 'health');
+  for (let round = 0; round < ROUNDS; round++) {
+    const pull = await fullPull(heavy);
+    if (pull.records !== seeded) throw new Error(`pulled ${pull.records} of ${seeded} records`);
+    pulls.push(pull.ms);
+    const pair = await rounds.pair(round, 'push');
+    console.error(`round ${round + 1}: full pull ${Math.round(pull.ms)} ms (${pull.pages} pages) | push ${pairLine(pair, 'signed health')}`);
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : String(e));
-  process.exit(1);
+  const { runs, errors } = rounds;
+  const [ratios, p99s] = [rounds.ratios.push, rounds.p99s.push];
+  const result = { fullPullMs: Math.round(median(pulls)), pushRatio: r2(median(ratios)), p99Ms: median(p99s), errors };
+  console.error(`spread over ${ROUNDS} rounds: pull ${JSON.stringify(spread(pulls))} ms, ratio ${JSON.stringify(spread(ratios))}, p99 ${JSON.stringify(spread(p99s))} ms`);
+  report('sync', result, { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, seeded, pulls, ratios, p99s, runs });
 });

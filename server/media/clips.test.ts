@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { call, closeEmbedded, testService, type TestService } from '../testkit';
+import { call, serviceForTests } from '../testkit';
 import { clipFiles, clipFor, mp4Seconds, runningTime } from './clips';
 
 const lengths = (dir: string) => clipFiles(path.join(__dirname, dir)).map((f) => mp4Seconds(fs.readFileSync(f)));
@@ -32,21 +32,14 @@ describe('clip lengths', () => {
 });
 
 describe('running time in the answers', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await testService();
-  });
-  afterAll(async () => {
-    await service.close();
-    await closeEmbedded();
-  });
+  const service = serviceForTests();
 
   it('is the same for a drama in the hot list, its detail and the search', async () => {
-    const hot = (await call(service, 'GET', '/api/drama/hot-self?limit=3')).json.list[0] as { id: number; title: string; total: number; runtime: number };
+    const hot = (await call(service(), 'GET', '/api/drama/hot-self?limit=3')).json.list[0] as { id: number; title: string; total: number; runtime: number };
     const all = lengths('clips') as number[];
     expect(hot.runtime).toBe(runningTime(all, 'jk', hot.id, hot.total));
-    expect((await call(service, 'GET', `/api/drama/detail-self/${hot.id}`)).json.runtime).toBe(hot.runtime);
-    const found = (await call(service, 'GET', `/api/drama/search?q=${encodeURIComponent(hot.title)}`)).json.list as { id: number; runtime: number }[];
+    expect((await call(service(), 'GET', `/api/drama/detail-self/${hot.id}`)).json.runtime).toBe(hot.runtime);
+    const found = (await call(service(), 'GET', `/api/drama/search?q=${encodeURIComponent(hot.title)}`)).json.list as { id: number; runtime: number }[];
     expect(found.find((d) => d.id === hot.id)?.runtime).toBe(hot.runtime);
   });
 });

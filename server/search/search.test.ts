@@ -1,18 +1,11 @@
-import { call, closeEmbedded, testService, type TestService } from '../testkit';
+import { call, serviceForTests } from '../testkit';
 import { AnswerCache, MAX_QUERY_LENGTH, SEARCH_KEPT } from './search';
 
-let service: TestService;
-beforeAll(async () => {
-  service = await testService();
-});
-afterAll(async () => {
-  await service.close();
-  await closeEmbedded();
-});
+const service = serviceForTests();
 
 type Found = { total: number; list: { id: number; title: string; coverImage: string }[] };
 const search = async (q: string, extra = '') => {
-  const res = await call(service, 'GET', `/api/drama/search?q=${encodeURIComponent(q)}${extra}`);
+  const res = await call(service(), 'GET', `/api/drama/search?q=${encodeURIComponent(q)}${extra}`);
   return { status: res.status, ...(res.json as Found) };
 };
 
@@ -49,20 +42,20 @@ describe('search', () => {
   it('refuses a query over the bound, and an unsigned one', async () => {
     expect((await search('剧'.repeat(MAX_QUERY_LENGTH))).status).toBe(200);
     expect((await search('剧'.repeat(MAX_QUERY_LENGTH + 1))).status).toBe(400);
-    const res = await service.app.request('http://localhost/api/drama/search?q=%E9%BE%99');
+    const res = await service().app.request('http://localhost/api/drama/search?q=%E9%BE%99');
     expect(res.status).toBe(403);
   });
 
   it('answers a changed catalogue once its version changes', async () => {
     expect((await search('改了名的剧')).total).toBe(0);
-    await service.db.updateTable('drama').set({ title: '改了名的剧' }).where('source', '=', 'jk').where('id', '=', 4).execute();
-    await service.repo.touchCatalogue();
+    await service().db.updateTable('drama').set({ title: '改了名的剧' }).where('source', '=', 'jk').where('id', '=', 4).execute();
+    await service().repo.touchCatalogue();
     expect((await search('改了名的剧')).list.map((d) => d.id)).toEqual([4]);
   });
 
   it('keeps the episode lists while many different queries are answered', async () => {
-    await call(service, 'GET', '/api/drama/detail-self/5');
-    const cat = await service.catalogue.current();
+    await call(service(), 'GET', '/api/drama/detail-self/5');
+    const cat = await service().catalogue.current();
     for (let k = 0; k < SEARCH_KEPT * 3; k++) await search(`q${k}`);
     expect(cat.holds('http://localhost/media', 'episodes:5')).toBe(true);
     expect(cat.searches.size).toBe(SEARCH_KEPT);

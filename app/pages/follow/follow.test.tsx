@@ -9,6 +9,7 @@ import { addHistory } from '@/services/db';
 import { freshDb } from '@/services/db/testDb';
 
 import { deferred, tick } from '../../../test/async';
+import { expectLoadingIndicatorAfterDelay } from '../../../test/loadingIndicator';
 import { followRow, writeFollows } from '../../../test/follows';
 
 import { FollowScreen } from '.';
@@ -100,10 +101,7 @@ describe('Followed dramas screen, slow', () => {
     const found = deferred<ReturnType<typeof drama>[]>();
     listWithIds.mockReturnValue(found.promise);
     renderWithStore(<FollowScreen />);
-    await tick(299);
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    await tick(1);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await expectLoadingIndicatorAfterDelay();
     expect(screen.queryByText('还没有追剧')).toBeNull();
     await act(async () => found.resolve([drama(1)]));
     await tick();

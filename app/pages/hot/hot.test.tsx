@@ -7,7 +7,8 @@ import { dramaApi } from '@/services/api/drama';
 import type { SelfDrama } from '@/services/api/types';
 
 import { HotScreen } from '.';
-import { deferred, nextTask, tick } from '../../../test/async';
+import { deferred, nextTask } from '../../../test/async';
+import { expectLoadingIndicatorAfterDelay } from '../../../test/loadingIndicator';
 import { catchConsole } from '../../../test/catchConsole';
 import { hotDramas } from './useHotList';
 
@@ -75,10 +76,7 @@ describe('Hot list, slow', () => {
     const answer = deferred<{ total: number; list: SelfDrama[] }>();
     hotList.mockReturnValue(answer.promise);
     render(<HotScreen />);
-    await tick(299);
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    await tick(1);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await expectLoadingIndicatorAfterDelay();
     await act(async () => answer.resolve({ total: 2, list: many(2) }));
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(gridData()).toHaveLength(2);

@@ -8,6 +8,7 @@ import type { SelfDrama } from '@/services/api/types';
 
 import { TheaterScreen } from '.';
 import { deferred, nextTask, tick } from '../../../test/async';
+import { expectLoadingIndicatorAfterDelay } from '../../../test/loadingIndicator';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 jest.mock('@/components/page', () => require('@/pages/home/testKit').pageModuleMock);
@@ -103,10 +104,7 @@ describe('Theater screen, slow', () => {
     const names = deferred<string[]>();
     category.mockReturnValue(names.promise);
     renderWithState(<TheaterScreen />);
-    await tick(299);
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    await tick(1);
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await expectLoadingIndicatorAfterDelay();
     await act(async () => names.resolve(['A']));
     await tick();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();

@@ -6,8 +6,7 @@ import { standInHistory } from '../DPSdk/history';
 import { contentClient } from '../sim/contentClient';
 import { simStorage } from '../sim/simStorage';
 import { VerticalPager } from '../Pager/VerticalPager';
-// the module Jest maps expo-video to, imported by path for its test helpers' types
-import { VideoPlayer } from '../../../test/mocks/expo-video';
+import { expectStartOnceReady, recordLoads } from '../../../test/videoLoads';
 import { StandInEpisodePlayer, type EpisodePlayerHandle } from './standin';
 
 jest.mock('@/sdk/sim/contentClient', () => ({ contentClient: { detail: jest.fn() } }));
@@ -17,14 +16,8 @@ const DETAIL = {
   id: 42, title: '江城往事', coverImage: 'https://m/42.svg', total: TOTAL, status: 1, index: 1, desc: '往事如烟',
   episodes: Array.from({ length: TOTAL }, (_, i) => ({ index: i + 1, url: `https://m/e/${i + 1}.mp4` })),
 };
-const loaded: VideoPlayer[] = [];
-let statusAfterLoad = 'readyToPlay';
-jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
-  this.source = src;
-  this.status = statusAfterLoad;
-  loaded.push(this);
-});
-const playerOf = (n: number) => [...loaded].reverse().find((p) => (p.source as { uri?: string }).uri === `https://m/e/${n}.mp4`);
+const { loaded, holding, stillLoading } = recordLoads();
+const playerOf = (n: number) => holding(`https://m/e/${n}.mp4`);
 
 async function setup(index: number, infinite = false, currentDuration = 0) {
   (contentClient.detail as jest.Mock).mockResolvedValue(DETAIL);
@@ -169,21 +162,14 @@ describe('episode player stand-in', () => {
       expect(entry()).toMatchObject({ id: 42, index: 3, duration: 47 });
     });
 
-    it('a start episode still loading when play comes first goes to currentDuration, then plays', async () => {
-      statusAfterLoad = 'loading';
-      try {
+    it('a start episode still loading when play comes first goes to currentDuration, then plays', () =>
+      stillLoading(async () => {
         const { ref } = await setup(3, false, 47);
         const p = playerOf(3)!;
         act(() => ref.current?.play());
         await flush();
-        expect(p.__playStarts).toEqual([]);
-        act(() => p.__becomeReady());
-        await flush();
-        expect(p.__playStarts).toEqual([47]);
-      } finally {
-        statusAfterLoad = 'readyToPlay';
-      }
-    });
+        await expectStartOnceReady(p, 47, flush);
+      }));
 
     it('keeps the place in its history every 2 s, at a pause and when it goes away', async () => {
       const { ref } = await setup(2);

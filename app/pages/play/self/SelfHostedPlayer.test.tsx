@@ -15,10 +15,8 @@ import { Storage } from '@/services/storage';
 import { freshDb } from '@/services/db/testDb';
 import { Screen } from '@/utils/screen';
 
-// the same module Jest maps expo-video to, imported by path for its test helpers' types
-import { VideoPlayer } from '../../../../test/mocks/expo-video';
-
 import { tick } from '../../../../test/async';
+import { expectStartOnceReady, recordLoads } from '../../../../test/videoLoads';
 import { SelfHostedPlayer, type SelfPlayerHandle } from './SelfHostedPlayer';
 
 // every drawing of an episode page, by its video
@@ -56,15 +54,8 @@ const DETAIL = { sign: 's', rid: 'r', drama_id: 21, id: 21, title: '千金归来
 const URLS = Array.from({ length: 10 }, (_, i) => `https://m/ep/${i + 1}.mp4`);
 
 // every player the pair loads, with the address it holds
-const loaded: VideoPlayer[] = [];
-let statusAfterLoad = 'readyToPlay';
-jest.spyOn(VideoPlayer.prototype, 'replaceAsync').mockImplementation(async function (this: VideoPlayer, src: unknown) {
-  this.source = src;
-  this.status = statusAfterLoad;
-  loaded.push(this);
-});
-const playerOf = (n: number) =>
-  [...loaded].reverse().find((p) => (p.source as { uri?: string } | null)?.uri === URLS[n - 1]);
+const { loaded, holding, stillLoading } = recordLoads();
+const playerOf = (n: number) => holding(URLS[n - 1]);
 
 function setup(opts: { index?: number; duration?: number; text?: string; fail?: unknown } = {}) {
   (dramaApi.selfDetail as jest.Mock).mockImplementation(() =>
@@ -332,24 +323,16 @@ describe('SelfHostedPlayer', () => {
   describe('resume at the second', () => {
     const row = async () => (await getHistory())?.[0];
 
-    it('a start episode still loading when play comes first goes to its place, then plays', async () => {
-      statusAfterLoad = 'loading';
-      try {
+    it('a start episode still loading when play comes first goes to its place, then plays', () =>
+      stillLoading(async () => {
         const { ref } = setup({ index: 3, duration: 47 });
         await tick();
         show(2);
         await tick();
         act(() => ref.current?.play());
         await tick();
-        const p = playerOf(3)!;
-        expect(p.__playStarts).toEqual([]);
-        act(() => p.__becomeReady());
-        await tick();
-        expect(p.__playStarts).toEqual([47]);
-      } finally {
-        statusAfterLoad = 'readyToPlay';
-      }
-    });
+        await expectStartOnceReady(playerOf(3)!, 47, tick);
+      }));
 
     it('opens the start episode where it was left, and its row keeps that place until playback moves on', async () => {
       const { ref } = setup({ index: 3, duration: 47 });
