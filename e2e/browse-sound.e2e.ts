@@ -23,7 +23,8 @@ test('without leave to play sound the feed starts muted, and a tap turns the sou
   await page.addInitScript(() => localStorage.setItem('kv.consent', JSON.stringify({ version: '1', at: 1 })));
   await openApp(page);
   await expect(page.getByTestId('sim-splash-ad')).toHaveCount(0, { timeout: 12_000 });
-  const video = page.getByTestId('feed-current').locator('video');
+  // the feed's video in view: in its page, or beneath the pages where the browser's pager keeps it
+  const video = page.locator('[data-testid=feed-current] video, [data-testid=feed-current-video] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime)), { timeout: 15_000 }).toBeGreaterThan(0.2);
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
   const sound = page.getByTestId('sound-hint');

@@ -8,7 +8,8 @@ async function home(page: Page) {
 }
 
 /** The feed's episode in view: its page holds the one playing video. */
-const feedVideo = (page: Page): Locator => page.getByTestId('feed-current').locator('video');
+// the feed's video in view: in its page, or beneath the pages where the browser's pager keeps it
+const feedVideo = (page: Page): Locator => page.locator('[data-testid=feed-current] video, [data-testid=feed-current-video] video');
 
 /** A video runs forward by itself. */
 async function expectRunning(video: Locator) {
@@ -95,7 +96,7 @@ test('"观看全集" comes after 5 s, opens the episode on Play, and the drama i
   await page.screenshot({ path: 'test-results/browse-play-from-feed.png' });
   // the feed under Play keeps no video of its own
   await expect.poll(() => page.locator('video').count(), { timeout: 3000 }).toBeLessThanOrEqual(2);
-  expect(await page.getByTestId('feed-current').locator('video').count()).toBe(0);
+  expect(await feedVideo(page).count()).toBe(0);
 
   await play.getByLabel('返回').click();
   await expect(play).toHaveCount(0);

@@ -15,7 +15,10 @@
  * record stacks and positions as the page runs, and reading the scripts' bodies from the driver while
  * they stream in competes with the page, both costing the bigger script more, so no timed load does
  * either. The
- * app also gets a tap on its theater tab 1.5 s after the home became usable, timed to its tab row drawn.
+ * first frame with content (a text or a picture in view, nothing over it) is timed beside the first
+ * frame React drew; the script loads also count the JavaScript asked for in the first 3 s (prefetches
+ * after the home is usable too). The app also gets a tap on its theater tab, timed to its tab row drawn:
+ * the moment the home is usable on every other load, 1.5 s later on the others.
  *
  *   DIST_DIR=dist BENCH_PORT=9440 npx tsx bench/start/run.ts
  */
@@ -29,12 +32,14 @@ import { benchEnv, KEPT_CONSENT, percentile, r2, report, ROOT, runBench, VIEW } 
 import { START_PROBE, type StartMarks } from './probe';
 
 const env = benchEnv(8440);
-const LOADS = Number(process.env.LOADS || 10);
+const LOADS = Number(process.env.LOADS || 20);
 const blankDist = path.resolve(ROOT, process.env.BLANK_DIR || 'dist-blank');
 const blankPort = env.port + 1;
 const blankOrigin = `http://127.0.0.1:${blankPort}`;
 const TAP_AFTER_MS = 1500;
 const ANSWERS_WAIT_MS = 500;
+/** the window of the second script figure: everything fetched in the first seconds, prefetches too */
+const FIRST_MS = 3000;
 
 type Load = StartMarks & {
   /** this and the script figures below come from a load of their own (NaN on the timed loads) */
@@ -43,6 +48,9 @@ type Load = StartMarks & {
   jsBytes: number;
   jsGzip: number;
   jsWire: number;
+  /** the same for the JavaScript asked for in the first FIRST_MS after navigation */
+  js3sFiles: number;
+  js3sGzip: number;
   /** the home usable as the probe saw it, with the harness's delay before its press on skip */
   homeUsableAsSeen: number;
   /** how long after the ad showed the harness's press reached the page (polling and the driver) */
@@ -70,7 +78,10 @@ function scriptEvalMs(trace: Buffer): number {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks());
 
-async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false): Promise<Load> {
+/** The app's tap on its theater tab: the moment the home is usable, or TAP_AFTER_MS later. */
+type Tap = 'atUsable' | 'later';
+
+async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false, tap: Tap = 'later'): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   await context.addInitScript({ content: START_PROBE });
   await context.addInitScript({ content: KEPT_CONSENT });
@@ -110,7 +121,9 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false
     // a trusted click on the skip control's place, as soon as the page says where it is
     const at = (await moments.skip) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
-    await moments.homeUsable;
+    const tab = (await moments.homeUsable) as { x: number; y: number } | null;
+    // a thumb already on its way: the tap as soon as the home is there
+    if (tab && tap === 'atUsable' && !scripts) await page.mouse.click(tab.x, tab.y);
   } else {
     await moments.firstFrame;
   }
@@ -126,9 +139,19 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false
   const before = js.filter((f) => f.startedAt <= until);
   const bodies = await Promise.all(before.map((f) => f.body));
   const wire = (await Promise.all(before.map((f) => f.wire))).reduce((s, n) => s + n, 0);
+  // and everything asked for in the first seconds, by the browser's clock too
+  let first: Buffer[] = [];
+  if (scripts) {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const left = origin + FIRST_MS + ANSWERS_WAIT_MS - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
+    first = await Promise.all(js.filter((f) => f.startedAt <= origin + FIRST_MS).map((f) => f.body));
+  }
   if (side === 'app' && !scripts) {
-    await page.waitForTimeout(TAP_AFTER_MS - ANSWERS_WAIT_MS);
-    await page.getByTestId('tab-Theater').click();
+    if (tap === 'later') {
+      await page.waitForTimeout(TAP_AFTER_MS - ANSWERS_WAIT_MS);
+      await page.getByTestId('tab-Theater').click();
+    }
     await page.waitForFunction(() => (window as unknown as { __start: { marks(): StartMarks } }).__start.marks().tabShown >= 0, null, { timeout: 30_000 });
   }
   const m = await marks(page);
@@ -147,14 +170,26 @@ async function coldLoad(browser: Browser, side: 'app' | 'blank', scripts = false
     jsBytes: scripts ? bodies.reduce((s, b) => s + b.length, 0) : NaN,
     jsGzip: scripts ? bodies.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0) : NaN,
     jsWire: scripts ? wire : NaN,
+    js3sFiles: scripts ? first.length : NaN,
+    js3sGzip: scripts ? first.reduce((s, b) => s + zlib.gzipSync(b, { level: 9 }).length, 0) : NaN,
   };
 }
 
 const p50 = (loads: Load[], key: keyof Load) => percentile(loads.map((l) => l[key]), 50);
 
+/** p50 and the spread of one figure over the loads. */
+function spread(loads: Load[], key: keyof Load) {
+  const xs = loads.map((l) => l[key]).filter((x) => Number.isFinite(x));
+  return { p10: r2(percentile(xs, 10)), p50: r2(percentile(xs, 50)), p90: r2(percentile(xs, 90)), min: r2(Math.min(...xs)), max: r2(Math.max(...xs)) };
+}
+const shown = (x: ReturnType<typeof spread>) => `${x.p50} (p10 ${x.p10}, p90 ${x.p90}, ${x.min}–${x.max})`;
+
 function describe(loads: Load[], scripts: Load[]) {
   return {
     firstFrameP50: r2(p50(loads, 'firstFrame')),
+    firstContentP50: r2(p50(loads, 'firstContent')),
+    firstContent: spread(loads, 'firstContent'),
+    homeUsable: spread(loads, 'homeUsable'),
     homeUsableP50: r2(p50(loads, 'homeUsable')),
     homeUsableAsSeenP50: r2(p50(loads, 'homeUsableAsSeen')),
     skipDelayP50: r2(p50(loads, 'skipDelay')),
@@ -163,6 +198,8 @@ function describe(loads: Load[], scripts: Load[]) {
     jsKB: r2(p50(scripts, 'jsBytes') / 1024),
     jsGzipKB: r2(p50(scripts, 'jsGzip') / 1024),
     jsWireKB: r2(p50(scripts, 'jsWire') / 1024),
+    js3sFiles: p50(scripts, 'js3sFiles'),
+    js3sGzipKB: r2(p50(scripts, 'js3sGzip') / 1024),
   };
 }
 
@@ -186,24 +223,36 @@ runBench({
     const scripts = { app: [] as Load[], blank: [] as Load[] };
     // one warm-up load each, not counted: the first launch of Chromium's media and GPU processes
     for (const s of sides) await coldLoad(browser, s);
+    const taps: Record<Tap, number[]> = { atUsable: [], later: [] };
     for (let i = 0; i < LOADS; i++) {
       const pair = i % 2 ? [sides[1], sides[0]] : sides;
-      for (const s of pair) (s === 'app' ? app : blank).push(await coldLoad(browser, s));
+      // the app's tap on the theater tab: at home usable on even loads, 1.5 s later on odd ones
+      const tap: Tap = i % 2 ? 'later' : 'atUsable';
+      for (const s of pair) {
+        const load = await coldLoad(browser, s, false, tap);
+        (s === 'app' ? app : blank).push(load);
+        if (s === 'app') taps[tap].push(load.tabShown - load.tabTapped);
+      }
       for (const s of pair) scripts[s].push(await coldLoad(browser, s, true));
     }
     const a = describe(app, scripts.app);
     const b = describe(blank, scripts.blank);
-    const tap = app.map((l) => l.tabShown - l.tabTapped);
+    const tap = taps.later;
     const result = {
       firstFrameRatio: r2(a.firstFrameP50 / b.firstFrameP50),
       homeUsableRatio: r2(a.homeUsableP50 / b.homeUsableP50),
       jsGzipRatio: r2(a.jsGzipKB / b.jsGzipKB),
+      firstContentRatio: r2(a.firstContentP50 / b.firstContentP50),
+      tapAtUsableMs: r2(percentile(taps.atUsable, 50)),
+      js3sGzipRatio: r2(a.js3sGzipKB / b.js3sGzipKB),
     };
     console.log(`${LOADS} cold loads per side, alternated, ${sides[0]} first; ms since navigation start, medians`);
     console.log(`app:   first frame ${a.firstFrameP50}, home usable ${a.homeUsableP50} (as seen ${a.homeUsableAsSeenP50}, with the harness's press on skip reaching the page ${a.skipDelayP50} ms after the ad showed, taken off), script compile+evaluate ${a.evalMsP50} ms, JS ${a.jsFiles} files ${a.jsKB} KB, ${a.jsGzipKB} KB gzipped, ${a.jsWireKB} KB on the wire`);
     console.log(`blank: first frame ${b.firstFrameP50}, script compile+evaluate ${b.evalMsP50} ms, JS ${b.jsFiles} files ${b.jsKB} KB, ${b.jsGzipKB} KB gzipped, ${b.jsWireKB} KB on the wire`);
     console.log(`ratios: first frame ${result.firstFrameRatio}, home usable ${result.homeUsableRatio}, script evaluation ${r2(a.evalMsP50 / b.evalMsP50)}, JS gzipped ${result.jsGzipRatio}, JS raw ${r2(a.jsKB / b.jsKB)}`);
-    console.log(`app: first tap on the theater tab to its tab row: p50 ${r2(percentile(tap, 50))} ms, p90 ${r2(percentile(tap, 90))} ms`);
+    console.log(`first content: app ${shown(a.firstContent)}, blank ${shown(b.firstContent)}; home usable: app ${shown(a.homeUsable)}`);
+    console.log(`JS asked for in the first ${FIRST_MS / 1000} s: app ${a.js3sFiles} files ${a.js3sGzipKB} KB gzipped, blank ${b.js3sFiles} files ${b.js3sGzipKB} KB (×${result.js3sGzipRatio}); until home usable ×${result.jsGzipRatio}`);
+    console.log(`app: tap on the theater tab to its tab row, at home usable: p50 ${result.tapAtUsableMs} ms, p90 ${r2(percentile(taps.atUsable, 90))} (${taps.atUsable.length} loads); ${TAP_AFTER_MS / 1000} s later: p50 ${r2(percentile(tap, 50))} ms, p90 ${r2(percentile(tap, 90))} ms (${tap.length} loads)`);
     report('start', result, {
       evalRatio: r2(a.evalMsP50 / b.evalMsP50),
       homeUsableAsSeenRatio: r2(a.homeUsableAsSeenP50 / b.homeUsableP50),

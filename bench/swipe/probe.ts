@@ -1,16 +1,25 @@
 /**
  * What runs inside both pages, as plain script text (injected, not serialised from compiled code).
  * Both sides are timed the same way: the moment the finger lifts (the touchend event), the first
- * animation frame at which the target page covers 80 % of the pager, and the first frame of the
- * target episode presented with a media time above 0 (requestVideoFrameCallback). Nothing is clamped:
- * a frame presented before the lift or before the page came into view gives a negative time.
+ * animation frame at which the target page covers 80 % of the pager, the page's first play() call on
+ * an element holding the target episode, and the first frame of that episode presented with a media
+ * time above 0 (requestVideoFrameCallback). Nothing is clamped: a frame presented (or a play() called)
+ * before the lift or before the page came into view gives a negative time. The script names itself
+ * (PROBE_URL), so a CPU profile can leave its own work out of the page's.
  */
+
+/** The script name the probe's functions carry in a CPU profile. */
+export const PROBE_URL = 'bench-probe.js';
 
 export type StepResult = {
   /** first presented frame of the episode minus the finger lift, ms (may be negative) */
   lift: number;
   /** the same minus the moment the page covered 80 % of the pager, ms (may be negative) */
   inView: number;
+  /** the page's first play() on an element holding the episode minus the finger lift, ms (NaN: none seen) */
+  playCall: number;
+  /** at the moment the page came into view, a loaded picture covered the pager's centre (its cover) */
+  coverInView: boolean;
   /** DOM mutation records during the step */
   mutations: number;
   /** most <video> elements in the whole document during the step */
@@ -19,8 +28,14 @@ export type StepResult = {
 
 export const PROBE_SCRIPT = String.raw`
 window.__bench = (function () {
-  var pending = null, liftAt = -1;
+  var pending = null, liftAt = -1, playWanted = null, playAt = -1;
   document.addEventListener('touchend', function (e) { liftAt = e.timeStamp; }, { capture: true, passive: true });
+  // the first play() asked of an element holding the episode awaited: the page's own start, before any decoding
+  var play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (playWanted && playAt < 0 && showsEpisode(this, playWanted)) playAt = performance.now();
+    return play.apply(this, arguments);
+  };
   function scrollerOf(root) {
     var all = [root].concat(Array.prototype.slice.call(root.querySelectorAll('div')));
     for (var i = 0; i < all.length; i++) {
@@ -29,9 +44,22 @@ window.__bench = (function () {
     }
     return null;
   }
+  // a loaded picture over the centre of the pager: what the viewer sees before the video's first frame
+  function coverAt(scroller) {
+    var box = scroller.getBoundingClientRect(), x = box.left + box.width / 2, y = box.top + box.height / 2;
+    var imgs = document.images;
+    for (var i = 0; i < imgs.length; i++) {
+      var im = imgs[i];
+      if (!im.complete || !im.naturalWidth) continue;
+      var r = im.getBoundingClientRect();
+      if (r.left <= x && r.right >= x && r.top <= y && r.bottom >= y && r.width > box.width / 2) return true;
+    }
+    return false;
+  }
+  // episode: the end of its address (e.g. "/12.mp4", "/csj/3/12.mp4")
   function showsEpisode(v, episode) {
-    var src = v.currentSrc || v.src || '';
-    return src.slice(-('/' + episode + '.mp4').length) === '/' + episode + '.mp4';
+    var src = v.getAttribute('src') || v.currentSrc || '';
+    return src.slice(-episode.length) === episode;
   }
   return {
     // page index the pager rests on now
@@ -44,8 +72,11 @@ window.__bench = (function () {
       var root = document.querySelector(rootSelector);
       var scroller = root && scrollerOf(root);
       liftAt = -1;
+      playAt = -1;
+      playWanted = episode;
       pending = new Promise(function (resolve, reject) {
         if (!root || !scroller) { reject(new Error('pager not found')); return; }
+        var coverInView = false;
         var start = performance.now(), inViewAt = -1, frameAt = -1, restFrames = 0, inPage = 0, mutations = 0;
         var hooked = typeof WeakSet === 'function' ? new WeakSet() : null, done = false;
         var observer = new MutationObserver(function (records) { mutations += records.length; });
@@ -72,10 +103,10 @@ window.__bench = (function () {
           inPage = Math.max(inPage, videos.length);
           for (var i = 0; i < videos.length; i++) hook(videos[i]);
           var h = scroller.clientHeight, off = Math.abs(scroller.scrollTop - target * h);
-          if (inViewAt < 0 && off <= 0.2 * h) inViewAt = now;
+          if (inViewAt < 0 && off <= 0.2 * h) { inViewAt = now; coverInView = coverAt(scroller); }
           restFrames = off < 1 ? restFrames + 1 : 0;
           if (restFrames >= 3 && frameAt >= 0 && liftAt >= 0 && inViewAt >= 0) {
-            finish({ lift: frameAt - liftAt, inView: frameAt - inViewAt, mutations: mutations, videosInPage: inPage });
+            finish({ lift: frameAt - liftAt, inView: frameAt - inViewAt, playCall: playAt >= 0 ? playAt - liftAt : NaN, coverInView: coverInView, mutations: mutations, videosInPage: inPage });
             return;
           }
           if (performance.now() - start > timeoutMs) {
@@ -92,21 +123,23 @@ window.__bench = (function () {
     result: function () { return pending || Promise.reject(new Error('no probe')); },
   };
 })();
+//# sourceURL=${PROBE_URL}
 `;
 
 /**
  * The baseline: a hand-written scroll-snap pager with one page per episode and two <video> elements.
  * The one on the page in view plays; the other waits, preloaded, on the next page. When a page covers
  * 80 % of the pager its element plays (it is usually the preloaded one) and the other takes the
- * following episode.
+ * following episode. `height` (px) gives the pager the app's page height where the app's pager is not
+ * the whole window (the home feed, above the tab bar).
  */
-export function pagerPage(urls: string[]): string {
+export function pagerPage(urls: string[], height?: number): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>two-video pager</title>
 <style>
 html,body{margin:0;height:100%;background:#000;overflow:hidden}
-#pager{position:relative;height:100%;overflow-y:scroll;scroll-snap-type:y mandatory;overscroll-behavior:none;scrollbar-width:none}
+#pager{position:relative;height:${height ? `${height}px` : '100%'};overflow-y:scroll;scroll-snap-type:y mandatory;overscroll-behavior:none;scrollbar-width:none}
 .page{height:100%;scroll-snap-align:start;scroll-snap-stop:always}
 video{position:absolute;left:0;width:100%;height:100%;object-fit:cover;display:block}
 </style></head>

@@ -1,230 +1,166 @@
 /**
- * Swipe benchmark: headless Chromium at the phone viewport flicks 200 times through the episodes of one
- * own-catalogue drama in the self-hosted player, and the same 200 times through a hand-written
- * two-<video> scroll-snap pager with the next episode preloaded (probe.ts), both served by the local
- * service started here from the same files. Each side has its own fresh browser context; the swipes
- * alternate between the sides, and which side goes first alternates too, so both see the same load.
+ * Swipe benchmark: headless Chromium at the phone viewport flicks through the episodes of one own drama
+ * on the play screen and through the home feed, and the same number of times through a hand-written
+ * two-<video> scroll-snap pager with the next episode preloaded (probe.ts) on the same episodes: the
+ * drama's for the play screen, the feed's for the feed (the bench answers the feed for one seed, so the
+ * app and its pager show the same clips). All from the local service started here. Each of the four has
+ * its own fresh browser context; the swipes go round the four, and who goes first turns with every swipe,
+ * so all see the same load. The plan is three forward and two back: forward swipes land on the preloaded
+ * episode, backward ones on a cold one, and they are reported apart.
  *
- * Per swipe: finger lift to the episode's first presented frame, page 80 % in view to that frame,
- * script time (CDP ScriptDuration) and DOM mutations; over the run: <video> elements in the whole
- * page and the JS heap after 10 and after 200 swipes. Ends with one JSON line of ratios app / pager.
+ * Per swipe: finger lift to the episode's first presented frame, page 80 % in view to that frame, lift to
+ * the page's first play() of that episode (a figure below a frame's length, which the presented frame
+ * rounds to the vsync), script time (CDP ScriptDuration, the probe's share in it) and the page's own
+ * script (a CPU profile of the swipe, samples in the page's script files, the probe's left out), DOM
+ * mutations; over the run: <video> elements in the whole page and the JS heap after 10 and after all
+ * swipes. Ends with one JSON line of ratios app / pager.
  *
  *   DIST_DIR=dist BENCH_PORT=9426 npx tsx bench/swipe/run.ts
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
-
-import { md5 } from 'js-md5';
-
-import type { Service } from '../../server/app';
-import { DEFAULT_APP_KEY } from '../../server/settings';
-import { benchEnv, heapUsed, KEPT_CONSENT, percentile, r2, report, runBench, VIEW } from '../lib/harness';
-import { pagerPage, PROBE_SCRIPT, type StepResult } from './probe';
+import { benchEnv, heapUsed, percentile, r2, report, runBench } from '../lib/harness';
+import { FEED_SEED, feedUrls, longestHotDrama, makeFree, openSide, pageHeight, pagerPage, swipe, swipePlan, type ScreenName, type Side, type Step } from './sides';
 
 const env = benchEnv(8426);
-const SWIPES = Number(process.env.SWIPES || 200);
+const SWIPES = Number(process.env.SWIPES || 100);
 const HEAP_EARLY = 10;
-const STEP_TIMEOUT_MS = 15_000;
 
-type HotDrama = { id: number; total: number; position: number };
-// the longest own drama on the hot list's first screen, opened the way a viewer opens it (links do not
-// carry a source); every episode is made free so only swiping is timed
-let drama: HotDrama = { id: 0, total: 0, position: -1 };
-const HOT_FIRST_SCREEN = 12;
-const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n}.mp4`;
-
-async function longestHotDrama(service: Service): Promise<HotDrama> {
-  const ts = String(Date.now());
-  const headers = { 'App-Key': DEFAULT_APP_KEY, Authorization: 'undefined', timestamp: ts, sign: md5(`${ts}-undefined`) };
-  const res = await service.app.request(`http://localhost/api/drama/hot-self?offset=1&limit=${HOT_FIRST_SCREEN}`, { headers });
-  const { list } = (await res.json()) as { list: { id: number; total: number }[] };
-  const best = list.map((d, position) => ({ id: d.id, total: d.total, position })).sort((a, b) => b.total - a.total || a.position - b.position)[0];
-  if (!best) throw new Error('the hot list is empty');
-  return best;
-}
-
-/** Page targets of the run: down to the last episode, back up to the first, and again. */
-function targets(count: number, pages: number): number[] {
-  const out: number[] = [];
-  let at = 0;
-  let dir = 1;
-  while (out.length < count) {
-    if (at + dir < 0 || at + dir >= pages) dir = -dir;
-    at += dir;
-    out.push(at);
-  }
-  return out;
-}
-
-/** A quick flick with trusted touch events, as a thumb would do it: up for the next page, down for the previous. */
-async function flick(cdp: CDPSession, up: boolean): Promise<void> {
-  const x = VIEW.width / 2;
-  const from = VIEW.height * (up ? 0.75 : 0.25);
-  const to = VIEW.height * (up ? 0.2 : 0.8);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
-    await new Promise((r) => setTimeout(r, 12));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-type Probe = {
-  install(root: string, target: number, episode: number, timeout: number): boolean;
-  result(): Promise<StepResult>;
-  page(root: string): number;
+const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : NaN);
+const p = (steps: Step[], key: 'lift' | 'inView' | 'playCall', q: number) => {
+  const xs = steps.map((s) => s[key]).filter((x) => Number.isFinite(x));
+  return xs.length ? r2(percentile(xs, q)) : NaN;
 };
 
-type Side = {
-  name: 'app' | 'pager';
-  root: string;
-  page: Page;
-  cdp: CDPSession;
-  at: number;
-  steps: StepResult[];
-  script: number[];
-  failures: string[];
-  heapEarly: number;
-  heapLate: number;
-  errors: string[];
-};
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+function directions(steps: Step[]) {
+  const of = (s: Step[]) => ({
+    n: s.length,
+    liftP50: p(s, 'lift', 50),
+    liftP90: p(s, 'lift', 90),
+    inViewP50: p(s, 'inView', 50),
+    inViewP90: p(s, 'inView', 90),
+    playCallP50: p(s, 'playCall', 50),
+    playCallP90: p(s, 'playCall', 90),
+    // a play() the probe never saw for the episode
+    playCallMissing: s.filter((x) => !Number.isFinite(x.playCall)).length,
+  });
+  return { all: of(steps), forward: of(steps.filter((s) => s.forward)), back: of(steps.filter((s) => !s.forward)) };
 }
-
-async function firstFramePlayed(page: Page, root: string, timeoutMs: number): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const v = document.querySelector(`${sel} video`) as HTMLVideoElement | null;
-      return !!v && !v.paused && v.currentTime > 0.2;
-    },
-    root,
-    { timeout: timeoutMs, polling: 200 },
-  );
-}
-
-async function open(browser: Browser, name: Side['name']): Promise<Side> {
-  const context = await browser.newContext({ viewport: VIEW, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript({ content: PROBE_SCRIPT });
-  await context.addInitScript({ content: KEPT_CONSENT });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const root = name === 'app' ? '[data-testid=self-player]' : '#pager';
-  if (name === 'app') {
-    await page.goto(`${env.origin}/`);
-    await page.locator('[data-testid=sim-splash-ad] [role=button]').first().click({ timeout: 30_000 });
-    await page.getByTestId('tab-Hot').click();
-    await page.getByTestId('hot-grid').getByRole('button').nth(drama.position).click();
-  } else {
-    await page.goto(`${env.origin}/bench/pager`);
-  }
-  await firstFramePlayed(page, root, 30_000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { name, root, page, cdp, at: 0, steps: [], script: [], failures: [], heapEarly: 0, heapLate: 0, errors };
-}
-
-async function swipe(side: Side, target: number, i: number): Promise<void> {
-  const { page, cdp, root } = side;
-  await page.bringToFront();
-  await page.evaluate(
-    ([sel, t, ep, ms]) => (window as unknown as { __bench: Probe }).__bench.install(sel, t, ep, ms),
-    [root, target, target + 1, STEP_TIMEOUT_MS] as const,
-  );
-  const before = await scriptSeconds(cdp);
-  await flick(cdp, target > side.at);
-  try {
-    const r = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.result());
-    side.steps.push(r);
-    side.script.push((await scriptSeconds(cdp)) - before);
-    side.at = target;
-  } catch (e) {
-    side.failures.push(`swipe ${i}: ${e instanceof Error ? e.message : String(e)}`);
-    side.at = await page.evaluate((sel) => (window as unknown as { __bench: Probe }).__bench.page(sel), root);
-  }
-  if (i === HEAP_EARLY) side.heapEarly = await heapUsed(cdp);
-}
-
-const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
 
 function summary(s: Side) {
-  const lift = s.steps.map((r) => r.lift);
-  const inView = s.steps.map((r) => r.inView);
+  const late = s.heap.get(SWIPES) ?? NaN;
+  const early = s.heap.get(HEAP_EARLY) ?? NaN;
   return {
     timed: s.steps.length,
     failures: s.failures.length,
-    liftP50: r2(percentile(lift, 50)),
-    liftP90: r2(percentile(lift, 90)),
-    inViewP50: r2(percentile(inView, 50)),
-    inViewP90: r2(percentile(inView, 90)),
-    negativeLift: lift.filter((t) => t < 0).length,
-    scriptMsPerSwipe: r2(mean(s.script) * 1000),
+    ...directions(s.steps),
+    negativeLift: s.steps.filter((t) => t.lift < 0).length,
+    scriptMsPerSwipe: r2(mean(s.steps.map((x) => x.script))),
+    ownScriptMsPerSwipe: r2(mean(s.steps.map((x) => x.ownScript))),
+    probeScriptMsPerSwipe: r2(mean(s.steps.map((x) => x.probeScript))),
     mutationsPerSwipe: r2(mean(s.steps.map((r) => r.mutations))),
     videosInPage: Math.max(0, ...s.steps.map((r) => r.videosInPage)),
-    heapEarlyMB: r2(s.heapEarly / 1e6),
-    heapLateMB: r2(s.heapLate / 1e6),
-    heapGrowth: r2(s.heapLate / s.heapEarly),
+    heapEarlyMB: r2(early / 1e6),
+    heapLateMB: r2(late / 1e6),
+    heapGrowth: r2(late / early),
   };
 }
+
+type Summary = ReturnType<typeof summary>;
+
+function line(name: string, s: Summary): string {
+  const d = (label: string, x: Summary['all']) =>
+    `${label} (${x.n}): lift→frame p50 ${x.liftP50} p90 ${x.liftP90}, in view→frame p50 ${x.inViewP50} p90 ${x.inViewP90}, lift→play() p50 ${x.playCallP50} p90 ${x.playCallP90}${x.playCallMissing ? ` (${x.playCallMissing} unseen)` : ''}`;
+  return (
+    `${name}: ${d('all', s.all)}; ${d('forward', s.forward)}; ${d('back', s.back)}; ms. ` +
+    `script ${s.scriptMsPerSwipe} ms a swipe (own ${s.ownScriptMsPerSwipe}, probe ${s.probeScriptMsPerSwipe}), ${s.mutationsPerSwipe} DOM mutations; <video> in page ≤ ${s.videosInPage}; ` +
+    `heap ${s.heapEarlyMB} MB after ${HEAP_EARLY} swipes, ${s.heapLateMB} MB after ${SWIPES} (×${s.heapGrowth}); ${s.timed} timed, ${s.failures} failed, ${s.negativeLift} negative`
+  );
+}
+
+let drama = { id: 0, total: 0, position: -1 };
+let feed: string[] = [];
+const episodeUrl = (n: number) => `${env.origin}/media/episodes/jk/${drama.id}/${n + 1}.mp4`;
 
 runBench({
   name: 'swipe',
   env,
   // 400 timed swipes on a machine under load take longer than the default
-  deadlineMs: 30 * 60_000,
+  deadlineMs: 40 * 60_000,
   mount: async (app, service) => {
     drama = await longestHotDrama(service);
-    await service.db
-      .insertInto('play_config')
-      .values({ source: 'jk', id: drama.id, free_size: drama.total, unlock_size: 3 })
-      .onConflict((oc) => oc.columns(['source', 'id']).doUpdateSet({ free_size: drama.total, unlock_size: 3 }))
-      .execute();
-    await service.repo.touchCatalogue();
-    const urls = Array.from({ length: drama.total }, (_, i) => episodeUrl(i + 1));
-    app.get('/bench/pager', (c) => c.html(pagerPage(urls)));
+    await makeFree(service, drama);
+    const plan = swipePlan(SWIPES, Number.MAX_SAFE_INTEGER);
+    feed = await feedUrls(service, env.origin, Math.max(...plan) + 12);
+    app.get('/bench/pager', (c) => c.html(pagerPage(Array.from({ length: drama.total }, (_, i) => episodeUrl(i)))));
+    app.get('/bench/feed-pager', (c) => c.html(pagerPage(feed, Number(c.req.query('h')) || undefined)));
+    // every viewer's feed is the one seed's, so the app and its pager show the same clips
+    app.get('/content/feed', (c) => {
+      const url = new URL(c.req.url);
+      url.searchParams.set('seed', String(FEED_SEED));
+      return service.app.request(url.toString());
+    });
   },
   run: async (browser) => {
-    const order = Number(process.env.BENCH_ORDER || Date.now()) % 2;
-    const app = await open(browser, 'app');
-    const pager = await open(browser, 'pager');
-    const sides = order ? [pager, app] : [app, pager];
-    const plan = targets(SWIPES, drama.total);
-    for (let i = 1; i <= SWIPES; i++) {
-      // who swipes first alternates from swipe to swipe
-      const pair = i % 2 ? sides : [sides[1], sides[0]];
-      for (const s of pair) await swipe(s, plan[i - 1], i);
+    const first = Number(process.env.BENCH_ORDER || Date.now()) % 4;
+    const names: ScreenName[] = ['play', 'playPager', 'feed', 'feedPager'];
+    const urlOf: Record<ScreenName, (n: number) => string> = { play: episodeUrl, playPager: episodeUrl, feed: (n) => feed[n], feedPager: (n) => feed[n] };
+    const sides: Side[] = [];
+    // the feed first: its pager gets the height of the feed's pages
+    let feedHeight = 0;
+    for (const name of ['feed', 'feedPager', 'play', 'playPager'] as const) {
+      const s = await openSide(browser, name, { origin: env.origin, dramaPosition: drama.position, url: urlOf[name], profile: true, height: feedHeight });
+      if (name === 'feed') feedHeight = await pageHeight(s);
+      sides.push(s);
     }
-    for (const s of sides) s.heapLate = await heapUsed(s.cdp);
-
-    const a = summary(app);
-    const b = summary(pager);
-    const result = {
-      liftP50Ratio: r2(a.liftP50 / b.liftP50),
-      inViewP50Ratio: r2(a.inViewP50 / b.inViewP50),
-      scriptPerSwipeRatio: r2(a.scriptMsPerSwipe / b.scriptMsPerSwipe),
-      videosInPage: a.videosInPage,
-      heapGrowth: a.heapGrowth,
+    const plans = {
+      play: swipePlan(SWIPES, drama.total),
+      feed: swipePlan(SWIPES, feed.length),
     };
-    console.log(`drama jk/${drama.id} (${drama.total} episodes), ${SWIPES} swipes per side, alternated, ${order ? 'pager' : 'app'} first`);
-    for (const [name, s] of [['app', a], ['two-video pager', b]] as const) {
-      console.log(
-        `${name}: lift→frame p50 ${s.liftP50} ms (p90 ${s.liftP90}, ${s.negativeLift} negative); in view→frame p50 ${s.inViewP50} ms (p90 ${s.inViewP90}); ` +
-          `script ${s.scriptMsPerSwipe} ms and ${s.mutationsPerSwipe} DOM mutations per swipe; <video> in page ≤ ${s.videosInPage}; ` +
-          `heap ${s.heapEarlyMB} MB after ${HEAP_EARLY} swipes, ${s.heapLateMB} MB after ${SWIPES} (×${s.heapGrowth}); ${s.timed} timed, ${s.failures} failed`,
-      );
+    for (let i = 1; i <= SWIPES; i++) {
+      // who swipes first goes round from swipe to swipe
+      for (let k = 0; k < sides.length; k++) {
+        const s = sides[(first + i + k) % sides.length];
+        const plan = s.name === 'play' || s.name === 'playPager' ? plans.play : plans.feed;
+        await swipe(s, plan[i - 1], i, [HEAP_EARLY]);
+      }
     }
+    for (const s of sides) s.heap.set(SWIPES, await heapUsed(s.cdp));
+
+    const [play, playPager, feedSide, feedPager] = sides.sort((a, b) => names.indexOf(a.name) - names.indexOf(b.name)).map(summary) as [Summary, Summary, Summary, Summary];
+    const ratio = (a: number, b: number) => r2(a / b);
+    const result = {
+      liftP50Ratio: ratio(play.all.liftP50, playPager.all.liftP50),
+      inViewP50Ratio: ratio(play.all.inViewP50, playPager.all.inViewP50),
+      scriptPerSwipeRatio: ratio(play.scriptMsPerSwipe, playPager.scriptMsPerSwipe),
+      // the worse of the two screens
+      videosInPage: Math.max(play.videosInPage, feedSide.videosInPage),
+      heapGrowth: Math.max(play.heapGrowth, feedSide.heapGrowth),
+      liftP90Ratio: ratio(play.all.liftP90, playPager.all.liftP90),
+      backInViewP50Ratio: ratio(play.back.inViewP50, playPager.back.inViewP50),
+      playCallRatio: ratio(play.all.playCallP50, playPager.all.playCallP50),
+      ownScriptPerSwipeRatio: ratio(play.ownScriptMsPerSwipe, playPager.ownScriptMsPerSwipe),
+      feedLiftP50Ratio: ratio(feedSide.all.liftP50, feedPager.all.liftP50),
+      feedInViewP50Ratio: ratio(feedSide.all.inViewP50, feedPager.all.inViewP50),
+      feedScriptPerSwipeRatio: ratio(feedSide.ownScriptMsPerSwipe, feedPager.ownScriptMsPerSwipe),
+    };
+    console.log(`drama jk/${drama.id} (${drama.total} episodes) and the feed (seed ${FEED_SEED}); ${SWIPES} swipes per side, 3 forward 2 back, round the four sides, ${names[first]} first`);
+    const named: [string, Summary][] = [['play', play], ['its pager', playPager], ['feed', feedSide], ['its pager', feedPager]];
+    for (const [name, s] of named) console.log(line(name, s));
     for (const s of sides) {
       if (s.failures.length) console.log(`${s.name} failures: ${s.failures.slice(0, 5).join(' | ')}`);
       if (s.errors.length) console.log(`${s.name} page errors: ${s.errors.slice(0, 5).join(' | ')}`);
     }
     report('swipe', result, {
-      app: a,
-      pager: b,
-      mutationsRatio: r2(a.mutationsPerSwipe / b.mutationsPerSwipe),
-      raw: { app: app.steps, pager: pager.steps, appScript: app.script, pagerScript: pager.script },
+      forwardInViewP50Ratio: ratio(play.forward.inViewP50, playPager.forward.inViewP50),
+      feedLiftP90Ratio: ratio(feedSide.all.liftP90, feedPager.all.liftP90),
+      feedBackInViewP50Ratio: ratio(feedSide.back.inViewP50, feedPager.back.inViewP50),
+      feedPlayCallRatio: ratio(feedSide.all.playCallP50, feedPager.all.playCallP50),
+      feedScriptDurationRatio: ratio(feedSide.scriptMsPerSwipe, feedPager.scriptMsPerSwipe),
+      mutationsRatio: ratio(play.mutationsPerSwipe, playPager.mutationsPerSwipe),
+      play,
+      playPager,
+      feed: feedSide,
+      feedPager,
+      raw: Object.fromEntries(sides.map((s) => [s.name, s.steps])),
     });
   },
 });

@@ -5,7 +5,8 @@
  * context, the order alternating from run to run. Per frame it counts the cards mounted against the
  * cards visible and the frames with a blank row in view (probe.ts): the least a list can mount is the
  * visible cards plus what it needs to never show a blank. Also the time from reaching the end to the
- * next page drawn and the JS heap. Ends with one JSON line.
+ * next page drawn (with how many such waits were seen: none seen reads null, not 0) and the JS heap.
+ * Ends with one JSON line.
  *
  * The local service is started here in memory on its own port; its content routes for the list are
  * answered from a bench fixture of 1,000 generated dramas (the seeded catalogue has 120).
@@ -155,10 +156,13 @@ runBench({
     const base = runs.bare as Run;
 
     const perVisible = (r: Run) => r2(percentile(r.ratios, 50));
+    // no wait seen is no wait, not a wait of 0 ms: null
+    const waitP = (r: Run, q: number) => (r.waits.length ? r2(percentile(r.waits, q)) : null);
     const result = {
       mountedPerVisible: perVisible(run),
       blankFrames: run.blankFrames,
-      nextPageMs: r2(percentile(run.waits, 50)),
+      nextPageMs: waitP(run, 50),
+      waitsSeen: run.waits.length,
     };
     const mb = (x: number) => r2(x / 1e6);
     console.log(`${DRAMAS} dramas, ${PAGES} pages of ${PAGE_SIZE}, ${WHEEL} px per wheel notch every ${WHEEL_GAP_MS} ms, ${order ? 'bare list' : 'theater'} first`);
@@ -166,12 +170,13 @@ runBench({
       console.log(
         `${name}: ${r.pages} pages in ${r.steps} wheel steps, ${r.frames} frames; cards mounted per card visible p50 ${perVisible(r)}, max ${r2(Math.max(0, ...r.ratios))} (at most ${r.maxCells} mounted); ` +
           `blank frames ${r.blankFrames}${r.blankSamples.length ? ` (${r.blankSamples.join('; ')})` : ''}; ` +
-          `end reached before the next page was drawn ${r.waits.length} of ${r.waits.length + r.early} pages, wait p50 ${r2(percentile(r.waits, 50))} ms, p90 ${r2(percentile(r.waits, 90))} ms; ` +
+          `waits seen ${r.waits.length}: the end reached before the next page was drawn at ${r.waits.length} of ${r.waits.length + r.early} pages` +
+          `${r.waits.length ? `, wait p50 ${waitP(r, 50)} ms, p90 ${waitP(r, 90)} ms` : ', no wait'}; ` +
           `JS heap ${mb(r.heapStart)} -> ${mb(r.heapEnd)} MB`,
       );
     }
     report('theater', result, {
-      bare: { mountedPerVisible: perVisible(base), blankFrames: base.blankFrames, nextPageMs: r2(percentile(base.waits, 50)) },
+      bare: { mountedPerVisible: perVisible(base), blankFrames: base.blankFrames, nextPageMs: waitP(base, 50), waitsSeen: base.waits.length },
       raw: { app: { ...run, ratios: undefined }, bare: { ...base, ratios: undefined } },
     });
   },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, PixelRatio, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, type StyleProp, type ImageStyle } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
@@ -21,6 +21,22 @@ function bundledUri(source: PictureProps['source']): string | undefined {
 }
 
 /**
+ * An <img> pinned to two opposite edges keeps its own size between them (a replaced element does not
+ * stretch): it is given the full size there, as a view would take it.
+ */
+function stretched(style: PictureProps['style']): StyleProp<ImageStyle> {
+  const s = StyleSheet.flatten(style as StyleProp<ImageStyle>) ?? {};
+  if (s.position !== 'absolute') return style as StyleProp<ImageStyle>;
+  const across = s.width === undefined && s.left === 0 && s.right === 0;
+  const down = s.height === undefined && s.top === 0 && s.bottom === 0;
+  if (!across && !down) return style as StyleProp<ImageStyle>;
+  return [style as StyleProp<ImageStyle>, across ? FULL_WIDTH : null, down ? FULL_HEIGHT : null];
+}
+
+const FULL_WIDTH = { width: '100%' } as const;
+const FULL_HEIGHT = { height: '100%' } as const;
+
+/**
  * Pictures in the browser: the browser's own <img>, fitted with object-fit and decoded off the main
  * thread, cached by HTTP; no layout measuring, unlike the view library's Image. A picture that fails to
  * load leaves its box empty, as on phones. Anything else (several sources) goes through that Image.
@@ -38,7 +54,7 @@ export function Picture({ source, style, contentFit = 'cover', accessibilityLabe
     draggable: false,
     decoding: 'async',
     testID,
-    style: [style, { objectFit: contentFit }],
+    style: [stretched(style), { objectFit: contentFit }],
     onError: () => setFailed(uri),
   });
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { Picture } from './index.web';
 
@@ -49,5 +49,23 @@ describe('a remote picture in the browser', () => {
     expect(screen.getByTestId('cover').props.src).toBeUndefined();
     rerender(<Picture source={{ uri: 'http://x/other.jpg' }} testID="cover" />);
     expect(screen.getByTestId('cover').props.src).toBe('http://x/other.jpg');
+  });
+});
+
+describe('a picture that fills its box in the browser', () => {
+  // an <img> does not stretch between the edges it is pinned to: it keeps its own size there
+  const styleOf = (style: object) => {
+    render(<Picture source={{ uri: 'http://x/c.svg' }} style={style} testID="pic" />);
+    return StyleSheet.flatten(screen.getByTestId('pic').props.style as object) as Record<string, unknown>;
+  };
+
+  it.each([
+    ['pinned to all four edges', StyleSheet.absoluteFill, { width: '100%', height: '100%' }],
+    ['pinned left and right only', { position: 'absolute', left: 0, right: 0, top: 10 }, { width: '100%', height: undefined }],
+    ['pinned with its own size', { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: 40, height: 50 }, { width: 40, height: 50 }],
+    ['in the flow', { width: 30, height: 20 }, { width: 30, height: 20 }],
+  ] as const)('%s: %j', (_name, style, size) => {
+    const s = styleOf(style);
+    expect({ width: s.width, height: s.height }).toEqual(size);
   });
 });

@@ -31,6 +31,11 @@ export const drawsBeneath = true;
 // In a browser the list's view is the DOM element.
 const element = (v: View | null) => (v as unknown as HTMLElement | null) ?? null;
 
+const placeStop = (stop: View | null, top: number) => {
+  const el = element(stop);
+  if (el) el.style.top = `${top}px`;
+};
+
 /**
  * The browser's pager: a scroll-snapping box with one snap point per page, the page in view and its
  * two neighbours drawn over them. The browser scrolls and snaps by itself; a passive scroll listener
@@ -49,10 +54,17 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
   const [kept] = useState(() => keepPage(initialIndex));
   const count = data.length;
 
+  // A jump lands where no page may be drawn yet: one snap point goes there first, or the browser would
+  // snap back to the nearest page drawn.
+  const jumpStop = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: ({ index, animated }) => element(box.current)?.scrollTo({ top: index * kept.height(), behavior: animated ? 'smooth' : 'auto' }),
+      scrollToIndex: ({ index, animated }) => {
+        const top = index * kept.height();
+        placeStop(jumpStop.current, top);
+        element(box.current)?.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' });
+      },
     }),
     [kept],
   );
@@ -61,7 +73,10 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
   // new height, so that the scroll this sends (and any before the listeners catch up) reads with it.
   useLayoutEffect(() => {
     const el = element(box.current);
-    if (el) el.scrollTop = kept.layOut(height);
+    if (!el) return;
+    const top = kept.layOut(height);
+    placeStop(jumpStop.current, top);
+    el.scrollTop = top;
   }, [kept, height]);
 
   useEffect(() => {
@@ -102,19 +117,18 @@ function Pager<T>({ data, height, initialIndex, current, onPageInView, onToggle,
     };
   }, [kept, count]);
 
-  // the snap points stay as they are while the pages move over them
-  const stops = useMemo(() => {
-    const stop = [styles.stop, { height }];
-    return Array.from({ length: count }, (_, i) => <View key={i} style={stop} />);
-  }, [count, height]);
+  // the pages drawn are the snap points, so a long list keeps no view per page: the content only has
+  // the list's height
+  const contentStyle = useMemo(() => [styles.content, { height: count * height }], [count, height]);
+  const jumpStyle = useMemo(() => [styles.jump, styles.stop, { height }], [height]);
 
   // three slots, each keeping its views: the page leaving on one side becomes the page coming on the
   // other, so a swipe moves and refills a slot instead of building a page; fixed order, no DOM moves
   const drawn = SLOTS.map((slot) => current - 1 + ((slot - (current - 1) + 3 * count) % 3)).filter((i) => i >= 0 && i < count);
   return (
     <View ref={box} style={styles.scroller} testID="pager-scroll">
-      <View style={styles.content}>
-        {stops}
+      <View style={contentStyle}>
+        <View ref={jumpStop} style={jumpStyle} />
         {beneath}
         {drawn.map((i) => (
           <Slot key={i % 3} item={data[i]} index={i} height={height} renderPage={renderPage} />
@@ -128,7 +142,7 @@ type SlotProps<T> = { item: T; index: number; height: number; renderPage: Episod
 
 /** One page's place: drawn again only when it takes another page, the page redraws by itself otherwise. */
 const Slot = memo(function Slot<T>({ item, index, height, renderPage }: SlotProps<T>) {
-  const style = useMemo(() => [styles.page, { top: index * height, height }], [index, height]);
+  const style = useMemo(() => [styles.page, styles.stop, { top: index * height, height }], [index, height]);
   return <View style={style}>{renderPage(item, index)}</View>;
 }) as <T>(props: SlotProps<T>) => ReactElement;
 
@@ -151,5 +165,6 @@ const styles = StyleSheet.create({
   }),
   content: { position: 'relative' },
   stop: web({ scrollSnapAlign: 'start', scrollSnapStop: 'always' }),
+  jump: { position: 'absolute', left: 0, right: 0, top: 0 },
   page: { position: 'absolute', left: 0, right: 0 },
 });

@@ -20,3 +20,12 @@ export async function startPlayback(player: VideoPlayer, _view: () => VideoViewH
   player.play();
   return player.muted ? 'muted' : 'sound';
 }
+
+/**
+ * Calls `shown` once the player's view shows a frame of what it plays now (a phone's player starts with
+ * its frame: at once); answers the cancel.
+ */
+export function whenFrameShown(_player: VideoPlayer, shown: () => void): () => void {
+  shown();
+  return () => {};
+}

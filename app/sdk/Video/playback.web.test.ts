@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { startPlayback } from './playback.web';
+import { startPlayback, whenFrameShown } from './playback.web';
 
 /** A view handle whose <video> element is there from the start, or arrives after `lateMs`. */
 function viewWithElement(lateMs?: number) {
@@ -76,5 +76,55 @@ describe('startPlayback in a browser', () => {
     const outcome = startPlayback(player, () => null);
     await jest.advanceTimersByTimeAsync(5000);
     await expect(outcome).resolves.toBe('refused');
+  });
+});
+
+describe('whenFrameShown in a browser', () => {
+  /** A player whose one <video> has `readyState` and `seeking`, and fires what the test sends. */
+  function playerWithElement(readyState: number, seeking = false) {
+    const listeners = new Map<string, Set<() => void>>();
+    const el = {
+      readyState,
+      seeking,
+      addEventListener: (type: string, fn: () => void) => listeners.set(type, (listeners.get(type) ?? new Set()).add(fn)),
+      removeEventListener: (type: string, fn: () => void) => listeners.get(type)?.delete(fn),
+      fire(type: string) {
+        listeners.get(type)?.forEach((fn) => fn());
+      },
+      listening: () => [...listeners.values()].reduce((n, s) => n + s.size, 0),
+    };
+    return { el, player: { _mountedVideos: new Set([el]) } as unknown as VideoPlayer };
+  }
+
+  it.each([
+    ['a frame there already', 4, false, true],
+    ['a source still loading', 0, false, false],
+    ['a seek under way', 4, true, false],
+  ])('with %s, says it at once: %s', (_name, readyState, seeking, atOnce) => {
+    const { player } = playerWithElement(readyState, seeking);
+    const shown = jest.fn();
+    whenFrameShown(player, shown);
+    expect(shown).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+  });
+
+  it('a source still loading is shown once its first frame is decoded, told once; a cancel stops it', () => {
+    const { el, player } = playerWithElement(0);
+    const shown = jest.fn();
+    whenFrameShown(player, shown);
+    el.fire('playing');
+    expect(shown).not.toHaveBeenCalled();
+    el.readyState = 2;
+    el.fire('loadeddata');
+    el.fire('playing');
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(el.listening()).toBe(0);
+
+    const later = jest.fn();
+    el.readyState = 0;
+    const cancel = whenFrameShown(player, later);
+    cancel();
+    el.readyState = 2;
+    el.fire('loadeddata');
+    expect(later).not.toHaveBeenCalled();
   });
 });

@@ -37,6 +37,32 @@ export async function startPlayback(player: VideoPlayer, view: () => VideoViewHa
   }
 }
 
+// expo-video's browser player keeps the <video> elements it plays in
+type WithElements = { _mountedVideos?: Set<HTMLVideoElement> };
+const HAVE_CURRENT_DATA = 2;
+
+/**
+ * Calls `shown` once the player's <video> shows a frame of what it plays now: at once when it has one,
+ * else when the first one is decoded or playback begins (a play() of a source still loading is told at
+ * once, with nothing to see yet). A player whose element is not known is taken as showing one.
+ */
+export function whenFrameShown(player: VideoPlayer, shown: () => void): () => void {
+  const el = [...((player as unknown as WithElements)._mountedVideos ?? [])][0];
+  if (!el || (el.readyState >= HAVE_CURRENT_DATA && !el.seeking)) {
+    shown();
+    return () => {};
+  }
+  const events = ['loadeddata', 'seeked', 'playing'] as const;
+  const off = () => events.forEach((type) => el.removeEventListener(type, check));
+  function check() {
+    if (el.readyState < HAVE_CURRENT_DATA || el.seeking) return;
+    off();
+    shown();
+  }
+  events.forEach((type) => el.addEventListener(type, check));
+  return off;
+}
+
 const ABORT_RETRIES = 5;
 const ABORT_RETRY_MS = 100;
 

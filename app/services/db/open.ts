@@ -1,4 +1,5 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { getConfig } from '@/core/config';
 
@@ -7,6 +8,22 @@ import { seedOutbox } from './outbox';
 import { setDbOwner } from './owner';
 import { tabLock } from './tabLock';
 import { CREATE_TABLES, OUTBOX_EXISTS } from './sql';
+
+/**
+ * The browser's file pool flushes every file it touches at each commit, and a rollback journal is made
+ * and removed again per transaction: a write every few seconds of playback cost its worker more than
+ * the playback. One window holds the database (tabLock), so it keeps the lock and writes ahead into a
+ * log that is flushed only at a checkpoint: a closed or crashed tab loses nothing the system has, and a
+ * machine's crash at most the last writes, never the file's consistency.
+ */
+async function journalInWal(db: SQLiteDatabase): Promise<void> {
+  try {
+    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+  } catch (error) {
+    // the rollback journal it had still works, only slower
+    dbLog('journal mode kept', describe(error));
+  }
+}
 
 async function openAndCreate(): Promise<void> {
   // another window holding the files would make this open fail half-way and keep failing
@@ -24,6 +41,7 @@ async function openAndCreate(): Promise<void> {
     dbLog('open failed', describe(error));
     return;
   }
+  if (Platform.OS === 'web') await journalInWal(db);
   setDb(db);
   if (typeof db.withTransactionAsync !== 'function') return;
   // through the queue, so operations issued meanwhile find the tables

@@ -1,7 +1,7 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 
-import { DragTimeView } from '@/sdk/Video/bar/DragTimeView';
-import { usePageProgress, type Progress } from './progress';
+import { DragTimeView, type DragTimeHandle } from '@/sdk/Video/bar/DragTimeView';
+import { useQuietPageProgress, type Position, type Progress } from './progress';
 
 export type BarProps = {
   /** position and length of the video in view */
@@ -15,8 +15,14 @@ export type BarProps = {
   onSlidingCancel: () => void;
 };
 
-/** A page's progress line: a progress report redraws only the line of the page in front. */
+/**
+ * A page's progress line: drawn when the page changes, while the reports for the page in front go
+ * straight to the line (the browser's elements, the phone's native slider): a report a second would
+ * otherwise draw the line each time.
+ */
 export const PageBar = memo(function PageBar({ progress, front, url, onSlidingStart, onSlidingComplete, onSlidingCancel }: BarProps) {
-  const { at, total } = usePageProgress(progress, front, url);
-  return <DragTimeView currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} onSlidingCancel={onSlidingCancel} />;
+  const line = useRef<DragTimeHandle>(null);
+  const onReport = useCallback((now: Position) => line.current?.show(now), []);
+  const { at, total } = useQuietPageProgress(progress, front, url, onReport);
+  return <DragTimeView ref={line} currentTime={at} totalTime={total} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} onSlidingCancel={onSlidingCancel} />;
 });

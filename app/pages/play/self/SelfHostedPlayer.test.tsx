@@ -104,6 +104,15 @@ const inView = (node: ReactTestInstance) => {
   return true;
 };
 const slider = () => screen.UNSAFE_getAllByType(Slider).find(inView)!;
+// the slider's native view: the bar hands it each report (setNativeProps), past React
+type NativeSlider = { setNativeProps: jest.Mock<void, [{ value: number; maximumValue: number }]> };
+const nativeSlider = () =>
+  slider().find((n) => n.props.onRNCSliderValueChange !== undefined && typeof (n.instance as Partial<NativeSlider> | null)?.setNativeProps === 'function').instance as NativeSlider;
+/** What the bar of the page in view shows now: the last position its native view was given. */
+const barShows = () => {
+  const last = nativeSlider().setNativeProps.mock.calls.at(-1)?.[0];
+  return { value: last?.value, max: last?.maximumValue };
+};
 
 describe('SelfHostedPlayer', () => {
   let scrollTo: jest.SpyInstance;
@@ -155,15 +164,13 @@ describe('SelfHostedPlayer', () => {
     const first = playerOf(1)!;
     first.duration = 42;
     act(() => first.__advance(12));
-    expect(slider().props.value).toBe(12);
-    expect(slider().props.maximumValue).toBe(42);
+    expect(barShows()).toEqual({ value: 12, max: 42 });
 
     show(1);
     // the list draws the page scrolled to in its next batch
     await tick(60);
     expect(first.playing).toBe(false);
-    expect(slider().props.value).toBe(0);
-    expect(slider().props.maximumValue).toBe(42);
+    expect(barShows()).toEqual({ value: 0, max: 42 });
     expect(events.slice(-2)).toEqual([['ad', 2], ['play', 2]]);
     expect(await getHistory()).toEqual([expect.objectContaining({ id: 21, current: 1 })]);
     expect(playerOf(2)?.playing).toBe(false);
@@ -194,13 +201,14 @@ describe('SelfHostedPlayer', () => {
     second.duration = 30;
     mockDrawn.length = 0;
     mockBars.length = 0;
+    const handed = nativeSlider().setNativeProps.mock.calls.length;
     act(() => second.__advance(1));
     act(() => second.__advance(0.2));
     act(() => second.__advance(1));
-    // one bar redrawn per new whole second, and the pages themselves not at all
-    expect(mockBars).toEqual(['1/30', '2/30']);
+    // each new whole second goes to the bar's native view; no bar and no page is redrawn for it
+    expect(nativeSlider().setNativeProps.mock.calls.slice(handed).map(([p]) => `${p.value}/${p.maximumValue}`)).toEqual(['1/30', '2/30']);
+    expect(mockBars).toEqual([]);
     expect(mockDrawn).toEqual([]);
-    expect(slider().props.maximumValue).toBe(30);
   });
 
   it('the end of an episode moves on with animation, except on the last page', async () => {
@@ -333,7 +341,7 @@ describe('SelfHostedPlayer', () => {
       await tick();
       const p = playerOf(3)!;
       expect(p.currentTime).toBe(47);
-      expect(slider().props.value).toBe(47);
+      expect(barShows().value).toBe(47);
       act(() => ref.current?.play());
       await tick();
       expect(await row()).toEqual(expect.objectContaining({ current: 3, duration: 47 }));
