@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -7,7 +7,10 @@ import { Screen } from '@/utils/screen';
 
 import { DragTimes } from './DragTimes';
 import { getTime } from './getTime';
+import { useLiveHandle, type DragTimeHandle } from './liveHandle';
 import type { Position } from './types';
+
+export type { DragTimeHandle };
 
 export type DragTimeProps = {
   /** position of the video, whole seconds */
@@ -25,8 +28,6 @@ export type DragTimeProps = {
 // a 1×1 thumb: the line alone shows where the video is (the browser has its own bar, DragTimeView.web)
 const thinThumb = { thumbSize: Screen.calc(1) } as object;
 
-/** Takes a new position straight to the slider's native view, without a drawing. */
-export type DragTimeHandle = { show(now: Position): void };
 
 // the slider's native view: it takes props without React
 type NativeSlider = { setNativeProps?(props: object): void };
@@ -49,24 +50,13 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
   // the slider reports values in the same turn as the start, before the state above is rendered
   const held = useRef(false);
   const slider = useRef<NativeSlider>(null);
-  // the position handed in since the props were drawn, if any
-  const live = useRef<Position | null>(null);
   const write = useCallback((now: Position) => slider.current?.setNativeProps?.(sliderOf(now)), []);
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(now) {
-        live.current = now;
-        if (!held.current) write(now);
-      },
-    }),
-    [write],
-  );
+  const live = useLiveHandle(ref, write, held);
   // new props are newer than anything handed in before them, and what the slider shows from now on
   useLayoutEffect(() => {
     live.current = null;
     write({ at: currentTime, total: totalTime });
-  }, [currentTime, totalTime, write]);
+  }, [currentTime, totalTime, write, live]);
   // any other drawing (a drag's end) puts back the position handed in since
   useLayoutEffect(() => {
     if (!dragging && live.current) write(live.current);

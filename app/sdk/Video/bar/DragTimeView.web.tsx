@@ -1,4 +1,4 @@
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { forwardRef, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -7,6 +7,7 @@ import { Screen } from '@/utils/screen';
 import type { DragTimeProps } from './DragTimeView';
 import { DragTimes } from './DragTimes';
 import { getTime } from './getTime';
+import { useLiveHandle, type DragTimeHandle } from './liveHandle';
 import type { Position } from './types';
 
 // what the view hands its pointer and key handlers (the browser's events)
@@ -15,8 +16,6 @@ type Key = { key: string; preventDefault(): void };
 
 const KEY_STEP_S = 5;
 
-/** Takes a new position straight to the bar's elements, without a drawing. */
-export type DragTimeHandle = { show(now: Position): void };
 
 /** What the bar shows of a position: its slider's values and how far the line is done. */
 function barOf(at: number, total: number) {
@@ -43,8 +42,6 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
   // while dragging: the dragged position, over the length of the video then
   const [drag, setDrag] = useState<Position | null>(null);
   const held = useRef<{ left: number; width: number; value: number; total: number } | null>(null);
-  // the position handed in since the props were drawn, if any
-  const live = useRef<Position | null>(null);
   const slider = useRef<View>(null);
   const line = useRef<View>(null);
   const write = useCallback((now: Position) => {
@@ -58,20 +55,11 @@ export const DragTimeView = memo(forwardRef<DragTimeHandle, DragTimeProps>(funct
     setIfNew(el, 'aria-valuetext', bar.text);
     if (done.style.width !== bar.done) done.style.width = bar.done;
   }, []);
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(now) {
-        live.current = now;
-        if (!held.current) write(now);
-      },
-    }),
-    [write],
-  );
+  const live = useLiveHandle(ref, write, held);
   // new props are newer than anything handed in before them
   useLayoutEffect(() => {
     live.current = null;
-  }, [currentTime, totalTime]);
+  }, [currentTime, totalTime, live]);
   // any other drawing (a drag's end) puts back the position handed in since, before it is seen
   useLayoutEffect(() => {
     if (drag === null && live.current) write(live.current);
